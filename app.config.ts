@@ -1,0 +1,40 @@
+import type { ExpoConfig } from 'expo/config';
+import { publicDsn } from './src/api/settings';
+
+// Settings come from the deployment at build time; none is written into the code.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Wendra',
+  slug: 'wendra',
+  version: '0.1.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: false, bundleIdentifier: 'app.wendra' },
+  android: { package: 'app.wendra' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash.png', imageWidth: 160, backgroundColor: '#ffffff' },
+    ],
+    'expo-status-bar',
+    '@sentry/react-native',
+    '@react-native-community/datetimepicker',
+    'expo-web-browser',
+  ],
+  extra: {
+    serverURL: env.EXPO_PUBLIC_SERVER_URL ?? '',
+    serverIP: env.EXPO_PUBLIC_SERVER_IP ?? '',
+    googleMapsAPIKey: env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '',
+    socialBaseURL: env.EXPO_PUBLIC_SOCIAL_BASE_URL ?? '',
+    placesBaseURL: env.EXPO_PUBLIC_PLACES_BASE_URL ?? '',
+    // Not an EXPO_PUBLIC_ variable: the raw value may hold a secret that must not be inlined.
+    crashReporterDsn: publicDsn(env.CRASH_REPORTER_DSN),
+  },
+};
+
+export default config;

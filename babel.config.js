@@ -1,0 +1,8 @@
+module.exports = function (api) {
+  const isTest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest cannot run a real import(); bundlers split it into its own chunk instead.
+    plugins: isTest ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
+};

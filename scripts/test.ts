@@ -1,0 +1,83 @@
+// Runs every level of tests and ends with the one count line CI reads.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium } from './chromium';
+import { buildWeb, localSettings } from './webBuild';
+
+export const BROWSER_HTTP_PORT = 8091;
+const BROWSER_DIST = 'dist-test';
+
+interface Count {
+  passed: number;
+  failed: number;
+}
+
+const totals: Count = { passed: 0, failed: 0 };
+const scratch = mkdtempSync(join(tmpdir(), 'wendra-test-'));
+
+function add(label: string, count: Count): void {
+  totals.passed += count.passed;
+  totals.failed += count.failed;
+  console.log(`${label}: ${count.passed} passed, ${count.failed} failed`);
+}
+
+function run(command: string, args: string[], env: Record<string, string> = {}) {
+  return spawnSync(command, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+}
+
+function jest(label: string, args: string[], env: Record<string, string> = {}): void {
+  const countFile = join(scratch, `${label}.json`);
+  const result = run('npx', ['jest', ...args], { ...env, COUNT_FILE: countFile });
+  let count: Count = { passed: 0, failed: 0 };
+  try {
+    count = JSON.parse(readFileSync(countFile, 'utf8')) as Count;
+  } catch {
+    // Jest stopped before it could report.
+  }
+  if (result.status !== 0 && count.failed === 0) count.failed = 1;
+  add(label, count);
+}
+
+function serverTests(): void {
+  const dir = join('server', 'test');
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => join(dir, name));
+  if (files.length === 0) return;
+  const result = spawnSync('npx', ['tsx', '--test', '--test-reporter=tap', ...files], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const out = result.stdout ?? '';
+  process.stdout.write(out.split('\n').filter((line) => /^(not ok|# (pass|fail))/.test(line.trim())).join('\n') + '\n');
+  const pick = (name: string) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(out)?.[1] ?? 0);
+  const count = { passed: pick('pass'), failed: pick('fail') };
+  if (result.status !== 0 && count.failed === 0) count.failed = 1;
+  add('server', count);
+}
+
+const only = process.argv.slice(2);
+const wants = (level: string) => only.length === 0 || only.includes(level);
+
+if (wants('unit') || wants('wire')) {
+  const projects = ['unit', 'wire'].filter(wants);
+  jest(projects.join('+'), ['--selectProjects', ...projects]);
+}
+if (wants('server')) serverTests();
+if (wants('browser')) {
+  const chromium = ensureChromium();
+  buildWeb(BROWSER_DIST, localSettings(`http://127.0.0.1:${BROWSER_HTTP_PORT}`));
+  jest('browser', ['--selectProjects', 'browser', '--runInBand'], {
+    CHROMIUM_PATH: chromium,
+    BROWSER_HTTP_PORT: String(BROWSER_HTTP_PORT),
+    BROWSER_WEB_DIR: BROWSER_DIST,
+  });
+}
+
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed === 0 ? 0 : 1);

@@ -1,0 +1,154 @@
+import type { ServerResponse } from 'node:http';
+
+import { parseJsonRecord, sendJson } from './http';
+import { accountRecord, type View } from './records';
+import type { ChatHub } from './sockets';
+import type { AppState, Fault } from './state';
+
+const FAULT_KINDS = new Set(['status', 'non-json', 'drop', 'hang', 'delay']);
+
+/** The test-only control surface under /__test__/. */
+export function handleControl(
+  state: AppState,
+  hub: ChatHub,
+  view: View,
+  method: string,
+  pathname: string,
+  rawBody: string,
+  res: ServerResponse,
+): void {
+  const body = parseJsonRecord(rawBody);
+  if (method !== 'GET' && method !== 'DELETE' && body === null) {
+    sendJson(res, 400, { error: true, reason: 'The request body is not valid JSON' });
+    return;
+  }
+  const input = body ?? {};
+  const key = `${method} ${pathname.replace(/\/$/, '')}`;
+  switch (key) {
+    case 'GET /__test__/requests':
+      sendJson(res, 200, state.requests);
+      return;
+    case 'DELETE /__test__/requests':
+      state.requests = [];
+      sendJson(res, 200, { cleared: true });
+      return;
+    case 'POST /__test__/reset': {
+      const seed = input.seed === undefined ? state.seed : Number(input.seed);
+      if (!Number.isFinite(seed)) {
+        sendJson(res, 422, { errors: { seed: ['is not a number'] } });
+        return;
+      }
+      state.reset(seed);
+      sendJson(res, 200, { seed });
+      return;
+    }
+    case 'POST /__test__/faults': {
+      const fault = readFault(input);
+      if (typeof fault === 'string') {
+        sendJson(res, 422, { errors: { fault: [fault] } });
+        return;
+      }
+      state.faults.push(fault);
+      sendJson(res, 201, fault);
+      return;
+    }
+    case 'DELETE /__test__/faults':
+      state.faults = [];
+      sendJson(res, 200, { cleared: true });
+      return;
+    case 'GET /__test__/sockets':
+      sendJson(res, 200, hub.snapshot());
+      return;
+    case 'POST /__test__/emit': {
+      if (typeof input.event !== 'string' || input.userId === undefined) {
+        sendJson(res, 422, { errors: { event: ['userId and event are required'] } });
+        return;
+      }
+      sendJson(res, 200, {
+        delivered: hub.emitTo(input.userId, input.event, input.payload ?? null),
+      });
+      return;
+    }
+    case 'POST /__test__/login': {
+      const member = state.store.memberByEmail(typeof input.email === 'string' ? input.email : '');
+      if (!member) {
+        sendJson(res, 404, { error: true, reason: 'No such account' });
+        return;
+      }
+      const token = state.issueToken(member);
+      sendJson(res, 200, { token, user: accountRecord(view, member, token) });
+      return;
+    }
+    case 'GET /__test__/state':
+      sendJson(res, 200, stateView(state));
+      return;
+    default:
+      sendJson(res, 404, { error: true, reason: 'Not found' });
+  }
+}
+
+function readFault(input: Record<string, unknown>): Fault | string {
+  if (typeof input.path !== 'string' || !input.path.startsWith('/'))
+    return 'path must start with /';
+  if (typeof input.kind !== 'string' || !FAULT_KINDS.has(input.kind)) {
+    return 'kind must be status, non-json, drop, hang or delay';
+  }
+  const fault: Fault = { path: input.path, kind: input.kind as Fault['kind'] };
+  if (typeof input.method === 'string') fault.method = input.method.toUpperCase();
+  if (input.status !== undefined) {
+    const status = Number(input.status);
+    if (!Number.isInteger(status) || status < 100 || status > 599) return 'status must be 100-599';
+    fault.status = status;
+  }
+  if (input.body !== undefined) fault.body = input.body;
+  if (input.delayMs !== undefined) {
+    const delay = Number(input.delayMs);
+    if (!Number.isFinite(delay) || delay < 0) return 'delayMs must be a number of milliseconds';
+    fault.delayMs = delay;
+  }
+  if (input.times !== undefined) {
+    const times = Number(input.times);
+    if (!Number.isInteger(times) || times < 1) return 'times must be a whole number above 0';
+    fault.times = times;
+  }
+  if (fault.kind === 'status' && fault.status === undefined) return 'a status fault needs status';
+  return fault;
+}
+
+function stateView(state: AppState) {
+  const s = state.store;
+  const members = [...s.members.values()];
+  const byEmail = (email: string) => members.find((m) => m.email === email)?.id ?? null;
+  return {
+    seed: state.seed,
+    demoMemberId: byEmail('member@wendra.test'),
+    adminId: byEmail('admin@wendra.test'),
+    members: Object.fromEntries(members.map((m) => [m.email, m.id])),
+    membersDetail: members.map((m) => ({
+      id: m.id,
+      email: m.email,
+      gender: m.gender,
+      role: m.role,
+      hidden: m.hidden,
+      deleted: m.deleted,
+      placeId: m.placeId,
+      travelId: m.travelId,
+      favorites: [...m.favorites],
+    })),
+    rooms: [...s.rooms.values()].map((r) => ({
+      id: r.id,
+      memberIds: r.memberIds,
+      messages: s.messages.filter((m) => m.roomId === r.id).length,
+      readAt: Object.fromEntries(r.readAt),
+    })),
+    blocks: [...s.blocks.values()],
+    events: [...s.events.values()].map((e) => ({
+      id: e.id,
+      title: e.title,
+      subscribers: [...e.subscribers],
+    })),
+    travels: [...s.travels.values()],
+    reports: s.reports,
+    helpMessages: s.helpMessages,
+  };
+}

@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startTestServer, type TestServer } from './helpers';
+
+let server: TestServer;
+let token: string;
+before(async () => {
+  server = await startTestServer();
+  ({ token } = await server.login());
+});
+after(() => server.close());
+
+const memberQuery = (gender: string, offset: number, extra = '') =>
+  `/api/v1/users?age_from=&age_to=&height_from=&height_to=&subcaste=&caste_id=&religion_id=` +
+  `&location_id=&query=${extra}&favorite=&connected=&gender=${gender}&education_id=&profession_id=` +
+  `&relationship=&body_type=&mother_tongue_id=&smoking=&drinking=&diet=&limit=10&offset=${offset}`;
+
+async function json<T>(res: Response): Promise<T> {
+  assert.equal(res.status, 200);
+  return (await res.json()) as T;
+}
+
+type Member = { id: number; gender: string; name: string; surname: string; favorite: boolean };
+
+describe('member list', () => {
+  test('pages of 10 of the asked gender, without overlap, until the list runs out', async () => {
+    const seen = new Set<number>();
+    let offset = 0;
+    for (;;) {
+      const list = await json<Member[]>(await server.get(memberQuery('male', offset), token));
+      assert.ok(list.every((m) => m.gender === 'male'));
+      for (const m of list) {
+        assert.ok(!seen.has(m.id), `member ${m.id} on two pages`);
+        seen.add(m.id);
+      }
+      if (list.length < 10) break;
+      offset += 10;
+    }
+    assert.ok(seen.size >= 25, `only ${seen.size} men`);
+  });
+
+  test('blocked members in either direction and the member herself are left out', async () => {
+    const state = await json<{
+      demoMemberId: number;
+      blocks: Array<{ blockerId: number; blockedId: number }>;
+    }>(await server.get('/__test__/state'));
+    const hidden = state.blocks.flatMap((b) => [b.blockerId, b.blockedId]);
+    const list = await json<Member[]>(
+      await server.get(memberQuery('male', 0).replace('limit=10', 'limit=100'), token),
+    );
+    assert.ok(hidden.length >= 3);
+    for (const id of hidden) assert.ok(!list.some((m) => m.id === id));
+  });
+
+  test('a search text with "&" and blanks arrives intact and filters by name', async () => {
+    const all = await json<Member[]>(await server.get(memberQuery('male', 0), token));
+    const wanted = all[0];
+    const hits = await json<Member[]>(
+      await server.get(
+        memberQuery('', 0, encodeURIComponent(`${wanted.name} ${wanted.surname}`)),
+        token,
+      ),
+    );
+    assert.ok(hits.some((m) => m.id === wanted.id));
+    const none = await json<Member[]>(
+      await server.get(memberQuery('', 0, encodeURIComponent('a&b=c')), token),
+    );
+    assert.deepEqual(none, []);
+  });
+
+  test('favourites list only marked members, and the toggle flips the mark', async () => {
+    const favQuery = memberQuery('', 0).replace('favorite=&', 'favorite=true&');
+    const before = await json<Member[]>(await server.get(favQuery, token));
+    assert.ok(before.length > 0 && before.every((m) => m.favorite));
+    const toggled = await server.send(
+      'POST',
+      `/api/v1/users/${encodeURIComponent(String(before[0].id))}/toggle_following`,
+      undefined,
+      token,
+    );
+    assert.equal(toggled.status, 200);
+    const afterList = await json<Member[]>(await server.get(favQuery, token));
+    assert.equal(afterList.length, before.length - 1);
+  });
+});
+
+describe('chat history and events', () => {
+  test('a long history comes newest first in pages of 20', async () => {
+    const rooms = await json<Array<{ id: number; unread_messages_count: number }>>(
+      await server.get('/api/v1/chat_rooms', token),
+    );
+    assert.ok(rooms.filter((r) => r.unread_messages_count > 0).length >= 2);
+    const sizes: number[] = [];
+    let longest: Array<{ createdAt: string }> = [];
+    for (const room of rooms) {
+      const all: Array<{ _id: number; createdAt: string }> = [];
+      for (let offset = 0; ; offset += 20) {
+        const pageOf = await json<Array<{ _id: number; createdAt: string }>>(
+          await server.get(
+            `/api/v1/chat_rooms/${room.id}/chat_messages?limit=20&offset=${offset}`,
+            token,
+          ),
+        );
+        all.push(...pageOf);
+        if (pageOf.length < 20) break;
+      }
+      sizes.push(all.length);
+      if (all.length > longest.length) longest = all;
+    }
+    assert.ok(Math.max(...sizes) > 40);
+    const times = longest.map((m) => m.createdAt);
+    assert.deepEqual(times, [...times].sort().reverse());
+  });
+
+  test("another member's room is not readable", async () => {
+    const state = await json<{
+      demoMemberId: number;
+      rooms: Array<{ id: number; memberIds: number[] }>;
+    }>(await server.get('/__test__/state'));
+    const foreign = state.rooms.find((r) => !r.memberIds.includes(state.demoMemberId));
+    assert.ok(foreign);
+    const res = await server.get(
+      `/api/v1/chat_rooms/${foreign.id}/chat_messages?limit=20&offset=0`,
+      token,
+    );
+    assert.equal(res.status, 404);
+  });
+
+  test('events page by 20, and subscribed events are the subscribed ones', async () => {
+    const first = await json<Array<{ id: number }>>(
+      await server.get('/api/v1/events?limit=20&offset=0', token),
+    );
+    const second = await json<Array<{ id: number }>>(
+      await server.get('/api/v1/events?limit=20&offset=20', token),
+    );
+    assert.equal(first.length, 20);
+    assert.ok(second.length > 0 && second.length < 20);
+    assert.ok(!second.some((e) => first.some((f) => f.id === e.id)));
+    const mine = await json<Array<{ subscribed: boolean }>>(
+      await server.get('/api/v1/users/events?limit=20&offset=0', token),
+    );
+    assert.ok(mine.length > 0 && mine.every((e) => e.subscribed));
+  });
+
+  test('travelers to London of the asked gender', async () => {
+    const list = await json<
+      Array<{ gender: string; travel: { location: { google_location_id: string } } }>
+    >(
+      await server.get(
+        '/api/v1/travelers?google_location_id=place-london&limit=10&offset=0&gender=male',
+        token,
+      ),
+    );
+    assert.ok(list.length > 0);
+    for (const m of list) {
+      assert.equal(m.gender, 'male');
+      assert.equal(m.travel.location.google_location_id, 'place-london');
+    }
+  });
+});

@@ -1,0 +1,246 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import { io, type Socket } from 'socket.io-client';
+
+import { startTestServer, type TestServer } from './helpers';
+
+let server: TestServer;
+const open: Socket[] = [];
+
+before(async () => {
+  server = await startTestServer();
+});
+after(async () => {
+  for (const s of open) s.close();
+  await server.close();
+});
+beforeEach(() => server.send('POST', '/__test__/reset', {}));
+afterEach(async () => {
+  for (const s of open.splice(0)) s.close();
+  // Let the server see the closes before the next test counts connections.
+  await waitFor(
+    async () => ((await (await server.get('/__test__/sockets')).json()) as []).length === 0,
+  );
+});
+
+async function connect(userId: number | string, auth?: { token: string }): Promise<Socket> {
+  const socket = io(`http://127.0.0.1:${server.socketPort}`, {
+    transports: ['websocket'],
+    forceNew: true,
+    ...(auth ? { auth } : {}),
+  });
+  open.push(socket);
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  socket.emit('add user', userId);
+  await waitFor(async () => {
+    const list = (await (await server.get('/__test__/sockets')).json()) as Array<{
+      id: string;
+      userId: number | null;
+      events: Array<{ name: string }>;
+    }>;
+    return list.some((c) => c.id === socket.id && c.events.some((e) => e.name === 'add user'));
+  });
+  return socket;
+}
+
+async function waitFor(check: () => Promise<boolean>, ms = 2000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+function next<T>(socket: Socket, event: string, ms = 2000): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no "${event}" within ${ms} ms`)), ms);
+    socket.once(event, (payload: T) => {
+      clearTimeout(timer);
+      resolve(payload);
+    });
+  });
+}
+
+async function demoRoom(): Promise<{
+  demo: number;
+  partner: number;
+  room: number;
+  partnerToken: string;
+}> {
+  const state = (await (await server.get('/__test__/state')).json()) as {
+    demoMemberId: number;
+    members: Record<string, number>;
+    rooms: Array<{ id: number; memberIds: number[] }>;
+    blocks: Array<{ blockerId: number; blockedId: number }>;
+  };
+  const demo = state.demoMemberId;
+  const room = state.rooms.find(
+    (r) =>
+      r.memberIds.includes(demo) &&
+      !state.blocks.some(
+        (b) => r.memberIds.includes(b.blockerId) && r.memberIds.includes(b.blockedId),
+      ),
+  );
+  assert.ok(room);
+  const partner = room.memberIds[0] === demo ? room.memberIds[1] : room.memberIds[0];
+  const email = Object.entries(state.members).find(([, id]) => id === partner)?.[0] ?? '';
+  return { demo, partner, room: room.id, partnerToken: (await server.login(email)).token };
+}
+
+describe('live chat', () => {
+  test('"new message" reaches the partner, is stored, and counts as unread', async () => {
+    const { demo, partner, room, partnerToken } = await demoRoom();
+    const sender = await connect(demo);
+    const receiver = await connect(String(partner)); // a text id names the same member
+    const arriving = next<Record<string, unknown>>(receiver, 'new message');
+    const before = (await (
+      await server.get('/api/v1/chat_rooms/unreads', partnerToken)
+    ).json()) as {
+      unreads_count: number;
+    };
+    sender.emit('new message', {
+      createdAt: new Date().toISOString(),
+      message: 'Hello there',
+      id: 42,
+      chatRoomId: String(room),
+      senderId: String(demo),
+      recipientId: partner,
+      photo: false,
+    });
+    const got = await arriving;
+    assert.equal(got.text, 'Hello there');
+    assert.deepEqual(got.user, { _id: demo });
+    assert.equal(got.senderId, demo);
+    assert.equal(got.recipientId, partner);
+    assert.equal(got.chatRoomId, room);
+    assert.equal(got.photo, false);
+    assert.equal(typeof got.createdAt, 'string');
+
+    const history = (await (
+      await server.get(`/api/v1/chat_rooms/${room}/chat_messages?limit=20&offset=0`, partnerToken)
+    ).json()) as Array<{ text: string }>;
+    assert.equal(history[0].text, 'Hello there');
+    const afterCounts = (await (
+      await server.get('/api/v1/chat_rooms/unreads', partnerToken)
+    ).json()) as {
+      unreads_count: number;
+      ids: number[];
+    };
+    assert.equal(afterCounts.unreads_count, before.unreads_count + 1);
+    assert.ok(afterCounts.ids.includes(room));
+  });
+
+  test('a picture without text is stored and arrives as a served image', async () => {
+    const { demo, partner, room } = await demoRoom();
+    const sender = await connect(demo);
+    const receiver = await connect(partner);
+    const arriving = next<{ text: string; image: string; photo: { medium_url: string } }>(
+      receiver,
+      'new message',
+    );
+    const png = Buffer.from(await (await server.get('/photos/1/small.png')).arrayBuffer());
+    sender.emit('new message', {
+      createdAt: new Date().toISOString(),
+      message: '',
+      id: 7,
+      chatRoomId: room,
+      senderId: demo,
+      recipientId: partner,
+      photo: {
+        filename: 'image_chat.jpg',
+        data: png.toString('base64'),
+        content_type: 'image/jpg',
+      },
+    });
+    const got = await arriving;
+    assert.equal(got.text, '');
+    assert.equal(got.image, got.photo.medium_url);
+    const image = await fetch(got.image);
+    assert.equal(image.headers.get('content-type'), 'image/png');
+    assert.ok(Buffer.from(await image.arrayBuffer()).equals(png));
+  });
+
+  test('"message read" moves the read mark and tells the partner', async () => {
+    const { demo, partner, room, partnerToken } = await demoRoom();
+    const reader = await connect(partner);
+    const writer = await connect(demo);
+    const told = next<{ lastReadAt: string; chatRoomId: number }>(writer, 'message read');
+    reader.emit('message read', {
+      senderId: demo,
+      lastReadAt: new Date().toISOString(),
+      recipientId: partner,
+    });
+    const payload = await told;
+    assert.equal(payload.chatRoomId, room);
+    const rooms = (await (await server.get('/api/v1/chat_rooms', partnerToken)).json()) as Array<{
+      id: number;
+      unread_messages_count: number;
+    }>;
+    assert.equal(rooms.find((r) => r.id === room)?.unread_messages_count, 0);
+  });
+
+  const ignored: Array<
+    [string, (ids: { demo: number; partner: number; room: number }) => unknown]
+  > = [
+    [
+      'a sender who is not the connection',
+      ({ partner, room, demo }) => ({ senderId: partner, recipientId: demo, chatRoomId: room }),
+    ],
+    [
+      'a room the pair does not share',
+      ({ demo, partner }) => ({ senderId: demo, recipientId: partner, chatRoomId: 99999 }),
+    ],
+    [
+      'an empty text without photo',
+      ({ demo, partner, room }) => ({
+        senderId: demo,
+        recipientId: partner,
+        chatRoomId: room,
+        message: '   ',
+      }),
+    ],
+  ];
+  for (const [name, build] of ignored) {
+    test(`"new message" with ${name} is dropped`, async () => {
+      const ids = await demoRoom();
+      const sender = await connect(ids.demo);
+      const receiver = await connect(ids.partner);
+      let received = false;
+      receiver.on('new message', () => (received = true));
+      sender.emit('new message', { message: 'sneaky', photo: false, ...(build(ids) as object) });
+      await new Promise((r) => setTimeout(r, 200));
+      assert.equal(received, false);
+    });
+  }
+
+  test('"add user" with a handshake token of another member is ignored', async () => {
+    const { demo, partner, partnerToken } = await demoRoom();
+    const socket = await connect(demo, { token: partnerToken });
+    const list = (await (await server.get('/__test__/sockets')).json()) as Array<{
+      id: string;
+      userId: number | null;
+    }>;
+    assert.equal(list.find((c) => c.id === socket.id)?.userId, null);
+    const own = await connect(partner, { token: partnerToken });
+    const again = (await (await server.get('/__test__/sockets')).json()) as Array<{
+      id: string;
+      userId: number | null;
+    }>;
+    assert.equal(again.find((c) => c.id === own.id)?.userId, partner);
+  });
+
+  test('the control surface emits to every connection of a member', async () => {
+    const { demo } = await demoRoom();
+    const a = await connect(demo);
+    const b = await connect(demo);
+    const both = Promise.all([next(a, 'blocked user'), next(b, 'blocked user')]);
+    const res = await server.send('POST', '/__test__/emit', {
+      userId: demo,
+      event: 'blocked user',
+      payload: { chatRoomId: 1 },
+    });
+    assert.deepEqual(await res.json(), { delivered: 2 });
+    assert.deepEqual(await both, [{ chatRoomId: 1 }, { chatRoomId: 1 }]);
+  });
+});

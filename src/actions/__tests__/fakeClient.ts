@@ -1,0 +1,48 @@
+/* A stand-in for the REST client: every method records its call and answers on a later tick. */
+type Callback = (result: unknown) => void;
+
+export interface Call {
+  method: string;
+  params: unknown;
+  callback: Callback;
+}
+
+export const fake = {
+  calls: [] as Call[],
+  answers: new Map<string, unknown>(),
+  /** When set, calls wait for `answer` instead of calling back by themselves. */
+  hold: false,
+  /** Replaces the usual call-back for one method (for odd client behaviour). */
+  behaviours: new Map<string, (params: unknown, callback: Callback) => void>(),
+  reset() {
+    this.calls = [];
+    this.answers.clear();
+    this.behaviours.clear();
+    this.hold = false;
+  },
+  /** Answers the held call of `method` (the oldest one). */
+  answer(method: string, result: unknown) {
+    const call = this.calls.find((c) => c.method === method);
+    if (!call) throw new Error(`no call of ${method}`);
+    call.callback(result);
+  },
+  lastCall(method: string): Call | undefined {
+    return [...this.calls].reverse().find((c) => c.method === method);
+  },
+};
+
+function method(name: string) {
+  return (params: unknown, callback: Callback): void => {
+    fake.calls.push({ method: name, params, callback });
+    const behaviour = fake.behaviours.get(name);
+    if (behaviour) return behaviour(params, callback);
+    if (fake.hold) return;
+    const result = fake.answers.has(name) ? fake.answers.get(name) : [];
+    setImmediate(() => callback(result));
+  };
+}
+
+export const apiClient: Record<string, (params: unknown, callback: Callback) => void> = new Proxy(
+  {},
+  { get: (_target, name) => (typeof name === 'string' ? method(name) : undefined) },
+);

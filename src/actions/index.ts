@@ -1,0 +1,562 @@
+import type { Id, LoginParams, MemberFilters, SignUpForm } from '../api/records';
+import { actionTypes } from '../store/actionTypes';
+import type { AppAction } from '../store/types';
+import {
+  callClient,
+  hasError,
+  isOkResponse,
+  isOkStatus,
+  isRecord,
+  namedAction,
+  request,
+  sameId,
+  settle,
+  type ParamsOf,
+  type ResultList,
+  type ResultOf,
+  type Thunk,
+} from './request';
+
+export type { Dispatch, GetState, ResultList, Thunk } from './request';
+
+/** The first (only) result of a request's list. */
+const resultOf = <R>([{ result }]: ResultList<R>): R => result;
+
+/** The body of a status-and-body answer; none for a failed request. */
+function responseOf(result: unknown): unknown {
+  return isRecord(result) ? result.response : undefined;
+}
+
+// ---------------------------------------------------------------------------------------
+// Sign-in, account and sign-up
+
+export const login =
+  (
+    email: LoginParams['email'],
+    facebookId: LoginParams['facebookId'],
+    password: LoginParams['password'],
+    deviceId: LoginParams['id'],
+    deviceType: LoginParams['type'],
+  ): Thunk<Promise<[{ token: true; result: ResultOf<'login'> }]>> =>
+  (dispatch) => {
+    const params = { email, facebookId, password, id: deviceId, type: deviceType };
+    const pending = callClient('login', params).then(
+      ({ result }): [{ token: true; result: ResultOf<'login'> }] => [{ token: true, result }],
+    );
+    return settle(pending, dispatch, ([{ result }]) => ({
+      type: actionTypes.LOGGED_IN,
+      result: responseOf(result),
+    }));
+  };
+
+export const restore_user = (params: ParamsOf<'restore_user'>) =>
+  request('restore_user', params, (list) => ({
+    type: actionTypes.LOGGED_IN,
+    result: responseOf(resultOf(list)),
+  }));
+
+/** Keeps the first step's entries; no request, but the caller waits as for one. */
+export const sign_up =
+  <T>(data: T, typeName?: string): Thunk<Promise<ResultList<T>>> =>
+  (dispatch) =>
+    settle(Promise.resolve<ResultList<T>>([{ result: data }]), dispatch, () =>
+      namedAction(typeName, { result: data }),
+    );
+
+export const sign_up_finish = (data: SignUpForm, typeName?: string) =>
+  request('sign_up', { data }, () => namedAction(typeName, { result: data }));
+
+export const sign_up_facebook = (accessToken: string, typeName?: string) =>
+  request('facebook', accessToken, (list) => {
+    const profile: unknown = resultOf(list);
+    if (!isRecord(profile) || !isRecord(profile.picture) || !isRecord(profile.picture.data)) {
+      return undefined;
+    }
+    return namedAction(typeName, {
+      result: {
+        email: profile.email,
+        name: profile.first_name,
+        surname: profile.last_name,
+        profilePicture: profile.picture.data.url,
+        facebookId: profile.id,
+      },
+    });
+  });
+
+export const refresh_user = (token: string) =>
+  request('refresh_user', token, (list) => ({
+    type: actionTypes.REFRESH_PROFILE,
+    result: resultOf(list),
+  }));
+
+export const update_profile = (params: ParamsOf<'update_profile'>) =>
+  request('update_profile', params, (list) => ({
+    type: actionTypes.UPDATE_PROFILE,
+    result: resultOf(list),
+  }));
+
+export const toggle_hide_user_account = (params: ParamsOf<'toggle_hide_user_account'>) =>
+  request('toggle_hide_user_account', params, (list) => {
+    const answer: unknown = resultOf(list);
+    return isRecord(answer) && 'hidden' in answer
+      ? { type: actionTypes.TOGGLE_HIDE_USER_ACCOUNT, status: answer.hidden }
+      : undefined;
+  });
+
+export const delete_user_account = (params: ParamsOf<'delete_user_account'>) =>
+  request('delete_user_account', params, () => undefined);
+
+export const reset_password = (params: ParamsOf<'reset_password'>) =>
+  request('reset_password', params, () => undefined);
+
+// ---------------------------------------------------------------------------------------
+// Reference lists, places, help and the background asset
+
+export const fetchReligion = (token: string) =>
+  request('religion', token, (list) => ({
+    type: actionTypes.FETCH_RELIGION,
+    result: resultOf(list),
+  }));
+
+export const fetchCastes = (token: string) =>
+  request('caste', token, (list) => ({
+    type: actionTypes.FETCH_CASTE,
+    result: resultOf(list),
+  }));
+
+export const fetchCommunities = () =>
+  request('communities', undefined, (list) => ({
+    type: actionTypes.FETCH_COMMUNITIES,
+    result: resultOf(list),
+  }));
+
+export const fetchMotherTongue = () =>
+  request('mother_tongue', undefined, (list) => ({
+    type: actionTypes.FETCH_MOTHER_TONGUE,
+    result: resultOf(list),
+  }));
+
+/** Callers may pass a token; the list is public, so it is not sent. */
+export const fetchEducation = (_token?: string) =>
+  request('education', undefined, (list) => ({
+    type: actionTypes.FETCH_EDUCATION,
+    result: resultOf(list),
+  }));
+
+export const fetchProfession = () =>
+  request('profession', undefined, (list) => ({
+    type: actionTypes.FETCH_PROFESSION,
+    result: resultOf(list),
+  }));
+
+export const detect_location = (params: ParamsOf<'location'>) =>
+  request('location', params, (list) => {
+    const answer: unknown = resultOf(list);
+    return {
+      type: actionTypes.DETECT_LOCATION,
+      result: isRecord(answer) ? answer.results : undefined,
+    };
+  });
+
+export const help_request = (params: ParamsOf<'help_request'>) =>
+  request('help_request', params, (list) => ({ type: actionTypes.HELP_REQUEST, data: list }));
+
+export const fetch_background = () =>
+  request('fetch_background', undefined, (list) => ({
+    type: actionTypes.FETCH_BACKGROUND,
+    result: resultOf(list),
+  }));
+
+// ---------------------------------------------------------------------------------------
+// Plain account and frame actions
+
+export const parseFacebookData = (blob: string): AppAction => ({
+  type: actionTypes.PARSE_FACEBOOK,
+  blob,
+});
+export const clearSignUp = (): AppAction => ({ type: actionTypes.CLEAR_FACEBOOK });
+export const reset_sign_up_store = (): AppAction => ({ type: actionTypes.RESET_SIGN_UP_STORE });
+export const startUpdatingProfile = (): AppAction => ({
+  type: actionTypes.START_UPDATING_PROFILE,
+});
+export const errorUpdating = (): AppAction => ({ type: actionTypes.ERROR_UPDATING });
+export const onLogout = (): AppAction => ({ type: actionTypes.LOGGED_OUT });
+export const internetConnectionStatus = (data: unknown): AppAction => ({
+  type: actionTypes.INTERNET_CONNECTION_STATUS,
+  data,
+});
+export const change_orientation = (value: unknown): AppAction => ({
+  type: actionTypes.CHANGE_ORIENTATION,
+  value,
+});
+export const app_state = (state: string): AppAction => ({ type: actionTypes.APP_STATE, state });
+export const switchSection = (section: string): AppAction => ({
+  type: actionTypes.SWITCH_SECTION,
+  section,
+});
+
+// ---------------------------------------------------------------------------------------
+// Member lists and favourites
+
+export const fetch_users = (
+  token: string,
+  filters: MemberFilters,
+  connected: boolean = false,
+  typeName?: string,
+  offset?: number,
+  limit?: number,
+  load_more: boolean = false,
+) =>
+  request('fetch_users', { token, filters, connected, offset, limit }, (list) =>
+    namedAction(typeName, { result: resultOf(list), load_more }),
+  );
+
+/** The favourites page: the favourite flag travels inside the filter, no `connected`. */
+export const fetch_favorite = (
+  token: string,
+  filters: MemberFilters,
+  offset?: number,
+  limit?: number,
+  typeName?: string,
+  load_more: boolean = false,
+) =>
+  request('fetch_users', { token, filters, offset, limit }, (list) =>
+    namedAction(typeName, { result: resultOf(list), load_more }),
+  );
+
+export interface FavoriteToggle {
+  id: Id;
+  token: string;
+  /** The mark as shown before the tap; every copy ends with the opposite. */
+  favorite: boolean;
+  listId?: number;
+}
+
+/** Answers at once; the lists flip once the server has toggled the mark. */
+export const make_favorite =
+  (params: FavoriteToggle): Thunk<true> =>
+  (dispatch, getState) => {
+    void request('make_favorite', params, (list) =>
+      isOkResponse(resultOf(list))
+        ? { type: actionTypes.USERS_MAKE_FAVORITE, user: params }
+        : undefined,
+    )(dispatch, getState);
+    return true;
+  };
+
+export const fetch_users_tab_preloader_status_action =
+  ({ page, state }: { page: unknown; state: unknown }): Thunk<AppAction | undefined> =>
+  (dispatch) => {
+    const types: Record<string, string> = {
+      '1': actionTypes.FETCH_USERS_ALL_PRELOADER_STATUS,
+      '2': actionTypes.FETCH_USERS_CONNECTED_PRELOADER_STATUS,
+      '3': actionTypes.FETCH_USERS_UNCONNECTED_PRELOADER_STATUS,
+      '4': actionTypes.FETCH_USERS_FAVORITE_PRELOADER_STATUS,
+    };
+    if (typeof page !== 'string' || !Object.prototype.hasOwnProperty.call(types, page)) {
+      return undefined;
+    }
+    const action: AppAction = { type: types[page], state };
+    dispatch(action);
+    return action;
+  };
+
+export const fetch_users_preloader_status_action = (state: boolean): AppAction => ({
+  type: actionTypes.FETCH_USERS_PRELOADER_STATUS,
+  state,
+});
+export const reset_fetch_state = (): AppAction => ({ type: actionTypes.RESET_FETCH_STATE });
+export const clear_counter = (): AppAction => ({ type: actionTypes.CLEAR_COUNTER });
+
+/** A type named by the caller; an unknown name dispatches nothing. */
+export const update_counter =
+  (typeName?: string): Thunk<AppAction | undefined> =>
+  (dispatch) => {
+    const action = namedAction(typeName);
+    if (action !== undefined) dispatch(action);
+    return action;
+  };
+
+export const removeUserFromList = (index: number, list_key: string): AppAction => ({
+  type: actionTypes.REMOVE_USER_FROM_LIST,
+  index,
+  list_key,
+});
+export const select_user = (user_profile: { rowData: unknown; rowID: unknown }): AppAction => ({
+  type: actionTypes.SELECT_USER,
+  user_profile,
+});
+export const save_filters = (filters: Record<string, unknown>): AppAction => ({
+  type: actionTypes.SAVE_FILTERS,
+  filters,
+});
+
+// ---------------------------------------------------------------------------------------
+// Photos
+
+export const fetch_gallery = (
+  params: ParamsOf<'fetch_gallery'>,
+  typeName: string = actionTypes.FETCH_GALLERY,
+) =>
+  request('fetch_gallery', params, (list) =>
+    namedAction(typeName, { result: resultOf(list), id: params.id }),
+  );
+
+export const save_photo = (params: ParamsOf<'save_photo'>) =>
+  request('save_photo', params, (list) => ({
+    type: actionTypes.SAVE_PHOTO,
+    result: resultOf(list),
+  }));
+
+/** The photo leaves the list only once the server has deleted it. */
+export const delete_photo = (params: ParamsOf<'delete_photo'>) =>
+  request('delete_photo', params, (list) =>
+    hasError(resultOf(list)) ? undefined : { type: actionTypes.DELETE_PHOTO, data: params },
+  );
+
+export const fetch_gallery_remove = (): AppAction => ({ type: actionTypes.USER_GALLERY_REMOVE });
+export const fetch_gallery_list = (id: Id): AppAction => ({
+  type: actionTypes.USER_GALLERY_PREVIEW,
+  id,
+});
+export const load_items = (number: number): AppAction => ({
+  type: actionTypes.LOAD_IMAGE,
+  number,
+});
+export const make_select = (index: { rowID: unknown; rowData: unknown }): AppAction => ({
+  type: actionTypes.MAKE_SELECT,
+  index,
+});
+
+// ---------------------------------------------------------------------------------------
+// Blocking
+
+/** Returns nothing: the list lands in the store when the answer arrives. */
+export const fetchBlockedUsers =
+  (params: ParamsOf<'fetch_blocked_users'>): Thunk<void> =>
+  (dispatch, getState) => {
+    void request('fetch_blocked_users', params, (list) => ({
+      type: actionTypes.FETCH_BLACKLIST,
+      data: resultOf(list),
+    }))(dispatch, getState);
+  };
+
+export const addUserToBlackList = (params: ParamsOf<'addUserToBlackList'>) =>
+  request('addUserToBlackList', params, (list) => {
+    const answer: unknown = resultOf(list);
+    if (!isRecord(answer) || !isRecord(answer.blocked_user)) return undefined;
+    if (Object.keys(answer.blocked_user).length === 0) return undefined;
+    return {
+      type: actionTypes.ADD_USER_TO_BLACKLIST,
+      data: { ...answer.blocked_user, blacklist_entity_id: answer.id },
+    };
+  });
+
+/** Returns nothing; the entry leaves the list only once the server has unblocked. */
+export const removeUserFromBlackList =
+  (params: ParamsOf<'removeUserFromBlackList'>): Thunk<void> =>
+  (dispatch, getState) => {
+    void request('removeUserFromBlackList', params, (list) =>
+      hasError(resultOf(list))
+        ? undefined
+        : { type: actionTypes.REMOVE_USER_FROM_BLACKLIST, id: params.id },
+    )(dispatch, getState);
+  };
+
+// ---------------------------------------------------------------------------------------
+// Chat
+
+export const open_chat = (params: ParamsOf<'chat_room'>) =>
+  request('chat_room', params, (list) => ({ type: actionTypes.CHAT_ROOM, result: resultOf(list) }));
+
+export const fetch_messages = (params: ParamsOf<'fetch_messages'>) =>
+  request('fetch_messages', params, (list) => ({
+    type: actionTypes.FETCH_MESSAGES,
+    result: resultOf(list),
+    refresh: params.refresh ?? false,
+  }));
+
+export const fetch_chat_rooms = (token: string, filters: unknown = []) =>
+  request('fetch_chat_rooms', { token, filters }, (list) => ({
+    type: actionTypes.FETCH_CHAT_ROOMS,
+    result: resultOf(list),
+  }));
+
+export const fetch_unreads = (token: string) =>
+  request('fetch_unreads', token, (list) => ({
+    type: actionTypes.FETCH_UNREDS,
+    result: resultOf(list),
+  }));
+
+/**
+ * Marks a room read (`update`) or clears its history (`reset`). Clearing drops the room
+ * from the list, so that happens only once the server has cleared it.
+ */
+export const update_unread = (params: ParamsOf<'update_unread'>) =>
+  request('update_unread', params, (list) => {
+    const clearing = params.reset === true || params.update !== true;
+    if (clearing && hasError(resultOf(list))) return undefined;
+    return { type: actionTypes.UPDATE_UNREAD, result: { result: list, data: params } };
+  });
+
+/** Sets the last message of every listed room that the live message belongs to. */
+export const update_last_message =
+  (message: { chatRoomId?: unknown } & Record<string, unknown>): Thunk<void> =>
+  (dispatch, getState) => {
+    const rooms: unknown = getState().chat?.chat_rooms;
+    if (!Array.isArray(rooms)) return;
+    rooms.forEach((room: unknown, iteration) => {
+      if (isRecord(room) && sameId(room.id, message.chatRoomId)) {
+        dispatch({ type: actionTypes.UPDATE_LAST_MESSAGE, data: message, iteration });
+      }
+    });
+  };
+
+/** Marks the block on the open conversation, or else on every listed room it concerns. */
+export const user_have_been_blocked =
+  (chatRoomId: unknown): Thunk<void> =>
+  (dispatch, getState) => {
+    const chat: unknown = getState().chat;
+    if (!isRecord(chat)) return;
+    if (chat.in_chart === true && sameId(chat.roomId, chatRoomId)) {
+      dispatch({ type: actionTypes.CURRENT_USER_HAVE_BEEN_BLOCKED });
+      return;
+    }
+    const rooms = chat.chat_rooms;
+    if (!Array.isArray(rooms)) return;
+    rooms.forEach((room: unknown, iteration) => {
+      if (isRecord(room) && sameId(room.id, chatRoomId)) {
+        dispatch({ type: actionTypes.USER_HAVE_BEEN_BLOCKED, iteration });
+      }
+    });
+  };
+
+export const start_chart = (chat_user: {
+  id: Id;
+  name?: unknown;
+  surname?: unknown;
+  favorite?: unknown;
+  avatar?: unknown;
+}): AppAction => ({ type: actionTypes.SAVE_CHART_MEMBER, chat_user });
+export const add_message = (result: unknown[]): AppAction => ({
+  type: actionTypes.ADD_MESSAGE,
+  result,
+});
+export const close_chat_room = (roomId: unknown): AppAction => ({
+  type: actionTypes.CLOSE_CHAT,
+  roomId,
+});
+export const refresh_chat = (): AppAction => ({ type: actionTypes.REFRESH_CHAT });
+export const refreshed_chat = (): AppAction => ({ type: actionTypes.REFRESHED_CHAT });
+export const block_chat = (bool: boolean): AppAction => ({ type: actionTypes.BLOCK_CHAT, bool });
+export const update_recipient_last_read = (data: unknown): AppAction => ({
+  type: actionTypes.UPDATE_RECIPIENT_LAST_READ,
+  data,
+});
+export const init_socket = (socket: unknown): AppAction => ({
+  type: actionTypes.INIT_SOCKET,
+  socket,
+});
+
+// ---------------------------------------------------------------------------------------
+// Events and reports
+
+/** Switches the busy flag on at once, and off with the page. */
+export const fetch_events =
+  (
+    kind: string,
+    params: ParamsOf<'fetch_events'>,
+  ): Thunk<Promise<ResultList<ResultOf<'fetch_events' | 'fetch_subscribed_events'>>>> =>
+  (dispatch, getState) => {
+    dispatch({ type: actionTypes.FETCH_EVENTS_PRELOADER_STATUS, state: true });
+    const method = kind === 'subscribed_events' ? 'fetch_subscribed_events' : 'fetch_events';
+    return request(method, params, (list) => [
+      { type: actionTypes.FETCH_EVENTS, result: resultOf(list), load_more: params.load_more },
+      { type: actionTypes.FETCH_EVENTS_PRELOADER_STATUS, state: false },
+    ])(dispatch, getState);
+  };
+
+/** The mark flips only once the server has toggled it. */
+export const toggleEventFollowing = ({
+  id,
+  token,
+  listIndex,
+}: {
+  id: Id;
+  token: string;
+  listIndex: number;
+}) =>
+  request('toggleEventFollowing', { id, token }, (list) =>
+    isOkResponse(resultOf(list))
+      ? { type: actionTypes.TOGGLE_EVENT_FOLLOW, index: listIndex }
+      : undefined,
+  );
+
+export const publish_event = (params: ParamsOf<'publish_event'>) =>
+  request('publish_event', params, () => undefined);
+
+export const update_event = (params: ParamsOf<'update_event'>) =>
+  request('update_event', params, () => undefined);
+
+export const report_user = (params: ParamsOf<'report_user'>) =>
+  request('report_user', params, () => undefined);
+
+export const fetch_events_preloader_status_action = (state: boolean): AppAction => ({
+  type: actionTypes.FETCH_EVENTS_PRELOADER_STATUS,
+  state,
+});
+export const removeEventFromList = (index: number): AppAction => ({
+  type: actionTypes.REMOVE_EVENT_FROM_LIST,
+  index,
+});
+export const save_event = (result: unknown): AppAction => ({
+  type: actionTypes.SAVE_EVENT,
+  result,
+});
+
+// ---------------------------------------------------------------------------------------
+// Travel
+
+export const publishTravel = (params: ParamsOf<'publish_travel'>) =>
+  request('publish_travel', params, (list) => {
+    const result: unknown = resultOf(list);
+    return hasError(result)
+      ? undefined
+      : { type: actionTypes.PUBLISH_TRAVEL, data: responseOf(result) };
+  });
+
+export const updateTravel = (params: ParamsOf<'update_travel'>) =>
+  request('update_travel', params, (list) => {
+    const result: unknown = resultOf(list);
+    return hasError(result)
+      ? undefined
+      : { type: actionTypes.UPDATE_TRAVEL, data: responseOf(result) };
+  });
+
+/** The plan is dropped locally only once the server has deleted it. */
+export const deleteTravelAction = (params: ParamsOf<'datete_travel'>) =>
+  request('datete_travel', params, (list) =>
+    isOkStatus(resultOf(list)) ? { type: actionTypes.DELETE_TRAVEL } : undefined,
+  );
+
+export const fetchTravelers = (params: ParamsOf<'fetch_travelers'>) =>
+  request('fetch_travelers', params, (list) => {
+    const result: unknown = resultOf(list);
+    return hasError(result) ? undefined : { type: actionTypes.FETCHED_TRAVELERS, data: result };
+  });
+
+export const editAction = (): AppAction => ({ type: actionTypes.EDIT_ACTION });
+export const setCurrentPlace = (data: unknown): AppAction => ({
+  type: actionTypes.SAVE_CURRENT_PLACE,
+  data,
+});
+export const updateTravelList = (): AppAction => ({ type: actionTypes.UPDATE_TRAVEL_LIST });
+export const travelers_users_preloader_status_action = (state: boolean): AppAction => ({
+  type: actionTypes.TRAVELERS_USERS_PRELOADER_STATUS,
+  state,
+});
+export const location_unable = (data: boolean, message: string): AppAction => ({
+  type: actionTypes.DETECT_LOCATION_ERROR,
+  data,
+  message,
+});

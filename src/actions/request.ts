@@ -1,0 +1,133 @@
+import { apiClient } from '../api';
+import { lookUpActionType } from '../store/actionTypes';
+import type { RootState } from '../store/rootReducer';
+import type { AppAction } from '../store/types';
+
+/** The store's dispatch as the creators use it: plain actions and thunks. */
+export type Dispatch = (action: AppAction | Thunk<unknown>) => unknown;
+export type GetState = () => RootState;
+export type Thunk<R> = (dispatch: Dispatch, getState: GetState) => R;
+
+type Client = typeof apiClient;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches any method signature
+type AnyMethod = (params: any, callback: (result: any) => void) => void;
+export type MethodName = {
+  [K in keyof Client]: Client[K] extends AnyMethod ? K : never;
+}[keyof Client];
+export type ParamsOf<M extends MethodName> = Parameters<Client[M]>[0];
+export type ResultOf<M extends MethodName> = Parameters<Client[M]>[1] extends (
+  result: infer R,
+) => void
+  ? R
+  : unknown;
+
+export interface ResultElement<R> {
+  result: R;
+}
+/** What a request creator's promise yields: one element holding the client's result. */
+export type ResultList<R> = [ResultElement<R>];
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A failed request: the client's failures, and any answer that carries `error`. */
+export function hasError(result: unknown): boolean {
+  return isRecord(result) && 'error' in result;
+}
+
+/** A raw HTTP answer with a 2xx status. */
+export function isOkResponse(result: unknown): boolean {
+  return (
+    typeof result === 'object' &&
+    result !== null &&
+    !hasError(result) &&
+    (result as { ok?: unknown }).ok === true
+  );
+}
+
+/** A status-and-body answer with a 2xx status. */
+export function isOkStatus(result: unknown): boolean {
+  if (!isRecord(result) || hasError(result)) return false;
+  const { status } = result;
+  return typeof status === 'number' && status >= 200 && status < 300;
+}
+
+// Ids arrive as numbers over REST and as texts over the live channel; one rule for all.
+export { sameId } from '../store/slices/helpers';
+
+/** An action of a type named by the caller; none when the name is not a known type. */
+export function namedAction(
+  typeName: string | undefined,
+  fields: Record<string, unknown> = {},
+): AppAction | undefined {
+  const type = lookUpActionType(typeName);
+  return type === undefined ? undefined : { ...fields, type };
+}
+
+function failureOf(thrown: unknown): { error: { message: string } } {
+  const message =
+    thrown instanceof Error ? `${thrown.name}: ${thrown.message}` : `Error: ${String(thrown)}`;
+  return { error: { message } };
+}
+
+/**
+ * Runs one client method and settles with whatever its callback receives first, boxed so
+ * that an odd answer (even a thenable) is never adopted as a promise. A client that
+ * throws instead of calling back settles with a failure of the same form as the client's
+ * own, so the promise never rejects.
+ */
+export function callClient<M extends MethodName>(
+  method: M,
+  params: ParamsOf<M>,
+): Promise<ResultElement<ResultOf<M>>> {
+  return new Promise<ResultElement<ResultOf<M>>>((resolve) => {
+    try {
+      (apiClient[method] as AnyMethod)(params, (result: ResultOf<M>) => resolve({ result }));
+    } catch (thrown) {
+      resolve({ result: failureOf(thrown) as ResultOf<M> });
+    }
+  });
+}
+
+/** The result step: the client's answer as a one-element list. */
+export async function resultList<M extends MethodName>(
+  method: M,
+  params: ParamsOf<M>,
+): Promise<ResultList<ResultOf<M>>> {
+  return [await callClient(method, params)];
+}
+
+export type BuildActions<L> = (list: L) => AppAction | AppAction[] | undefined;
+
+/**
+ * Applies the actions built from the answer, then hands the same list to the caller. The
+ * caller's promise settles only after the store holds the new state, so any continuation,
+ * also one racing a time-out, reads it. A failure while building or applying an action
+ * is dropped: the caller still gets its list and the promise never rejects.
+ */
+export function settle<L>(
+  pending: Promise<L>,
+  dispatch: Dispatch,
+  build: BuildActions<L>,
+): Promise<L> {
+  return pending.then((list) => {
+    try {
+      const built = build(list);
+      const actions = built === undefined ? [] : Array.isArray(built) ? built : [built];
+      for (const action of actions) dispatch(action);
+    } catch {
+      // The store keeps its state; the answer still reaches the caller.
+    }
+    return list;
+  });
+}
+
+/** The common request creator body: call the client, dispatch what the answer builds. */
+export function request<M extends MethodName>(
+  method: M,
+  params: ParamsOf<M>,
+  build: BuildActions<ResultList<ResultOf<M>>>,
+): Thunk<Promise<ResultList<ResultOf<M>>>> {
+  return (dispatch) => settle(resultList(method, params), dispatch, build);
+}

@@ -1,0 +1,8 @@
+import { createApiClient } from './client';
+import { settings } from './config';
+
+/** The app's one client, built from the deployment's settings. */
+export const apiClient = createApiClient(settings);
+
+export * from './client';
+export * from './records';

@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useFonts } from 'expo-font';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { appStore } from '../store/store';
+import { settings } from '../api/config';
+import { AlertHost } from '../platform/alerts';
+import { AppText } from '../components/AppText';
+import { FONT_FAMILY } from '../components/commonStyles';
+import { AppRouter } from './AppRouter';
+
+function MissingSettings() {
+  return (
+    <View style={styles.centered}>
+      <AppText style={styles.title}>This build of Wendra is not configured.</AppText>
+      <AppText style={styles.message}>
+        The server address is missing. Set EXPO_PUBLIC_SERVER_URL when building the app.
+      </AppText>
+    </View>
+  );
+}
+
+export function AppRoot() {
+  // The font ships inside the bundle; nothing is fetched at run time.
+  const [fontsLoaded, fontError] = useFonts({ [FONT_FAMILY]: Roboto_400Regular });
+
+  if (!settings.serverURL) return <MissingSettings />;
+  if (!fontsLoaded && !fontError) return <View style={styles.fill} />;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={appStore}>
+          <AppRouter />
+          <AlertHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#1A1A1A', marginBottom: 12 },
+  message: { fontSize: 15, color: '#6F7079', textAlign: 'center' },
+});

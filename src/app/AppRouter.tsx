@@ -1,0 +1,59 @@
+import { View } from 'react-native';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useSelector } from 'react-redux';
+import type { AppState } from '../store/store';
+import { appStore } from '../store/store';
+import { NO_TRANSITION, navigationRef, type SceneProps } from './navigation';
+import { INITIAL_SCENE, routeKeyOf, sceneTable, type SceneRow } from './sceneTable';
+
+const Stack = createStackNavigator();
+
+type AnyRoute = RouteProp<ParamListBase, string>;
+
+/** Hands every scene the store's dispatch, its fixed props and the props it was opened with. */
+function sceneComponent(row: SceneRow) {
+  const Screen = row.screen;
+  function Scene({ route }: { route: AnyRoute }) {
+    const { [NO_TRANSITION]: _instant, ...opened } = (route.params ?? {}) as SceneProps;
+    return <Screen dispatch={appStore.dispatch} {...row.fixedProps} {...opened} />;
+  }
+  Scene.displayName = `Scene(${row.key})`;
+  return Scene;
+}
+
+export function sceneOptions(row: SceneRow, route: AnyRoute): StackNavigationOptions {
+  const instant = (route.params as SceneProps | undefined)?.[NO_TRANSITION] === true;
+  return {
+    headerShown: false,
+    animation: instant ? 'none' : row.wrapper ? 'slide_from_bottom' : 'default',
+    gestureDirection: row.wrapper ? 'vertical' : 'horizontal',
+  };
+}
+
+const scenes = sceneTable.map((row) => ({
+  row,
+  name: routeKeyOf(row),
+  component: sceneComponent(row),
+}));
+
+export function AppRouter() {
+  const storageLoaded = useSelector((state: AppState) => state.storage.storageLoaded === true);
+
+  if (!storageLoaded) return <View style={{ flex: 1 }} />;
+
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={INITIAL_SCENE} screenOptions={{ headerShown: false }}>
+        {scenes.map(({ row, name, component }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={({ route }) => sceneOptions(row, route)}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

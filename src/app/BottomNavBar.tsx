@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { app_state, refresh_user, switchSection } from '../actions';
+import { AppText } from '../components/AppText';
+import { Icon } from '../components/Icon';
+import type { IconName } from '../components/iconTable';
+import { colors, commonStyles } from '../components/commonStyles';
+import { addAppStateListener } from '../platform/appState';
+import type { AppDispatch, AppState, AppStore } from '../store/store';
+import { startLiveChat } from './liveChat';
+
+interface Tab {
+  label: string;
+  page: string;
+  icon: IconName;
+  /** Lit by the section itself, at once, rather than by the tapped page after a pause. */
+  litBySection: boolean;
+}
+
+export const tabs: readonly Tab[] = [
+  { label: 'Home', page: 'home', icon: 'home', litBySection: false },
+  { label: 'Messages', page: 'messages', icon: 'smile', litBySection: false },
+  { label: 'Search', page: 'search', icon: 'search', litBySection: true },
+  { label: 'Traveling', page: 'traveling', icon: 'travel_icon', litBySection: true },
+  { label: 'Settings', page: 'settings', icon: 'control', litBySection: false },
+];
+
+/** How long the tapped Home, Messages or Settings tab waits before it lights. */
+export const LIGHT_DELAY_MS = 300;
+
+// Fixed at start: the labels do not follow rotation.
+const startWindow = Dimensions.get('window');
+const labelSize = startWindow.width < 330 ? 11 : 13;
+const tallIos = Platform.OS === 'ios' && startWindow.height > 811;
+
+/** The five home tabs, the unread badge, and the member's live chat connection. */
+export function BottomNavBar() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<AppState>() as AppStore;
+  const section = useSelector((state: AppState) => state.navigator.section);
+  const token = useSelector((state: AppState) => state.user.token);
+  const unreads = useSelector((state: AppState) => state.chat.unreads_counter);
+  // Set from the role once, when the bar is built; afterwards only taps move it.
+  const [activePage, setActivePage] = useState(() =>
+    store.getState().user.role === 'admin' ? 'events' : 'home',
+  );
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => addAppStateListener((state) => dispatch(app_state(state))), [dispatch]);
+
+  // Opened in the effect and closed in its cleanup, so a remount never leaves two open.
+  useEffect(() => startLiveChat(store).stop, [store]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const tap = (page: string) => {
+    // Not awaited and not raced: the answer lands in the store whenever it comes.
+    dispatch(refresh_user(token ?? ''));
+    if (section !== page) dispatch(switchSection(page));
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setActivePage(page);
+    }, LIGHT_DELAY_MS);
+    timers.current.add(timer);
+  };
+
+  return (
+    <View style={[styles.bar, tallIos && styles.barTall]} testID="bottom-nav-bar">
+      {tabs.map((tab) => {
+        const lit = tab.litBySection ? section === tab.page : activePage === tab.page;
+        const colour = lit ? colors.brandRed : colors.unlitTab;
+        return (
+          <TouchableOpacity
+            key={tab.page}
+            style={styles.cell}
+            activeOpacity={0.7}
+            accessibilityRole="button"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: lit }}
+            onPress={() => tap(tab.page)}
+          >
+            <View style={styles.icon}>
+              <Icon name={tab.icon} fill={colour} width={32} height={32} />
+              {tab.page === 'messages' && unreads > 0 ? (
+                <View style={styles.badge} testID="unread-badge">
+                  <AppText style={styles.badgeText}>{String(unreads)}</AppText>
+                </View>
+              ) : null}
+            </View>
+            <AppText style={[commonStyles.generalFonts, styles.label, { color: colour }]}>
+              {tab.label}
+            </AppText>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    paddingHorizontal: 4,
+    paddingBottom: 4,
+  },
+  barTall: { paddingHorizontal: 8, paddingBottom: 14 },
+  cell: { flex: 1, alignItems: 'center', marginHorizontal: 4, paddingTop: 8 },
+  icon: { width: 32, height: 32 },
+  label: { fontSize: labelSize },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -8,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: colors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 10 },
+});

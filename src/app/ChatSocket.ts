@@ -1,0 +1,117 @@
+// The live chat channel. Plain TypeScript over socket.io-client, so it runs in the app and
+// in Node alike.
+import { io, type Socket } from 'socket.io-client';
+import { appConfig } from '../api/config';
+
+/** The channel always listens on this port of the REST server's host. */
+export const CHAT_PORT = 4000;
+
+export type ChatEventHandler = (payload: unknown) => void;
+
+type TokenSource = string | null | undefined | (() => string | null | undefined);
+
+export interface ChatSocketOptions {
+  /** The member's token, sent with every handshake; a function is asked at each one. */
+  token?: TokenSource;
+  /** Only for tests, whose stand-in server listens on a free port. */
+  port?: number;
+}
+
+/**
+ * The channel's address: the server's scheme and host on the chat port. Built with the
+ * URL API, so a configured port, path or trailing slash does not end up in the address.
+ */
+export function chatAddress(serverURL: string, port: number = CHAT_PORT): string {
+  let url: URL;
+  try {
+    url = new URL(serverURL);
+  } catch {
+    throw new Error(`The chat channel needs the server's URL; "${serverURL}" is not one.`);
+  }
+  url.port = String(port);
+  // The origin drops user info, path, query and fragment.
+  return url.origin;
+}
+
+const tokenOf = (source: TokenSource): string | null | undefined =>
+  typeof source === 'function' ? source() : source;
+
+/**
+ * One connection of its own (never shared), over WebSocket only. It starts connecting when
+ * it is created; an event emitted before that is sent once connected. `close` removes every
+ * handler registered through it and ends the connection for good.
+ */
+export class ChatSocket {
+  private readonly socket: Socket;
+  private readonly handlers = new Set<{ event: string; handler: ChatEventHandler }>();
+  private closed = false;
+
+  constructor(options: ChatSocketOptions = {}) {
+    const { token } = options;
+    this.socket = io(chatAddress(appConfig.serverURL, options.port), {
+      transports: ['websocket'],
+      forceNew: true,
+      // Asked at every (re)connect, so a renewed token is the one sent.
+      auth: (send) => send({ token: tokenOf(token) ?? null }),
+    });
+  }
+
+  get connected(): boolean {
+    return this.socket.connected;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** How many handlers are registered through this socket. */
+  get handlerCount(): number {
+    return this.handlers.size;
+  }
+
+  on(event: string, handler: ChatEventHandler): this {
+    if (this.closed) return this;
+    this.handlers.add({ event, handler });
+    this.socket.on(event, handler);
+    return this;
+  }
+
+  /** Removes one handler of the event, or all of them when none is named. */
+  off(event: string, handler?: ChatEventHandler): this {
+    for (const entry of [...this.handlers]) {
+      if (entry.event !== event || (handler !== undefined && entry.handler !== handler)) continue;
+      this.socket.off(event, entry.handler);
+      this.handlers.delete(entry);
+    }
+    return this;
+  }
+
+  emit(event: string, payload: unknown): void {
+    if (this.closed) return;
+    this.socket.emit(event, payload);
+  }
+
+  /** Connects again after `disconnect`; nothing when connected or closed. */
+  connect(): void {
+    if (this.closed || this.socket.connected || this.socket.active) return;
+    this.socket.connect();
+  }
+
+  /** Ends the connection until `connect`; handlers stay registered. */
+  disconnect(): void {
+    if (this.closed || !this.socket.active) return;
+    this.socket.disconnect();
+  }
+
+  /**
+   * Events already handed to a connected socket are still delivered; one emitted while
+   * not yet connected is dropped.
+   */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const { event, handler } of this.handlers) this.socket.off(event, handler);
+    this.handlers.clear();
+    this.socket.disconnect();
+  }
+}

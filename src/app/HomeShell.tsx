@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { StatusBarStrip, statusBarRules } from '../components/StatusBarStrip';
+import { hideSplash } from '../platform/splash';
+import type { AppDispatch, AppState } from '../store/store';
+import { BottomNavBar } from './BottomNavBar';
+import { sectionScreen } from './sections';
+
+export interface HomeShellProps {
+  dispatch: AppDispatch;
+}
+
+/**
+ * The signed-in member's home: the section that the navigator slice names, above the
+ * bottom bar. Values that name the same screen keep it built; only a different screen
+ * replaces it.
+ */
+export function HomeShell({ dispatch }: HomeShellProps) {
+  const section = useSelector((state: AppState) => state.navigator.section);
+  const Section = sectionScreen(section);
+  useEffect(hideSplash, []);
+  return (
+    <View style={styles.container} testID="scene-home">
+      <StatusBarStrip
+        style={statusBarRules.overlay}
+        backgroundColor="white"
+        barStyle="dark-content"
+      />
+      <View style={styles.section}>
+        <Section dispatch={dispatch} />
+      </View>
+      <BottomNavBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, flexDirection: 'column', backgroundColor: '#fff' },
+  section: { flex: 1 },
+});

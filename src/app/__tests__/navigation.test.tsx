@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { AppRouter } from '../AppRouter';
+import { appStore } from '../../store/store';
+import { backTo, goBack, navigateTo, navigationRef, openSceneKeys, resetTo } from '../navigation';
+import { sceneTable, routeKeyOf } from '../sceneTable';
+
+async function renderRouter() {
+  render(
+    <Provider store={appStore}>
+      <AppRouter />
+    </Provider>,
+  );
+  // Restore, then the start-up scene's 0 ms reset.
+  await screen.findByTestId('scene-login');
+}
+
+describe('scene table', () => {
+  it('has 27 rows with unique keys, wrappers included', () => {
+    const keys = sceneTable.flatMap((row) => (row.wrapper ? [row.wrapper.key, row.key] : [row.key]));
+    expect(sceneTable).toHaveLength(27);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(sceneTable.filter((row) => row.wrapper).map(routeKeyOf)).toEqual([
+      'modal',
+      'events_actions_modal',
+      'reports',
+      'send_report',
+    ]);
+  });
+});
+
+describe('navigation operations', () => {
+  beforeEach(async () => {
+    await renderRouter();
+  });
+
+  it('starts on sign-in with nothing beneath it', () => {
+    expect(openSceneKeys()).toEqual(['login']);
+  });
+
+  it('pushes scenes and goes back one at a time', () => {
+    act(() => navigateTo('sign_up'));
+    act(() => navigateTo('terms_of_service'));
+    expect(openSceneKeys()).toEqual(['login', 'sign_up', 'terms_of_service']);
+    act(() => goBack());
+    expect(openSceneKeys()).toEqual(['login', 'sign_up']);
+  });
+
+  it('backTo closes scenes down to the nearest one with the key', () => {
+    act(() => navigateTo('sign_up'));
+    act(() => navigateTo('sign_up_email'));
+    act(() => navigateTo('sign_up_second'));
+    act(() => backTo('sign_up'));
+    expect(openSceneKeys()).toEqual(['login', 'sign_up']);
+  });
+
+  it('backTo leaves the stack unchanged when no open scene has the key', () => {
+    act(() => navigateTo('sign_up'));
+    act(() => backTo('user_profile'));
+    expect(openSceneKeys()).toEqual(['login', 'sign_up']);
+  });
+
+  it('hands the opening props and dispatch to the scene', () => {
+    act(() => navigateTo('modal', { query: 'messages' }));
+    expect(openSceneKeys()).toEqual(['login', 'modal']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ query: 'messages' });
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'slide_from_bottom' });
+  });
+
+  it.each([
+    [true, 'none'],
+    [false, 'default'],
+  ])('resetTo with no-transition %p uses animation %p', (instant, animation) => {
+    act(() => navigateTo('sign_up'));
+    act(() => resetTo('home', instant));
+    expect(openSceneKeys()).toEqual(['home']);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ animation });
+  });
+});

@@ -1,0 +1,115 @@
+// The signed-in member's live chat connection, as the bottom bar holds it: registers the
+// member, catches up on connect, follows the app's foreground state and turns incoming
+// events into store updates. Free of React, so it also runs against a plain store.
+import {
+  add_message,
+  fetch_chat_rooms,
+  fetch_messages,
+  fetch_unreads,
+  refresh_chat,
+  update_last_message,
+  update_recipient_last_read,
+  user_have_been_blocked,
+} from '../actions';
+import { isRecord, sameId, type Thunk } from '../actions/request';
+import { raceRequest } from '../components/timeout';
+import type { RootState } from '../store/rootReducer';
+import type { AppAction } from '../store/types';
+import { ChatSocket } from './ChatSocket';
+
+export interface LiveChatStore {
+  getState(): Pick<RootState, 'user' | 'chat' | 'interfaces'>;
+  dispatch(action: AppAction | Thunk<unknown>): unknown;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface LiveChatOptions {
+  /** Only for tests, whose stand-in server listens on a free port. */
+  port?: number;
+}
+
+export interface LiveChat {
+  readonly socket: ChatSocket;
+  /** Closes the connection and drops every handler and subscription. */
+  stop(): void;
+}
+
+const present = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '';
+
+export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {}): LiveChat {
+  // Every handler reads the store as it is when its event arrives.
+  const state = () => store.getState();
+  const socket = new ChatSocket({ token: () => state().user.token, port: options.port });
+  /** The room of the last "new message" received on this connection. */
+  let chat_room_id: unknown;
+
+  socket.on('connect', () => {
+    const { user, chat } = state();
+    socket.emit('add user', user.user_id);
+    const token = user.token ?? '';
+    // Catch up on what arrived while disconnected; nothing waits for these.
+    store.dispatch(fetch_unreads(token));
+    store.dispatch(fetch_chat_rooms(token));
+    if (chat.in_chart && present(chat.roomId)) {
+      store.dispatch(refresh_chat());
+      const page = store.dispatch(
+        fetch_messages({ roomId: chat.roomId, token, offset: 0, refresh: true }),
+      ) as Promise<unknown>;
+      void raceRequest(page);
+    }
+  });
+
+  socket.on('new message', (message) => {
+    if (!isRecord(message)) return;
+    const { user_id } = state().user;
+    // A message addressed to someone else has no place in this member's store.
+    if (present(message.recipientId) && !sameId(message.recipientId, user_id)) return;
+    store.dispatch(add_message([message]));
+    chat_room_id = message.chatRoomId;
+    const { chat } = state();
+    if (chat.in_chart && sameId(chat.roomId, message.chatRoomId)) {
+      socket.emit('message read', {
+        senderId: message.senderId,
+        lastReadAt: new Date().toISOString(),
+        recipientId: present(message.recipientId) ? message.recipientId : user_id,
+      });
+    } else {
+      store.dispatch(update_last_message(message));
+    }
+  });
+
+  socket.on('message read', (receipt) => {
+    if (!isRecord(receipt)) return;
+    const { chat } = state();
+    if (!chat.in_chart) return;
+    // A receipt without its room counts for the room of the last incoming message.
+    const room = present(receipt.chatRoomId) ? receipt.chatRoomId : chat_room_id;
+    if (sameId(chat.roomId, room)) store.dispatch(update_recipient_last_read(receipt.lastReadAt));
+  });
+
+  socket.on('blocked user', (notice) => {
+    if (isRecord(notice)) store.dispatch(user_have_been_blocked(notice.chatRoomId));
+  });
+
+  // Connected while the app is in the foreground, disconnected otherwise. The socket
+  // starts connecting when created, so only a change of state acts.
+  let active = true;
+  const follow = () => {
+    const wanted = state().interfaces.state === 'active';
+    if (wanted === active) return;
+    active = wanted;
+    if (wanted) socket.connect();
+    else socket.disconnect();
+  };
+  follow();
+  const unsubscribe = store.subscribe(follow);
+
+  return {
+    socket,
+    stop() {
+      unsubscribe();
+      socket.close();
+    },
+  };
+}

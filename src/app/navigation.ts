@@ -1,0 +1,54 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+
+export type SceneProps = Record<string, unknown>;
+type SceneParams = Record<string, SceneProps | undefined>;
+
+export const navigationRef = createNavigationContainerRef<SceneParams>();
+
+/** Route parameter that asks the router to show a reset scene without a transition. */
+export const NO_TRANSITION = '__noTransition';
+
+/** Puts the scene on top of the stack with the given props. */
+export function navigateTo(key: string, props?: SceneProps): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(key, props));
+}
+
+/** Replaces the whole stack by the one scene; `noTransition` shows it at once. */
+export function resetTo(key: string, noTransition = false): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name: key, params: noTransition ? { [NO_TRANSITION]: true } : undefined }],
+    }),
+  );
+}
+
+/** Closes the top scene. */
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/**
+ * Closes scenes until the nearest one with `key` is on top. The stack library's own
+ * pop-to pushes the scene when it is missing; here a missing key changes nothing.
+ */
+export function backTo(key: string): void {
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  let index = routes.length - 1;
+  while (index >= 0 && routes[index].name !== key) index -= 1;
+  const count = routes.length - 1 - index;
+  if (index >= 0 && count > 0) navigationRef.dispatch(StackActions.pop(count));
+}
+
+/** The keys of the open scenes, bottom first. */
+export function openSceneKeys(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}

@@ -1,0 +1,54 @@
+import type { ComponentType } from 'react';
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AppDispatch } from '../store/store';
+import { placeholderScreen } from './ScenePlaceholder';
+
+/** What every home section receives from the shell. */
+export interface SectionProps {
+  dispatch: AppDispatch;
+}
+
+export type SectionScreen = ComponentType<SectionProps>;
+
+/** Stands in for a section screen that is not built yet, naming its section. */
+function sectionPlaceholder(section: string, screenName: string): SectionScreen {
+  const Screen = placeholderScreen(screenName);
+  function SectionPlaceholder() {
+    return createElement(
+      View,
+      { style: styles.fill, testID: `section-${section}` },
+      createElement(Screen),
+    );
+  }
+  SectionPlaceholder.displayName = screenName;
+  return SectionPlaceholder;
+}
+
+const MemberListsScreen = sectionPlaceholder('home', 'MemberListsScreen');
+const MessagesScreen = sectionPlaceholder('messages', 'MessagesScreen');
+const SearchScreen = sectionPlaceholder('search', 'SearchScreen');
+const EventsScreen = sectionPlaceholder('events', 'EventsScreen');
+const TravelingScreen = sectionPlaceholder('traveling', 'TravelingScreen');
+const SettingsMenuScreen = sectionPlaceholder('settings', 'SettingsMenuScreen');
+
+/** The screen of each `section` value; any other value shows the member lists. */
+export const sectionTable: Readonly<Record<string, SectionScreen>> = Object.freeze({
+  home: MemberListsScreen,
+  messages: MessagesScreen,
+  search: SearchScreen,
+  events: EventsScreen,
+  traveling: TravelingScreen,
+  settings: SettingsMenuScreen,
+});
+
+export const defaultSectionScreen: SectionScreen = MemberListsScreen;
+
+export function sectionScreen(section: unknown): SectionScreen {
+  // Own keys only: a value such as "toString" is no section.
+  return typeof section === 'string' && Object.hasOwn(sectionTable, section)
+    ? sectionTable[section]
+    : defaultSectionScreen;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

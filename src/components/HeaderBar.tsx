@@ -1,0 +1,144 @@
+import {
+  Image,
+  TouchableOpacity,
+  View,
+  type ColorValue,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { AppText } from './AppText';
+import { colors } from './commonStyles';
+import { headerStyles } from './headerStyles';
+import { Icon } from './Icon';
+import type { IconName } from './iconTable';
+
+/** What one slot of the bar draws and what a tap on it does. */
+export interface HeaderBarItem {
+  title?: string;
+  icon?: IconName;
+  /** Only "icon" changes how the item draws. */
+  layout?: 'icon' | 'text' | 'img';
+  onPress?: () => void;
+  /** Goes to what the item draws: the text, the icon's box, the row and its image. */
+  style?: StyleProp<ViewStyle & TextStyle>;
+  img?: ImageSourcePropType;
+  width?: number;
+  height?: number;
+  fillCollor?: ColorValue;
+  add_icon?: IconName;
+  styleText?: StyleProp<TextStyle>;
+}
+
+export interface HeaderItemProps {
+  item?: HeaderBarItem | null;
+  styleItem?: StyleProp<ViewStyle>;
+}
+
+function ItemContent({ item }: { item: HeaderBarItem }) {
+  const { title, icon, layout, style, img, width, height, add_icon, styleText } = item;
+  const fill = item.fillCollor ?? colors.brandRed;
+  if (layout !== 'icon' && title) {
+    return (
+      <AppText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[headerStyles.textItem, headerStyles.generalFonts, style, styleText]}
+      >
+        {title}
+      </AppText>
+    );
+  }
+  if (icon) {
+    return (
+      <View style={[headerStyles.iconBox, style]}>
+        <Icon name={icon} fill={fill} width={width} height={height} />
+      </View>
+    );
+  }
+  if (img && layout === 'icon') {
+    return (
+      <View style={[headerStyles.centredRow, style]}>
+        {title ? (
+          <AppText numberOfLines={1} style={headerStyles.titleWithIcon}>
+            {title}
+          </AppText>
+        ) : null}
+        <Icon
+          name={add_icon}
+          fill={fill}
+          width={width}
+          height={height}
+          style={headerStyles.addIcon}
+        />
+      </View>
+    );
+  }
+  if (img) {
+    return (
+      <View style={[headerStyles.centredRow, style]}>
+        <Image source={img} style={[headerStyles.image, style as StyleProp<ImageStyle>]} />
+      </View>
+    );
+  }
+  return null;
+}
+
+/** One item of the bar; only `HeaderBar` draws it. */
+export function HeaderItem({ item, styleItem }: HeaderItemProps) {
+  if (!item) return null;
+  return (
+    <TouchableOpacity
+      onPress={item.onPress}
+      activeOpacity={item.onPress ? 0.7 : 1}
+      accessibilityLabel={item.title}
+      accessibilityRole="button"
+      style={[headerStyles.itemWrapper, styleItem]}
+    >
+      <ItemContent item={item} />
+    </TouchableOpacity>
+  );
+}
+
+export interface HeaderBarProps {
+  leftItem?: HeaderBarItem | null;
+  title?: HeaderBarItem | null;
+  rightItem?: HeaderBarItem | null;
+  moreButtton?: HeaderBarItem | null;
+  style?: StyleProp<ViewStyle>;
+  style_extra?: StyleProp<ViewStyle>;
+}
+
+export function HeaderBar({
+  leftItem,
+  title,
+  rightItem,
+  moreButtton,
+  style,
+  style_extra,
+}: HeaderBarProps) {
+  return (
+    <View style={[headerStyles.bar, style]}>
+      <View style={headerStyles.leftSlot}>
+        <HeaderItem item={leftItem} styleItem={headerStyles.leftItem} />
+      </View>
+      {title ? (
+        <View style={headerStyles.centreSlot}>
+          <HeaderItem item={title} />
+        </View>
+      ) : null}
+      <View style={headerStyles.rightArea}>
+        <View style={[headerStyles.rightSlot, style_extra]}>
+          <HeaderItem item={rightItem} />
+        </View>
+        {moreButtton ? (
+          <View style={headerStyles.moreSlot}>
+            <HeaderItem item={moreButtton} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}

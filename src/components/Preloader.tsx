@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-native';
+import { withCommonStyles } from './commonStyles';
+
+export const PRELOADER_COLOR = 'rgb(247, 76, 61)';
+
+export interface PreloaderProps {
+  color?: ColorValue;
+}
+
+/** A small spinner centred in the space it is given. */
+export function Preloader({ color }: PreloaderProps) {
+  // The colour is taken once, when the spinner is mounted; it starts white until then.
+  const [mountColor] = useState<ColorValue>(() => color || PRELOADER_COLOR);
+  const [shown, setShown] = useState<ColorValue>('white');
+  useEffect(() => setShown(mountColor), [mountColor]);
+  return (
+    <View style={styles.area}>
+      <ActivityIndicator size="small" color={shown} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create(
+  withCommonStyles({
+    area: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  }),
+);

@@ -1,0 +1,36 @@
+import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../store/rootReducer';
+import { listStyles } from './listStyles';
+import { Preloader } from './Preloader';
+
+export interface SpinnerOverlayProps {
+  externalStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Covers its parent and catches its taps while a chat is being opened or the profile is
+ * being saved; otherwise it takes no room.
+ */
+export function SpinnerOverlay({ externalStyle }: SpinnerOverlayProps) {
+  const inChat = useSelector((state: RootState) => state.chat.in_chart);
+  const updating = useSelector((state: RootState) => state.user.updating);
+  // The window's size at each redraw, so the layer follows a turn of the device.
+  const window = useWindowDimensions();
+  if (!inChat && !updating) return <View />;
+  return (
+    <View style={listStyles.spinnerBlock}>
+      <View
+        testID="spinner-overlay"
+        style={[
+          listStyles.spinnerOverlay,
+          { width: window.width },
+          updating && { height: window.height },
+          externalStyle,
+        ]}
+      >
+        <Preloader />
+      </View>
+    </View>
+  );
+}

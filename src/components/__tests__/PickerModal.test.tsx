@@ -1,0 +1,98 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Picker } from '@react-native-picker/picker';
+import { Modal, StyleSheet } from 'react-native';
+import { PickerModal, type PickerOption } from '../PickerModal';
+
+const tongues: PickerOption<number>[] = [
+  { label: 'Hindi', value: 1 },
+  { label: 'Tamil', value: 2 },
+];
+
+function renderPicker(overrides: Partial<Parameters<typeof PickerModal<number>>[0]> = {}) {
+  const props = {
+    renderData: tongues,
+    visible: true,
+    visibleAction: jest.fn(),
+    setData: jest.fn(),
+    id: 2,
+    ...overrides,
+  };
+  render(<PickerModal {...props} />);
+  return props;
+}
+
+/** The options as the native picker receives them. */
+function nativeItems() {
+  const [native] = screen
+    .UNSAFE_getByType(Picker)
+    .findAll((node) => Array.isArray(node.props.items));
+  return native.props.items;
+}
+
+describe('PickerModal', () => {
+  test('"Done" calls visibleAction; without clear there is no "Clear"', () => {
+    const { visibleAction } = renderPicker();
+    expect(screen.queryByText('Clear')).toBeNull();
+    expect(screen.getAllByRole('button').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Done',
+    ]);
+    fireEvent.press(screen.getByText('Done'));
+    expect(visibleAction).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(screen.getByText('Done').props.style)).toMatchObject({
+      color: '#F64D3D',
+      fontWeight: '700',
+      fontSize: 16,
+    });
+  });
+
+  test('"Clear" calls clear, not visibleAction', () => {
+    const clear = jest.fn();
+    const { visibleAction } = renderPicker({ clear });
+    fireEvent.press(screen.getByText('Clear'));
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(visibleAction).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByText('Clear').props.style)).toMatchObject({
+      color: 'black',
+      fontWeight: '700',
+      fontSize: 16,
+    });
+  });
+
+  test('the picker shows the options and the chosen value, and reports every change', () => {
+    const { setData } = renderPicker();
+    const picker = screen.UNSAFE_getByType(Picker);
+    expect(picker.props.selectedValue).toBe(2);
+    expect(nativeItems()).toEqual([
+      { label: 'Hindi', value: 1 },
+      { label: 'Tamil', value: 2 },
+    ]);
+    fireEvent(picker, 'valueChange', 1, 0);
+    expect(setData).toHaveBeenCalledWith(1);
+  });
+
+  test('an empty list shows an empty picker and "Done" still works', () => {
+    const { visibleAction } = renderPicker({ renderData: [], id: undefined });
+    expect(nativeItems()).toEqual([]);
+    fireEvent.press(screen.getByText('Done'));
+    expect(visibleAction).toHaveBeenCalledTimes(1);
+  });
+
+  test('the back key leaves the dialog open; it slides in full screen in both orientations', () => {
+    const clear = jest.fn();
+    const { visibleAction, setData } = renderPicker({ clear });
+    const modal = screen.UNSAFE_getByType(Modal);
+    modal.props.onRequestClose();
+    expect([visibleAction, setData, clear].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(modal.props).toMatchObject({
+      visible: true,
+      animationType: 'slide',
+      transparent: false,
+      supportedOrientations: ['portrait', 'landscape'],
+    });
+  });
+
+  test('hidden, it shows nothing', () => {
+    renderPicker({ visible: false });
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+});

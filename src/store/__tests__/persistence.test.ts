@@ -1,0 +1,146 @@
+import { createAppStore } from '../store';
+import {
+  STORAGE_KEY,
+  TOKEN_SECRET_KEY,
+  createDeviceStorage,
+  type KeyValueStorage,
+  type SecretStorage,
+} from '../persistence';
+import { actionTypes } from '../actionTypes';
+
+const persistKey = `persist:${STORAGE_KEY}`;
+
+function memoryStorage(initial: Record<string, string> = {}, readDelayMs = 0) {
+  const data = new Map(Object.entries(initial));
+  const writes: string[] = [];
+  const storage: KeyValueStorage = {
+    getItem: (key) =>
+      new Promise((resolve) => setTimeout(() => resolve(data.get(key) ?? null), readDelayMs)),
+    setItem: async (key, value) => {
+      writes.push(key);
+      data.set(key, value);
+    },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+  };
+  return { storage, data, writes };
+}
+
+function memorySecrets(has: boolean) {
+  const data = new Map<string, string>();
+  const secrets: SecretStorage = {
+    hasSecureStore: has,
+    getSecret: async (key) => data.get(key) ?? null,
+    setSecret: async (key, value) => {
+      data.set(key, value);
+    },
+    deleteSecret: async (key) => {
+      data.delete(key);
+    },
+  };
+  return { secrets, data };
+}
+
+function savedBlob(slices: Record<string, unknown>): string {
+  const blob: Record<string, string> = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+  for (const [key, value] of Object.entries(slices)) blob[key] = JSON.stringify(value);
+  return JSON.stringify(blob);
+}
+
+function readBlob(raw: string | undefined): Record<string, unknown> {
+  const blob = JSON.parse(raw ?? '{}') as Record<string, string>;
+  return Object.fromEntries(Object.entries(blob).map(([key, value]) => [key, JSON.parse(value)]));
+}
+
+async function restored(storage: KeyValueStorage, secrets = memorySecrets(false).secrets) {
+  const { store } = createAppStore(createDeviceStorage(storage, secrets));
+  await waitFor(() => store.getState().storage.storageLoaded === true);
+  return store;
+}
+
+async function waitFor(check: () => boolean, ms = 2000) {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > ms) throw new Error('condition not reached');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+// Lets the persistence layer's throttled write run.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+const savedMember = {
+  isLoggedIn: true,
+  token: 'saved-token',
+  user_id: 7,
+  role: 'admin',
+  loading: true,
+  updating: true,
+  name: 'Asha',
+};
+
+describe('saving and restoring the store', () => {
+  it('writes nothing before the restore, however slow the read', async () => {
+    const { storage, writes, data } = memoryStorage(
+      { [persistKey]: savedBlob({ user: savedMember }) },
+      300,
+    );
+    const { store } = createAppStore(createDeviceStorage(storage, memorySecrets(false).secrets));
+    store.dispatch({ type: actionTypes.SWITCH_SECTION, section: 'search' });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(writes).toEqual([]);
+    await waitFor(() => store.getState().storage.storageLoaded === true);
+    expect(store.getState().user).toMatchObject({ token: 'saved-token', loading: false, updating: false });
+    await settle();
+    expect(readBlob(data.get(persistKey)).user).toMatchObject({ token: 'saved-token' });
+  });
+
+  it('saves only the slices read back at start', async () => {
+    const { storage, data } = memoryStorage();
+    const store = await restored(storage);
+    store.dispatch({ type: actionTypes.SWITCH_SECTION, section: 'search' });
+    await settle();
+    expect(Object.keys(readBlob(data.get(persistKey))).sort()).toEqual(
+      ['_persist', 'assets', 'filters', 'traveling', 'user'],
+    );
+  });
+
+  it.each([
+    ['unreadable as a whole', '{"user": not json'],
+    ['not a record', '[1,2]'],
+  ])('treats a saved state that is %s as a first start', async (_label, raw) => {
+    const { storage } = memoryStorage({ [persistKey]: raw });
+    const store = await restored(storage);
+    expect(store.getState().user).toMatchObject({ isLoggedIn: false, loading: false });
+    expect(store.getState().navigator.section).toBe('home');
+  });
+
+  it('treats one corrupt slice as never saved and restores the others', async () => {
+    const blob = JSON.parse(savedBlob({ user: savedMember })) as Record<string, string>;
+    blob.filters = '{broken';
+    const { storage } = memoryStorage({ [persistKey]: JSON.stringify(blob) });
+    const fresh = createAppStore(createDeviceStorage(memoryStorage().storage, memorySecrets(false).secrets));
+    const store = await restored(storage);
+    expect(store.getState().user).toMatchObject({ isLoggedIn: true, token: 'saved-token' });
+    expect(store.getState().filters).toEqual(fresh.store.getState().filters);
+    expect(store.getState().navigator.section).toBe('events');
+  });
+
+  it('keeps the token in the secure store, out of the plain storage, where there is one', async () => {
+    const plain = memoryStorage({ [persistKey]: savedBlob({ user: { ...savedMember, token: undefined } }) });
+    const { secrets, data: secretData } = memorySecrets(true);
+    secretData.set(TOKEN_SECRET_KEY, 'secret-token');
+    const store = await restored(plain.storage, secrets);
+    expect(store.getState().user.token).toBe('secret-token');
+
+    store.dispatch({ type: actionTypes.SWITCH_SECTION, section: 'search' });
+    await settle();
+    expect(plain.data.get(persistKey)).not.toContain('secret-token');
+    expect(secretData.get(TOKEN_SECRET_KEY)).toBe('secret-token');
+
+    store.dispatch({ type: actionTypes.LOGGED_OUT });
+    await settle();
+    expect(secretData.has(TOKEN_SECRET_KEY)).toBe(false);
+  });
+});

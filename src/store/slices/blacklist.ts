@@ -1,0 +1,31 @@
+import { actionTypes } from '../actionTypes';
+import type { AppAction } from '../types';
+import { asList, findLastIndex, isRecord, removeAt, sameId, type BlacklistEntry } from './helpers';
+
+export interface BlacklistState {
+  list: BlacklistEntry[];
+}
+
+export const initialState: BlacklistState = { list: [] };
+
+export default function blacklist(
+  state: BlacklistState = initialState,
+  action: AppAction,
+): BlacklistState {
+  switch (action.type) {
+    case actionTypes.FETCH_BLACKLIST:
+      return { ...state, list: asList<BlacklistEntry>(action.data) };
+    case actionTypes.ADD_USER_TO_BLACKLIST:
+      return isRecord(action.data)
+        ? { ...state, list: [...state.list, action.data as BlacklistEntry] }
+        : state;
+    case actionTypes.REMOVE_USER_FROM_BLACKLIST: {
+      const at = findLastIndex(state.list, (entry) =>
+        sameId(entry?.blacklist_entity_id, action.id),
+      );
+      return at < 0 ? state : { ...state, list: removeAt(state.list, at) };
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,35 @@
+import { actionTypes } from '../actionTypes';
+import type { AppAction } from '../types';
+import { removeAt, replaceAt, toIndex, withPage, type EventRecord } from './helpers';
+
+export interface EventsState {
+  list: EventRecord[];
+  /** A page of events is loading. */
+  loading: boolean;
+}
+
+export const initialState: EventsState = { list: [], loading: false };
+
+export default function events(state: EventsState = initialState, action: AppAction): EventsState {
+  switch (action.type) {
+    case actionTypes.FETCH_EVENTS:
+      return { ...state, list: withPage(state.list, action.result, action.load_more) };
+    case actionTypes.FETCH_EVENTS_PRELOADER_STATUS:
+      return { ...state, loading: Boolean(action.state) };
+    case actionTypes.REMOVE_EVENT_FROM_LIST: {
+      const index = toIndex(action.index, state.list.length);
+      return index === undefined ? state : { ...state, list: removeAt(state.list, index) };
+    }
+    case actionTypes.TOGGLE_EVENT_FOLLOW: {
+      const index = toIndex(action.index, state.list.length);
+      if (index === undefined) return state;
+      const event = state.list[index];
+      return {
+        ...state,
+        list: replaceAt(state.list, index, { ...event, subscribed: !event.subscribed }),
+      };
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,90 @@
+import { actionTypes } from '../actionTypes';
+import type { AppAction } from '../types';
+import {
+  asList,
+  hasId,
+  isId,
+  isRecord,
+  removeAt,
+  replaceAt,
+  sameId,
+  toIndex,
+  type Id,
+  type PhotoRecord,
+} from './helpers';
+
+export interface GalleryPhoto extends PhotoRecord {
+  selected?: boolean;
+}
+
+export interface GalleryState {
+  /** The member's own photos, the newest upload first. */
+  list: GalleryPhoto[];
+  /** Uploads still under way. */
+  loadItem: number;
+  selectedCounter: number;
+  selectedList: Id[];
+}
+
+export const initialState: GalleryState = {
+  list: [],
+  loadItem: 0,
+  selectedCounter: 0,
+  selectedList: [],
+};
+
+function toggleSelected(state: GalleryState, selection: unknown): GalleryState {
+  if (!isRecord(selection)) return state;
+  const index = toIndex(selection.rowID, state.list.length);
+  if (index === undefined) return state;
+  const photo = state.list[index];
+  const selected = !photo.selected;
+  const id = isRecord(selection.rowData) ? selection.rowData.id : undefined;
+  const list = replaceAt(state.list, index, { ...photo, selected });
+  if (selected) {
+    return {
+      ...state,
+      list,
+      selectedCounter: state.selectedCounter + 1,
+      selectedList: isId(id) ? [...state.selectedList, id] : state.selectedList,
+    };
+  }
+  const at = state.selectedList.findIndex((entry) => sameId(entry, id));
+  return {
+    ...state,
+    list,
+    selectedCounter: state.selectedCounter - 1,
+    selectedList: at < 0 ? state.selectedList : removeAt(state.selectedList, at),
+  };
+}
+
+export default function gallery(
+  state: GalleryState = initialState,
+  action: AppAction,
+): GalleryState {
+  switch (action.type) {
+    case actionTypes.FETCH_GALLERY:
+      return { ...state, list: asList<GalleryPhoto>(action.result) };
+    case actionTypes.SAVE_PHOTO:
+      // A failed upload stores nothing but is no longer under way either.
+      return {
+        ...state,
+        list: hasId(action.result) ? [action.result as GalleryPhoto, ...state.list] : state.list,
+        loadItem: state.loadItem - 1,
+      };
+    case actionTypes.LOAD_IMAGE:
+      return typeof action.number === 'number' && Number.isFinite(action.number)
+        ? { ...state, loadItem: action.number }
+        : state;
+    case actionTypes.DELETE_PHOTO: {
+      const data = action.data;
+      if (!hasId(data)) return state;
+      const list = state.list.filter((photo) => !sameId(photo?.id, data.id));
+      return list.length === state.list.length ? state : { ...state, list };
+    }
+    case actionTypes.MAKE_SELECT:
+      return toggleSelected(state, action.index);
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,31 @@
+import { actionTypes } from '../actionTypes';
+import { REHYDRATE, type AppAction } from '../types';
+import { isSignInRecord, savedSlice } from './helpers';
+
+export interface NavigatorState {
+  /** The home section that the home shell shows. */
+  section: string;
+}
+
+export const initialState: NavigatorState = { section: 'home' };
+
+const ADMIN = 'admin';
+
+export default function navigator(
+  state: NavigatorState = initialState,
+  action: AppAction,
+): NavigatorState {
+  switch (action.type) {
+    case actionTypes.SWITCH_SECTION:
+      return typeof action.section === 'string' ? { ...state, section: action.section } : state;
+    case actionTypes.LOGGED_IN:
+      return isSignInRecord(action.result)
+        ? { ...state, section: action.result.role === ADMIN ? 'events' : 'home' }
+        : state;
+    case REHYDRATE:
+      // Administrators start on the events; the saved section itself is not read back.
+      return savedSlice(action, 'user')?.role === ADMIN ? { ...state, section: 'events' } : state;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,42 @@
+import { actionTypes } from '../actionTypes';
+import type { AppAction } from '../types';
+import { asList, lookUp, type NearbyPlace, type ReferenceItem, type ReligionItem } from './helpers';
+
+export interface QueriesState {
+  religion: ReligionItem[];
+  caste: ReferenceItem[];
+  communities: ReferenceItem[];
+  mother_toungues: ReferenceItem[];
+  education: ReferenceItem[];
+  profession: ReferenceItem[];
+  nearbyCities: NearbyPlace[];
+}
+
+export const initialState: QueriesState = {
+  religion: [],
+  caste: [],
+  communities: [],
+  mother_toungues: [],
+  education: [],
+  profession: [],
+  nearbyCities: [],
+};
+
+/** Each reference answer fills one list. */
+const listOfType: Readonly<Record<string, keyof QueriesState>> = {
+  [actionTypes.FETCH_RELIGION]: 'religion',
+  [actionTypes.FETCH_CASTE]: 'caste',
+  [actionTypes.FETCH_COMMUNITIES]: 'communities',
+  [actionTypes.FETCH_MOTHER_TONGUE]: 'mother_toungues',
+  [actionTypes.FETCH_EDUCATION]: 'education',
+  [actionTypes.FETCH_PROFESSION]: 'profession',
+  [actionTypes.DETECT_LOCATION]: 'nearbyCities',
+};
+
+export default function queries(
+  state: QueriesState = initialState,
+  action: AppAction,
+): QueriesState {
+  const field = lookUp(listOfType, action.type);
+  return field ? { ...state, [field]: asList(action.result) } : state;
+}

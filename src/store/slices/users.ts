@@ -1,0 +1,210 @@
+import { actionTypes } from '../actionTypes';
+import type { AppAction } from '../types';
+import {
+  asList,
+  favoriteToggle,
+  lookUp,
+  mapWhere,
+  removeAt,
+  sameId,
+  toIndex,
+  withPage,
+  type MemberRecord,
+} from './helpers';
+
+export interface UsersState {
+  list: MemberRecord[];
+  connected: MemberRecord[];
+  unconnected: MemberRecord[];
+  favoriteList: MemberRecord[];
+  search_list: MemberRecord[];
+  loading: boolean;
+  connected_loading: boolean;
+  unconnected_loading: boolean;
+  favorite_loading: boolean;
+  all_fetched: boolean;
+  connected_fetched: boolean;
+  unconnected_fetched: boolean;
+  favorite_fetched: boolean;
+  all_count: number;
+  connected_counter: number;
+  unconnected_counter: number;
+  favorite_counter: number;
+  generall_loader: boolean;
+  connected_loader: boolean;
+  unconnected_loader: boolean;
+  favorite_loader: boolean;
+  update: boolean;
+}
+
+export const initialState: UsersState = {
+  list: [],
+  connected: [],
+  unconnected: [],
+  favoriteList: [],
+  search_list: [],
+  loading: false,
+  connected_loading: false,
+  unconnected_loading: false,
+  favorite_loading: false,
+  all_fetched: false,
+  connected_fetched: false,
+  unconnected_fetched: false,
+  favorite_fetched: false,
+  all_count: 0,
+  connected_counter: 0,
+  unconnected_counter: 0,
+  favorite_counter: 0,
+  generall_loader: false,
+  connected_loader: false,
+  unconnected_loader: false,
+  favorite_loader: false,
+  update: false,
+};
+
+type ListKey = 'list' | 'connected' | 'unconnected' | 'favoriteList' | 'search_list';
+type LoadingKey = 'loading' | 'connected_loading' | 'unconnected_loading' | 'favorite_loading';
+type FetchedKey = 'all_fetched' | 'connected_fetched' | 'unconnected_fetched' | 'favorite_fetched';
+type CounterKey = 'all_count' | 'connected_counter' | 'unconnected_counter' | 'favorite_counter';
+type LoaderKey = 'generall_loader' | 'connected_loader' | 'unconnected_loader' | 'favorite_loader';
+
+const LIST_KEYS: readonly ListKey[] = [
+  'list',
+  'connected',
+  'unconnected',
+  'favoriteList',
+  'search_list',
+];
+const FETCHED_KEYS: readonly FetchedKey[] = [
+  'all_fetched',
+  'connected_fetched',
+  'unconnected_fetched',
+  'favorite_fetched',
+];
+const COUNTER_KEYS: readonly CounterKey[] = [
+  'all_count',
+  'connected_counter',
+  'unconnected_counter',
+  'favorite_counter',
+];
+
+/** A tab page: a first page replaces the list and marks it fetched, a further one ends its loading. */
+const tabPages: Readonly<
+  Record<string, { list: ListKey; fetched: FetchedKey; loading: LoadingKey }>
+> = {
+  [actionTypes.USERS_FETCH]: { list: 'list', fetched: 'all_fetched', loading: 'loading' },
+  [actionTypes.CONNECTED_USERS]: {
+    list: 'connected',
+    fetched: 'connected_fetched',
+    loading: 'connected_loading',
+  },
+  [actionTypes.UNCONNECTED_USERS]: {
+    list: 'unconnected',
+    fetched: 'unconnected_fetched',
+    loading: 'unconnected_loading',
+  },
+  [actionTypes.USERS_FETCH_FAVORITE]: {
+    list: 'favoriteList',
+    fetched: 'favorite_fetched',
+    loading: 'favorite_loading',
+  },
+};
+
+const preloaders: Readonly<Record<string, LoadingKey>> = {
+  [actionTypes.FETCH_USERS_PRELOADER_STATUS]: 'loading',
+  [actionTypes.FETCH_USERS_ALL_PRELOADER_STATUS]: 'loading',
+  [actionTypes.FETCH_USERS_CONNECTED_PRELOADER_STATUS]: 'connected_loading',
+  [actionTypes.FETCH_USERS_UNCONNECTED_PRELOADER_STATUS]: 'unconnected_loading',
+  [actionTypes.FETCH_USERS_FAVORITE_PRELOADER_STATUS]: 'favorite_loading',
+};
+
+/** Appended pages; the loader flag tells whether the page was a full one. */
+const appends: Readonly<Record<string, { list: ListKey; loader: LoaderKey }>> = {
+  [actionTypes.ADD_USERS_FETCH]: { list: 'list', loader: 'generall_loader' },
+  [actionTypes.ADD_CONNECTED_USERS]: { list: 'connected', loader: 'connected_loader' },
+  [actionTypes.ADD_UNCONNECTED_USERS]: { list: 'unconnected', loader: 'unconnected_loader' },
+  [actionTypes.ADD_USERS_FETCH_FAVORITE]: { list: 'favoriteList', loader: 'favorite_loader' },
+};
+const FULL_PAGE = 20;
+
+const counters: Readonly<Record<string, CounterKey>> = {
+  [actionTypes.ALL_COUNTER]: 'all_count',
+  [actionTypes.CONNECTED_USERS_COUNTER]: 'connected_counter',
+  [actionTypes.UNCONNECTED_USERS_COUNTER]: 'unconnected_counter',
+  [actionTypes.ADD_FAVORITE_COUNTER]: 'favorite_counter',
+};
+const COUNTER_STEP = 20;
+
+const allTo = <K extends string, V>(keys: readonly K[], value: V) =>
+  Object.fromEntries(keys.map((k) => [k, value])) as Record<K, V>;
+
+function makeFavorite(state: UsersState, action: AppAction): UsersState {
+  const toggle = favoriteToggle(action);
+  if (!toggle) return state;
+  const isMember = (member: MemberRecord) => sameId(member?.id, toggle.id);
+  const next = { ...state };
+  for (const key of ['list', 'connected', 'unconnected', 'search_list'] as const) {
+    next[key] = mapWhere(state[key], isMember, (member) => ({
+      ...member,
+      favorite: toggle.favorite,
+    }));
+  }
+  // An unmarked member leaves the favourites; a new one shows up there with the next fetch.
+  if (!toggle.favorite && state.favoriteList.some(isMember)) {
+    next.favoriteList = state.favoriteList.filter((member) => !isMember(member));
+  }
+  return LIST_KEYS.some((key) => next[key] !== state[key]) ? next : state;
+}
+
+export default function users(state: UsersState = initialState, action: AppAction): UsersState {
+  const page = lookUp(tabPages, action.type);
+  if (page) {
+    return action.load_more === true
+      ? {
+          ...state,
+          [page.list]: withPage(state[page.list], action.result, true),
+          [page.loading]: false,
+        }
+      : {
+          ...state,
+          [page.list]: withPage(state[page.list], action.result, false),
+          [page.fetched]: true,
+        };
+  }
+  const preloader = lookUp(preloaders, action.type);
+  if (preloader) return { ...state, [preloader]: Boolean(action.state) };
+  const append = lookUp(appends, action.type);
+  if (append) {
+    const entries = asList<MemberRecord>(action.result);
+    return {
+      ...state,
+      [append.list]: [...state[append.list], ...entries],
+      [append.loader]: entries.length >= FULL_PAGE,
+      loading: false,
+    };
+  }
+  const counter = lookUp(counters, action.type);
+  if (counter) return { ...state, [counter]: state[counter] + COUNTER_STEP, loading: true };
+
+  switch (action.type) {
+    case actionTypes.USERS_SEARCH_FETCH:
+      return {
+        ...state,
+        search_list: withPage(state.search_list, action.result, action.load_more),
+        loading: false,
+      };
+    case actionTypes.RESET_FETCH_STATE:
+      return { ...state, ...allTo(FETCHED_KEYS, false) };
+    case actionTypes.CLEAR_COUNTER:
+      return { ...state, ...allTo(COUNTER_KEYS, 0) };
+    case actionTypes.REMOVE_USER_FROM_LIST: {
+      const key = LIST_KEYS.find((k) => k === action.list_key);
+      const index = key && toIndex(action.index, state[key].length);
+      return key && index !== undefined ? { ...state, [key]: removeAt(state[key], index) } : state;
+    }
+    case actionTypes.USERS_MAKE_FAVORITE:
+      return makeFavorite(state, action);
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,82 @@
+import type { Page } from 'playwright-core';
+import { appURL, saveState, readSavedState, startBrowserApp, type BrowserApp } from './support';
+
+jest.setTimeout(60_000);
+
+let app: BrowserApp;
+
+beforeAll(async () => {
+  app = await startBrowserApp();
+});
+
+afterAll(async () => {
+  await app?.close();
+});
+
+async function openedWith(saved: Record<string, unknown> | undefined): Promise<Page> {
+  const { page } = await app.newPage();
+  await page.goto(appURL);
+  if (saved) {
+    await saveState(page, saved);
+    await page.reload();
+  }
+  return page;
+}
+
+async function signedInUser(email: string) {
+  const { token, user } = await app.control<{ token: string; user: { id: number; role?: string } }>(
+    'POST',
+    'login',
+    { email },
+  );
+  return { isLoggedIn: true, token, user_id: user.id, role: user.role ?? null, loading: false };
+}
+
+describe('start-up routing', () => {
+  it('routes a first start to the sign-in scene, with nothing beneath it', async () => {
+    const page = await openedWith(undefined);
+    await page.getByTestId('scene-login').waitFor();
+    expect(await page.getByTestId('scene-init').count()).toBe(0);
+    expect(await page.getByTestId('scene-home').count()).toBe(0);
+  });
+
+  it('routes a saved signed-in member to the home shell after a reload', async () => {
+    const page = await openedWith({ user: await signedInUser('member@wendra.test') });
+    await page.getByTestId('scene-home').waitFor();
+    expect(await page.getByTestId('home-section').textContent()).toBe('home: home');
+    expect(await page.getByTestId('scene-login').count()).toBe(0);
+  });
+
+  it('starts a saved administrator on the events section', async () => {
+    const page = await openedWith({ user: await signedInUser('admin@wendra.test') });
+    await page.getByTestId('scene-home').waitFor();
+    expect(await page.getByTestId('home-section').textContent()).toBe('home: events');
+  });
+
+  it('routes a saved member whose token is empty to sign-in', async () => {
+    const user = { ...(await signedInUser('member@wendra.test')), token: '' };
+    const page = await openedWith({ user });
+    await page.getByTestId('scene-login').waitFor();
+    expect(await page.getByTestId('scene-home').count()).toBe(0);
+  });
+
+  it('treats an unreadable saved state as a first start and saves afresh', async () => {
+    const { page } = await app.newPage();
+    await page.goto(appURL);
+    await page.evaluate(() => localStorage.setItem('persist:root', '{not json'));
+    await page.reload();
+    await page.getByTestId('scene-login').waitFor();
+    await page.waitForFunction(() => {
+      try {
+        return JSON.parse(localStorage.getItem('persist:root') ?? '').user !== undefined;
+      } catch {
+        return false;
+      }
+    });
+    const saved = await readSavedState(page);
+    expect(Object.keys(saved ?? {}).sort()).toEqual(
+      ['_persist', 'assets', 'filters', 'traveling', 'user'].sort(),
+    );
+    expect(saved?.user).toMatchObject({ isLoggedIn: false, loading: false });
+  });
+});

@@ -1,0 +1,79 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer } from '../../server';
+
+export const httpPort = Number(process.env.BROWSER_HTTP_PORT ?? 8091);
+export const appURL = `http://127.0.0.1:${httpPort}`;
+const webDir = process.env.BROWSER_WEB_DIR ?? 'dist-test';
+
+type Running = Awaited<ReturnType<typeof startServer>>;
+
+export interface BrowserApp {
+  server: Running;
+  browser: Browser;
+  /** A phone-sized page with empty storage. */
+  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  /** Calls the stand-in server's test control surface. */
+  control<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
+  close(): Promise<void>;
+}
+
+export async function startBrowserApp(): Promise<BrowserApp> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the browser tests through npm test.');
+  const server = await startServer({ httpPort, socketPort: 4000, webDir, testMode: true, seed: 1 });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    server,
+    browser,
+    async newPage() {
+      // Mobile, so the screen reports a portrait orientation.
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      contexts.push(context);
+      return { context, page: await context.newPage() };
+    },
+    async control<T>(method: string, path: string, body?: unknown) {
+      const response = await fetch(`${appURL}/__test__/${path}`, {
+        method,
+        headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      return (text ? JSON.parse(text) : undefined) as T;
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Writes a saved state as a previous run of the app would have left it. */
+export async function saveState(page: Page, slices: Record<string, unknown>): Promise<void> {
+  const blob: Record<string, string> = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+  for (const [key, value] of Object.entries(slices)) blob[key] = JSON.stringify(value);
+  await page.evaluate((saved) => localStorage.setItem('persist:root', saved), JSON.stringify(blob));
+}
+
+export async function readSavedState(page: Page): Promise<Record<string, unknown> | null> {
+  const raw = await page.evaluate(() => localStorage.getItem('persist:root'));
+  if (!raw) return null;
+  const blob = JSON.parse(raw) as Record<string, string>;
+  return Object.fromEntries(Object.entries(blob).map(([key, value]) => [key, JSON.parse(value)]));
+}
