@@ -1,8 +1,23 @@
 import type { ExpoConfig } from 'expo/config';
-import { publicDsn } from './src/api/settings';
 
 // Settings come from the deployment at build time; none is written into the code.
 const env = process.env;
+
+/**
+ * A DSN may carry the project's secret key as its password. The app needs only the public
+ * part, so the password is dropped before the value ever reaches the bundle.
+ */
+export function publicDsn(dsn: string | undefined): string {
+  const raw = dsn?.trim() ?? '';
+  if (!raw) return '';
+  try {
+    const url = new URL(raw);
+    url.password = '';
+    return url.toString().replace(/\/$/, '');
+  } catch {
+    return '';
+  }
+}
 
 const config: ExpoConfig = {
   name: 'Wendra',

@@ -6,8 +6,10 @@ import { join } from 'node:path';
 import { ensureChromium } from './chromium';
 import { buildWeb, localSettings } from './webBuild';
 
-export const BROWSER_HTTP_PORT = 8091;
-const BROWSER_DIST = 'dist-test';
+const BROWSER_HTTP_PORT = 8091;
+// Another loopback address lets a second run go on beside this one (the socket port is fixed).
+const BROWSER_HOST = process.env.BROWSER_HOST ?? '127.0.0.1';
+const BROWSER_DIST = process.env.BROWSER_WEB_DIR ?? 'dist-test';
 
 interface Count {
   passed: number;
@@ -54,7 +56,12 @@ function serverTests(): void {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const out = result.stdout ?? '';
-  process.stdout.write(out.split('\n').filter((line) => /^(not ok|# (pass|fail))/.test(line.trim())).join('\n') + '\n');
+  process.stdout.write(
+    out
+      .split('\n')
+      .filter((line) => /^(not ok|# (pass|fail))/.test(line.trim()))
+      .join('\n') + '\n',
+  );
   const pick = (name: string) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(out)?.[1] ?? 0);
   const count = { passed: pick('pass'), failed: pick('fail') };
   if (result.status !== 0 && count.failed === 0) count.failed = 1;
@@ -71,9 +78,11 @@ if (wants('unit') || wants('wire')) {
 if (wants('server')) serverTests();
 if (wants('browser')) {
   const chromium = ensureChromium();
-  buildWeb(BROWSER_DIST, localSettings(`http://127.0.0.1:${BROWSER_HTTP_PORT}`));
-  jest('browser', ['--selectProjects', 'browser', '--runInBand'], {
+  buildWeb(BROWSER_DIST, localSettings(`http://${BROWSER_HOST}:${BROWSER_HTTP_PORT}`));
+  const files = process.env.BROWSER_TESTS ? process.env.BROWSER_TESTS.split(',') : [];
+  jest('browser', [...files, '--selectProjects', 'browser', '--runInBand'], {
     CHROMIUM_PATH: chromium,
+    BROWSER_HOST,
     BROWSER_HTTP_PORT: String(BROWSER_HTTP_PORT),
     BROWSER_WEB_DIR: BROWSER_DIST,
   });

@@ -37,19 +37,3 @@ export function readSettings(extra: Record<string, unknown> | undefined): Servic
     crashReporterDsn: text(extra?.crashReporterDsn),
   };
 }
-
-/**
- * A DSN may carry the project's secret key as its password. The app needs only the public
- * part, so the password is dropped before the value ever reaches the bundle.
- */
-export function publicDsn(dsn: string | undefined): string {
-  const raw = text(dsn);
-  if (!raw) return '';
-  try {
-    const url = new URL(raw);
-    url.password = '';
-    return url.toString().replace(/\/$/, '');
-  } catch {
-    return '';
-  }
-}

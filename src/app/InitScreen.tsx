@@ -6,8 +6,7 @@ import { addConnectivityListener } from '../platform/connectivity';
 import { addOrientationListener, getOrientation } from '../platform/orientation';
 import type { AppDispatch, AppState } from '../store/store';
 import { resetTo } from './navigation';
-
-const minLogo = require('../../assets/img/min_logo.png');
+import minLogo from '../../assets/img/min_logo.png';
 
 let trackersStarted = false;
 
@@ -34,7 +33,8 @@ export function InitScreen({ dispatch }: { dispatch: AppDispatch }) {
   useEffect(() => {
     if (user.loading || routed.current) return;
     routed.current = true;
-    const signedIn = user.isLoggedIn === true && typeof user.token === 'string' && user.token !== '';
+    const signedIn =
+      user.isLoggedIn === true && typeof user.token === 'string' && user.token !== '';
     // After the current update of the screens has finished; decided once per run.
     setTimeout(() => resetTo(signedIn ? 'home' : 'login'), 0);
   }, [user.loading, user.isLoggedIn, user.token]);

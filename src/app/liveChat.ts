@@ -34,8 +34,7 @@ export interface LiveChat {
   stop(): void;
 }
 
-const present = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== '';
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {}): LiveChat {
   // Every handler reads the store as it is when its event arrives.

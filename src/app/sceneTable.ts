@@ -3,6 +3,17 @@ import type { AppDispatch } from '../store/store';
 import { placeholderScreen } from './ScenePlaceholder';
 import { InitScreen } from './InitScreen';
 import { HomeShell } from './HomeShell';
+import { LoginScreen } from '../screens/accounts/LoginScreen';
+import { RestoreAccountScreen } from '../screens/accounts/RestoreAccountScreen';
+import { SignUpChooserScreen } from '../screens/accounts/SignUpChooserScreen';
+import { SignUpEmailScreen } from '../screens/accounts/SignUpEmailScreen';
+import { SignUpDetailsScreen } from '../screens/accounts/SignUpDetailsScreen';
+import { ForgotPasswordScreen } from '../screens/accounts/ForgotPasswordScreen';
+import { NotificationSettingsScreen } from '../screens/accounts/NotificationSettingsScreen';
+import { BlockedUsersScreen } from '../screens/accounts/BlockedUsersScreen';
+import { TermsOfServiceScreen, PrivacyPolicyScreen } from '../screens/accounts/LegalTextScreens';
+import { RegisteredScreen } from '../screens/accounts/RegisteredScreen';
+import { HelpScreen } from '../screens/accounts/HelpScreen';
 
 /** What every scene's screen receives: the store's dispatch, its fixed props, its open props. */
 export interface SceneScreenProps {
@@ -35,16 +46,16 @@ const wrapped = (wrapperKey: string, childKey: string): SceneRow => ({
 
 // Built once, in this order; every key is unique, wrappers included.
 export const sceneTable: readonly SceneRow[] = Object.freeze([
-  screen('login'),
-  screen('restore_user'),
-  screen('sign_up'),
-  screen('sign_up_email'),
-  screen('sign_up_second'),
-  screen('forgot_pass'),
+  screen('login', LoginScreen as SceneScreen),
+  screen('restore_user', RestoreAccountScreen as SceneScreen),
+  screen('sign_up', SignUpChooserScreen as SceneScreen),
+  screen('sign_up_email', SignUpEmailScreen as SceneScreen),
+  screen('sign_up_second', SignUpDetailsScreen as SceneScreen),
+  screen('forgot_pass', ForgotPasswordScreen as SceneScreen),
   screen('home', HomeShell as SceneScreen),
   screen('settings'),
-  screen('settings_notifications'),
-  screen('black_list'),
+  screen('settings_notifications', NotificationSettingsScreen as SceneScreen),
+  screen('black_list', BlockedUsersScreen as SceneScreen),
   screen('event_details'),
   screen('create_event'),
   screen('published_event'),
@@ -58,10 +69,10 @@ export const sceneTable: readonly SceneRow[] = Object.freeze([
   { ...screen('my_profile'), fixedProps: { mainUser: true } },
   screen('edit_user_profile'),
   screen('gallery'),
-  screen('terms_of_service'),
-  screen('privacy_policy'),
-  screen('registered'),
-  screen('help'),
+  screen('terms_of_service', TermsOfServiceScreen as SceneScreen),
+  screen('privacy_policy', PrivacyPolicyScreen as SceneScreen),
+  screen('registered', RegisteredScreen as SceneScreen),
+  screen('help', HelpScreen as SceneScreen),
 ]);
 
 /** The key by which a row is opened: the wrapper's for wrapped screens. */

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppDispatch } from '../store/store';
 import { placeholderScreen } from './ScenePlaceholder';
+import { SettingsMenuScreen } from '../screens/accounts/SettingsMenuScreen';
 
 /** What every home section receives from the shell. */
 export interface SectionProps {
@@ -30,7 +31,6 @@ const MessagesScreen = sectionPlaceholder('messages', 'MessagesScreen');
 const SearchScreen = sectionPlaceholder('search', 'SearchScreen');
 const EventsScreen = sectionPlaceholder('events', 'EventsScreen');
 const TravelingScreen = sectionPlaceholder('traveling', 'TravelingScreen');
-const SettingsMenuScreen = sectionPlaceholder('settings', 'SettingsMenuScreen');
 
 /** The screen of each `section` value; any other value shows the member lists. */
 export const sectionTable: Readonly<Record<string, SectionScreen>> = Object.freeze({

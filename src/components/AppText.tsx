@@ -1,5 +1,4 @@
 import { forwardRef } from 'react';
-// eslint-disable-next-line no-restricted-imports
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 // The device's font-size setting must not resize the app's texts. React 19 ignores
@@ -9,6 +8,8 @@ export function AppText(props: TextProps) {
   return <Text {...props} allowFontScaling={false} />;
 }
 
-export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(props, ref) {
-  return <TextInput ref={ref} {...props} allowFontScaling={false} />;
-});
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(
+  function AppTextInput(props, ref) {
+    return <TextInput ref={ref} {...props} allowFontScaling={false} />;
+  },
+);

@@ -13,7 +13,7 @@ export interface IconProps {
 
 function lookUp(name: string | undefined): IconEntry | undefined {
   // Own keys only: a name such as "toString" is not an icon.
-  return name !== undefined && Object.hasOwn(iconTable, name)
+  return name !== undefined && Object.prototype.hasOwnProperty.call(iconTable, name)
     ? iconTable[name as IconName]
     : undefined;
 }

@@ -70,7 +70,8 @@ export function createDeviceStorage(plain: KeyValueStorage, secrets: SecretStora
         return;
       }
       const { token, ...rest } = user;
-      if (typeof token === 'string' && token !== '') await secrets.setSecret(TOKEN_SECRET_KEY, token);
+      if (typeof token === 'string' && token !== '')
+        await secrets.setSecret(TOKEN_SECRET_KEY, token);
       else await secrets.deleteSecret(TOKEN_SECRET_KEY);
       await plain.setItem(key, JSON.stringify({ ...blob, user: JSON.stringify(rest) }));
     },

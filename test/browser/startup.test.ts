@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appURL, saveState, readSavedState, startBrowserApp, type BrowserApp } from './support';
+import { appURL, openApp, readSavedState, startBrowserApp, type BrowserApp } from './support';
 
 jest.setTimeout(60_000);
 
@@ -15,11 +15,7 @@ afterAll(async () => {
 
 async function openedWith(saved: Record<string, unknown> | undefined): Promise<Page> {
   const { page } = await app.newPage();
-  await page.goto(appURL);
-  if (saved) {
-    await saveState(page, saved);
-    await page.reload();
-  }
+  await openApp(page, saved);
   return page;
 }
 
@@ -42,15 +38,13 @@ describe('start-up routing', () => {
 
   it('routes a saved signed-in member to the home shell after a reload', async () => {
     const page = await openedWith({ user: await signedInUser('member@wendra.test') });
-    await page.getByTestId('scene-home').waitFor();
-    expect(await page.getByTestId('home-section').textContent()).toBe('home: home');
+    await page.getByTestId('section-home').waitFor();
     expect(await page.getByTestId('scene-login').count()).toBe(0);
   });
 
   it('starts a saved administrator on the events section', async () => {
     const page = await openedWith({ user: await signedInUser('admin@wendra.test') });
-    await page.getByTestId('scene-home').waitFor();
-    expect(await page.getByTestId('home-section').textContent()).toBe('home: events');
+    await page.getByTestId('section-events').waitFor();
   });
 
   it('routes a saved member whose token is empty to sign-in', async () => {
@@ -62,9 +56,9 @@ describe('start-up routing', () => {
 
   it('treats an unreadable saved state as a first start and saves afresh', async () => {
     const { page } = await app.newPage();
-    await page.goto(appURL);
+    await page.goto(`${appURL}/favicon.ico`);
     await page.evaluate(() => localStorage.setItem('persist:root', '{not json'));
-    await page.reload();
+    await page.goto(appURL);
     await page.getByTestId('scene-login').waitFor();
     await page.waitForFunction(() => {
       try {

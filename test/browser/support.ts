@@ -1,8 +1,10 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../../server';
 
+// Any loopback address serves; separate ones let separate runs use the fixed socket port.
+export const host = process.env.BROWSER_HOST ?? '127.0.0.1';
 export const httpPort = Number(process.env.BROWSER_HTTP_PORT ?? 8091);
-export const appURL = `http://127.0.0.1:${httpPort}`;
+export const appURL = `http://${host}:${httpPort}`;
 const webDir = process.env.BROWSER_WEB_DIR ?? 'dist-test';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
@@ -19,8 +21,16 @@ export interface BrowserApp {
 
 export async function startBrowserApp(): Promise<BrowserApp> {
   const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the browser tests through npm test.');
-  const server = await startServer({ httpPort, socketPort: 4000, webDir, testMode: true, seed: 1 });
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set; run the browser tests through npm test.');
+  const server = await startServer({
+    httpPort,
+    socketPort: 4000,
+    host,
+    webDir,
+    testMode: true,
+    seed: 1,
+  });
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -64,11 +74,23 @@ export async function startBrowserApp(): Promise<BrowserApp> {
   };
 }
 
-/** Writes a saved state as a previous run of the app would have left it. */
+/**
+ * Writes a saved state as a previous run of the app would have left it. It is written from a
+ * page of the same origin that runs no app, since a running app saves its own state over it.
+ */
 export async function saveState(page: Page, slices: Record<string, unknown>): Promise<void> {
-  const blob: Record<string, string> = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+  const blob: Record<string, string> = {
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  };
   for (const [key, value] of Object.entries(slices)) blob[key] = JSON.stringify(value);
+  await page.goto(`${appURL}/favicon.ico`);
   await page.evaluate((saved) => localStorage.setItem('persist:root', saved), JSON.stringify(blob));
+}
+
+/** Opens the app, after a saved state of a previous run when one is given. */
+export async function openApp(page: Page, saved?: Record<string, unknown>): Promise<void> {
+  if (saved) await saveState(page, saved);
+  await page.goto(appURL);
 }
 
 export async function readSavedState(page: Page): Promise<Record<string, unknown> | null> {

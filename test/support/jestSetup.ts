@@ -3,8 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock'),
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -12,3 +13,27 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+
+// The settings a build would carry; port 9 refuses connections at once.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  return {
+    ...actual,
+    __esModule: true,
+    default: {
+      ...constants,
+      expoConfig: {
+        ...constants.expoConfig,
+        extra: {
+          serverURL: 'http://127.0.0.1:9',
+          serverIP: 'http://127.0.0.1:9',
+          googleMapsAPIKey: 'test-places-key',
+          socialBaseURL: 'http://127.0.0.1:9',
+          placesBaseURL: 'http://127.0.0.1:9',
+          crashReporterDsn: '',
+        },
+      },
+    },
+  };
+});

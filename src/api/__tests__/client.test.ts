@@ -641,3 +641,10 @@ test.each([
 ])('isErrorResult(%j) is %s', (value, expected) => {
   expect(isErrorResult(value)).toBe(expected);
 });
+
+test('the app client offers all 41 methods', () => {
+  // Loaded here so that the build's settings module is exercised too.
+  const { apiClient } = require('..') as typeof import('..');
+  expect(Object.keys(apiClient)).toHaveLength(41);
+  expect(Object.values(apiClient).every((method) => typeof method === 'function')).toBe(true);
+});

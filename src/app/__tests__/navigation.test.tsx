@@ -17,7 +17,9 @@ async function renderRouter() {
 
 describe('scene table', () => {
   it('has 27 rows with unique keys, wrappers included', () => {
-    const keys = sceneTable.flatMap((row) => (row.wrapper ? [row.wrapper.key, row.key] : [row.key]));
+    const keys = sceneTable.flatMap((row) =>
+      row.wrapper ? [row.wrapper.key, row.key] : [row.key],
+    );
     expect(sceneTable).toHaveLength(27);
     expect(new Set(keys).size).toBe(keys.length);
     expect(sceneTable.filter((row) => row.wrapper).map(routeKeyOf)).toEqual([
@@ -72,8 +74,8 @@ describe('navigation operations', () => {
     [false, 'default'],
   ])('resetTo with no-transition %p uses animation %p', (instant, animation) => {
     act(() => navigateTo('sign_up'));
-    act(() => resetTo('home', instant));
-    expect(openSceneKeys()).toEqual(['home']);
+    act(() => resetTo('registered', instant));
+    expect(openSceneKeys()).toEqual(['registered']);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ animation });
   });
 });

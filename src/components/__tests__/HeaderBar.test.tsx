@@ -210,7 +210,7 @@ describe('header bar slots', () => {
     const { toJSON } = render(
       <HeaderBar style={{ backgroundColor: 'white', borderBottomWidth: 0 }} />,
     );
-    const bar = toJSON() as { props: { style: unknown } };
+    const bar = toJSON() as unknown as HostNode;
     expect(StyleSheet.flatten(bar.props.style as object)).toMatchObject({
       height: 50,
       paddingHorizontal: 10,

@@ -1,24 +1,27 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Picker } from '@react-native-picker/picker';
 import { Modal, StyleSheet } from 'react-native';
-import { PickerModal, type PickerOption } from '../PickerModal';
+import { PickerModal, type PickerModalProps, type PickerOption } from '../PickerModal';
 
 const tongues: PickerOption<number>[] = [
   { label: 'Hindi', value: 1 },
   { label: 'Tamil', value: 2 },
 ];
 
-function renderPicker(overrides: Partial<Parameters<typeof PickerModal<number>>[0]> = {}) {
-  const props = {
-    renderData: tongues,
-    visible: true,
-    visibleAction: jest.fn(),
-    setData: jest.fn(),
-    id: 2,
-    ...overrides,
-  };
-  render(<PickerModal {...props} />);
-  return props;
+function renderPicker(overrides: Partial<PickerModalProps<number>> = {}) {
+  const visibleAction = jest.fn();
+  const setData = jest.fn();
+  render(
+    <PickerModal
+      renderData={tongues}
+      visible
+      visibleAction={visibleAction}
+      setData={setData}
+      id={2}
+      {...overrides}
+    />,
+  );
+  return { visibleAction, setData };
 }
 
 /** The options as the native picker receives them. */

@@ -56,7 +56,9 @@ describe('SpinnerOverlay', () => {
 
   test('while a chat opens: the layer covers the parent, as wide as the window', () => {
     const { toJSON } = renderOverlay({ in_chart: true, updating: false });
-    expect((toJSON() as { props: { style: object } }).props.style).toEqual(listStyles.spinnerBlock);
+    expect((toJSON() as unknown as { props: { style: object } }).props.style).toEqual(
+      listStyles.spinnerBlock,
+    );
     expect(layer()).toMatchObject({
       width: window.width,
       backgroundColor: 'rgba(255, 255, 255, 0.5)',

@@ -43,7 +43,9 @@ function memorySecrets(has: boolean) {
 }
 
 function savedBlob(slices: Record<string, unknown>): string {
-  const blob: Record<string, string> = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+  const blob: Record<string, string> = {
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  };
   for (const [key, value] of Object.entries(slices)) blob[key] = JSON.stringify(value);
   return JSON.stringify(blob);
 }
@@ -91,7 +93,11 @@ describe('saving and restoring the store', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(writes).toEqual([]);
     await waitFor(() => store.getState().storage.storageLoaded === true);
-    expect(store.getState().user).toMatchObject({ token: 'saved-token', loading: false, updating: false });
+    expect(store.getState().user).toMatchObject({
+      token: 'saved-token',
+      loading: false,
+      updating: false,
+    });
     await settle();
     expect(readBlob(data.get(persistKey)).user).toMatchObject({ token: 'saved-token' });
   });
@@ -101,9 +107,13 @@ describe('saving and restoring the store', () => {
     const store = await restored(storage);
     store.dispatch({ type: actionTypes.SWITCH_SECTION, section: 'search' });
     await settle();
-    expect(Object.keys(readBlob(data.get(persistKey))).sort()).toEqual(
-      ['_persist', 'assets', 'filters', 'traveling', 'user'],
-    );
+    expect(Object.keys(readBlob(data.get(persistKey))).sort()).toEqual([
+      '_persist',
+      'assets',
+      'filters',
+      'traveling',
+      'user',
+    ]);
   });
 
   it.each([
@@ -120,7 +130,9 @@ describe('saving and restoring the store', () => {
     const blob = JSON.parse(savedBlob({ user: savedMember })) as Record<string, string>;
     blob.filters = '{broken';
     const { storage } = memoryStorage({ [persistKey]: JSON.stringify(blob) });
-    const fresh = createAppStore(createDeviceStorage(memoryStorage().storage, memorySecrets(false).secrets));
+    const fresh = createAppStore(
+      createDeviceStorage(memoryStorage().storage, memorySecrets(false).secrets),
+    );
     const store = await restored(storage);
     expect(store.getState().user).toMatchObject({ isLoggedIn: true, token: 'saved-token' });
     expect(store.getState().filters).toEqual(fresh.store.getState().filters);
@@ -128,7 +140,9 @@ describe('saving and restoring the store', () => {
   });
 
   it('keeps the token in the secure store, out of the plain storage, where there is one', async () => {
-    const plain = memoryStorage({ [persistKey]: savedBlob({ user: { ...savedMember, token: undefined } }) });
+    const plain = memoryStorage({
+      [persistKey]: savedBlob({ user: { ...savedMember, token: undefined } }),
+    });
     const { secrets, data: secretData } = memorySecrets(true);
     secretData.set(TOKEN_SECRET_KEY, 'secret-token');
     const store = await restored(plain.storage, secrets);

@@ -12,7 +12,7 @@ import {
   sameId,
   toIndex,
   withPage,
-  type BlockRecord,
+  type RoomBlock,
   type ChatMessage,
   type ChatRoomRecord,
   type Id,
@@ -28,7 +28,7 @@ export interface ChatState {
   surname: string | null;
   favorite: boolean | null;
   roomId: Id | null;
-  avatar: Partial<PhotoRecord>;
+  avatar: PhotoRecord;
   /** The open conversation, newest first. */
   messages: ChatMessage[];
   chat_rooms: ChatRoomRecord[];
@@ -41,7 +41,7 @@ export interface ChatState {
   /** The history was reloaded from its newest message and the chat screen has not seen it yet. */
   refresh: boolean;
   last_read_at: string | null;
-  blocked?: BlockRecord | null;
+  blocked?: RoomBlock | null;
 }
 
 export const initialState: ChatState = {
@@ -78,7 +78,7 @@ function openConversation(state: ChatState, partner: unknown): ChatState {
     surname: (partner.surname ?? null) as string | null,
     favorite: (partner.favorite ?? null) as boolean | null,
     // Members without a photo keep the empty record, which the chat header reads safely.
-    avatar: isRecord(partner.avatar) ? (partner.avatar as Partial<PhotoRecord>) : {},
+    avatar: isRecord(partner.avatar) ? (partner.avatar as PhotoRecord) : {},
   };
 }
 
@@ -89,7 +89,7 @@ function openRoom(state: ChatState, room: unknown): ChatState {
     ...state,
     roomId: room.id,
     last_read_at: (room.last_read_at ?? null) as string | null,
-    blocked: (recipient?.blocked ?? null) as BlockRecord | null,
+    blocked: (recipient?.blocked ?? null) as RoomBlock | null,
   };
 }
 

@@ -1,12 +1,5 @@
 import type { AppAction } from '../types';
-
-import type {
-  ChatMessage as HistoryMessage,
-  Id,
-  MemberRecord,
-  Received,
-  ReferenceItem,
-} from '../../api/records';
+import type { ChatMessage as HistoryMessage, Id, Received, ReferenceItem } from '../../api/records';
 
 export type {
   AccountRecord,
@@ -42,8 +35,6 @@ export interface PlaceResult {
   address: string;
   placeID: string;
 }
-
-export type { MemberRecord as Member };
 
 // --- guards -------------------------------------------------------------------------------
 

@@ -6,6 +6,7 @@ import {
   isSignInRecord,
   isTravelRecord,
   savedSlice,
+  type AttractionRecord,
   type Id,
   type LocationRecord,
   type PhotoRecord,
@@ -31,7 +32,7 @@ export interface UserState {
   religion: string | null;
   caste: ReferenceItem | null;
   subcaste: string | null;
-  profilePicture: PhotoRecord | null;
+  profilePicture: PhotoRecord | false | null;
   profilePictureData: null;
   location_id: null;
   caste_id: null;
@@ -48,7 +49,7 @@ export interface UserState {
   country_grew_up_in: string | null;
   cuisine: string | null;
   mother_tongue: ReferenceItem | null;
-  attraction: UnknownRecord | null;
+  attraction: AttractionRecord | null;
   // Added by the first copy of an account record.
   error?: null;
   age?: number | null;

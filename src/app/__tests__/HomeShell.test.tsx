@@ -1,0 +1,115 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { switchSection } from '../../actions';
+import { hideSplash } from '../../platform/splash';
+import { actionTypes } from '../../store/actionTypes';
+import { rootReducer } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/store';
+import { HomeShell } from '../HomeShell';
+
+// Each stand-in section screen counts how often it is built.
+const mounts: Record<string, number> = {};
+jest.mock('../ScenePlaceholder', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    placeholderScreen: (name: string) =>
+      function CountedScreen() {
+        useEffect(() => {
+          mounts[name] = (mounts[name] ?? 0) + 1;
+        }, []);
+        return <Text>{name}</Text>;
+      },
+  };
+});
+jest.mock('../../actions', () => ({
+  ...jest.requireActual('../../actions'),
+  refresh_user: jest.fn(() => ({ type: 'TEST_REFRESH_USER' })),
+}));
+jest.mock('../liveChat', () => ({ startLiveChat: jest.fn(() => ({ stop: jest.fn() })) }));
+jest.mock('../../platform/appState', () => ({ addAppStateListener: jest.fn(() => jest.fn()) }));
+jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn() }));
+
+function renderShell(role: string | null = null) {
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (defaults) => defaults({ serializableCheck: false }),
+  });
+  store.dispatch({ type: actionTypes.LOGGED_IN, result: { id: 1, token: 'member-token', role } });
+  render(
+    <Provider store={store}>
+      <HomeShell dispatch={store.dispatch as AppDispatch} />
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => {
+  for (const name of Object.keys(mounts)) delete mounts[name];
+  jest.clearAllMocks();
+});
+
+describe('HomeShell', () => {
+  it('shows the section of the navigator above the bottom bar, and hides the splash', () => {
+    renderShell();
+    expect(screen.getByTestId('scene-home')).toBeOnTheScreen();
+    expect(screen.getByTestId('section-home')).toHaveTextContent('MemberListsScreen');
+    expect(screen.getByTestId('bottom-nav-bar')).toBeOnTheScreen();
+    expect(hideSplash).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['messages', 'MessagesScreen'],
+    ['search', 'SearchScreen'],
+    ['events', 'EventsScreen'],
+    ['traveling', 'TravelingScreen'],
+    ['settings', 'SettingsMenuScreen'],
+    ['home', 'MemberListsScreen'],
+    ['no_such_section', 'MemberListsScreen'],
+    ['toString', 'MemberListsScreen'],
+  ])('section %p shows %p', (section, screenName) => {
+    const store = renderShell();
+    act(() => {
+      store.dispatch(switchSection(section));
+    });
+    expect(screen.getByText(screenName)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/Screen$/)).toHaveLength(1);
+  });
+
+  it('rebuilds a section only when the new value names a different screen', () => {
+    const store = renderShell();
+    const go = (section: string) =>
+      act(() => {
+        store.dispatch(switchSection(section));
+      });
+    expect(mounts).toEqual({ MemberListsScreen: 1 });
+
+    go('home');
+    go('some_unknown_section');
+    go('home');
+    expect(mounts).toEqual({ MemberListsScreen: 1 });
+
+    go('search');
+    go('home');
+    expect(mounts).toEqual({ MemberListsScreen: 2, SearchScreen: 1 });
+  });
+
+  it('keeps the section built when its own tab is tapped', () => {
+    renderShell();
+    fireEvent.press(screen.getByLabelText('Home'));
+    fireEvent.press(screen.getByLabelText('Messages'));
+    fireEvent.press(screen.getByLabelText('Messages'));
+    expect(mounts).toEqual({ MemberListsScreen: 1, MessagesScreen: 1 });
+  });
+
+  it('starts an administrator on the events with no tab lit and the splash hidden', () => {
+    renderShell('admin');
+    expect(screen.getByTestId('section-events')).toBeOnTheScreen();
+    const lit = ['Home', 'Messages', 'Search', 'Traveling', 'Settings'].filter(
+      (label) => screen.getByLabelText(label).props.accessibilityState?.selected,
+    );
+    expect(lit).toEqual([]);
+    expect(hideSplash).toHaveBeenCalled();
+  });
+});

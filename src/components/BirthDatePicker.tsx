@@ -1,0 +1,96 @@
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { colors, withCommonStyles } from './commonStyles';
+import { HeaderBar, type HeaderBarItem } from './HeaderBar';
+
+export interface BirthDatePickerProps {
+  visible: boolean;
+  /** The date shown: where the chooser opens and, in the wheel, where it now stands. */
+  date: Date;
+  minimumDate?: Date;
+  maximumDate: Date;
+  /** The wheel was turned (not on Android, whose dialog reports only its result). */
+  onDateChange: (date: Date) => void;
+  /** "Done" (the wheel's date) or the dialog's confirmation (the picked day). */
+  onConfirm: (date: Date) => void;
+  /** The Android dialog was left without a date. */
+  onDismiss: () => void;
+}
+
+// Only "Done" closes the wheel's page; the device's back key does not.
+const ignoreBackKey = () => {};
+
+/**
+ * The date-of-birth chooser: the system date dialog on Android, a date wheel in a
+ * full-screen page with "Done" on iOS.
+ */
+export function BirthDatePicker(props: BirthDatePickerProps) {
+  return Platform.OS === 'android' ? <AndroidDialog {...props} /> : <WheelPage {...props} />;
+}
+
+function AndroidDialog({ visible, date, maximumDate, onConfirm, onDismiss }: BirthDatePickerProps) {
+  if (!visible) return null;
+  const onChange = (event: DateTimePickerEvent, picked?: Date) => {
+    if (event.type === 'set' && picked) onConfirm(picked);
+    else onDismiss();
+  };
+  return (
+    <DateTimePicker
+      testID="birth-date-dialog"
+      mode="date"
+      display="default"
+      value={date}
+      maximumDate={maximumDate}
+      onChange={onChange}
+    />
+  );
+}
+
+function WheelPage({
+  visible,
+  date,
+  minimumDate,
+  maximumDate,
+  onDateChange,
+  onConfirm,
+}: BirthDatePickerProps) {
+  const done: HeaderBarItem = {
+    title: 'Done',
+    onPress: () => onConfirm(date),
+    styleText: styles.doneText,
+  };
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent={false}
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={ignoreBackKey}
+    >
+      <View style={styles.page}>
+        <HeaderBar rightItem={done} style={styles.header} />
+        <DateTimePicker
+          testID="birth-date-wheel"
+          mode="date"
+          display="spinner"
+          value={date}
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          onChange={(_event: DateTimePickerEvent, picked?: Date) => {
+            if (picked) onDateChange(picked);
+          }}
+          style={styles.wheel}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create(
+  withCommonStyles({
+    page: { flex: 1, backgroundColor: 'white' },
+    header: { backgroundColor: 'white' },
+    doneText: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },
+    wheel: { marginTop: 44 },
+  }),
+);

@@ -1,0 +1,75 @@
+import { settings } from '../api/config';
+
+/** The autocomplete dialog's answer: the place's display text and the places service's id. */
+export interface PlaceResult {
+  address: string;
+  placeID: string;
+}
+
+export type CitySearch =
+  { ok: true; places: PlaceResult[] } | { ok: false; status: string; message: string };
+
+type PlacesSettings = { placesBaseURL: string; googleMapsAPIKey: string };
+
+export interface CitySearchOptions {
+  signal?: AbortSignal;
+  /** The deployment's settings unless given. */
+  settings?: PlacesSettings;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The autocomplete address for a typed text, restricted to cities. */
+export function citySearchURL(input: string, config: PlacesSettings = settings): string {
+  return (
+    `${config.placesBaseURL}/maps/api/place/autocomplete/json` +
+    `?input=${encodeURIComponent(input)}&types=(cities)&key=${encodeURIComponent(config.googleMapsAPIKey)}`
+  );
+}
+
+function toPlaces(predictions: unknown): PlaceResult[] {
+  if (!Array.isArray(predictions)) return [];
+  return predictions.flatMap((prediction): PlaceResult[] =>
+    isRecord(prediction) &&
+    typeof prediction.description === 'string' &&
+    typeof prediction.place_id === 'string'
+      ? [{ address: prediction.description, placeID: prediction.place_id }]
+      : [],
+  );
+}
+
+/**
+ * Cities whose names match the typed text. Never throws: a transport failure, an HTTP
+ * error or a refusal by the service ("REQUEST_DENIED", ...) comes back as `ok: false`.
+ */
+export async function searchCities(
+  input: string,
+  options: CitySearchOptions = {},
+): Promise<CitySearch> {
+  try {
+    const response = await fetch(citySearchURL(input, options.settings), {
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+      signal: options.signal,
+    });
+    if (!response.ok) {
+      return { ok: false, status: `HTTP ${response.status}`, message: response.statusText };
+    }
+    const body: unknown = await response.json();
+    const status = isRecord(body) && typeof body.status === 'string' ? body.status : '';
+    if (status === 'OK' || status === 'ZERO_RESULTS') {
+      return { ok: true, places: isRecord(body) ? toPlaces(body.predictions) : [] };
+    }
+    const message =
+      isRecord(body) && typeof body.error_message === 'string' ? body.error_message : '';
+    return { ok: false, status: status || 'INVALID_RESPONSE', message };
+  } catch (thrown) {
+    return {
+      ok: false,
+      status: 'NETWORK_ERROR',
+      message: thrown instanceof Error ? thrown.message : String(thrown),
+    };
+  }
+}

@@ -1,0 +1,68 @@
+import { AuthRequest, ResponseType, makeRedirectUri } from 'expo-auth-session';
+import * as WebBrowser from 'expo-web-browser';
+import { Platform } from 'react-native';
+import { settings } from '../api/config';
+
+/** The app's public id at the social network; an app id is no secret. */
+export const SOCIAL_APP_ID = 'wendra';
+export const SOCIAL_PERMISSIONS = ['email', 'user_friends'];
+/** The scheme the phones are sent back to after the consent page. */
+export const SOCIAL_REDIRECT_SCHEME = 'wendra';
+
+export type SocialSignIn = { ok: true; accessToken: string } | { ok: false; cancelled: boolean };
+
+function redirectUri(): string {
+  // The web comes back to the page it started from; the phones through the app's scheme.
+  return Platform.OS === 'web'
+    ? makeRedirectUri()
+    : makeRedirectUri({ scheme: SOCIAL_REDIRECT_SCHEME });
+}
+
+/**
+ * Opens the social network's consent page and yields the access token it hands back
+ * (implicit flow). A closed page is a cancel; any other failure, a returned state that
+ * does not match, or an answer without a token is a failure. Never throws.
+ */
+export async function signInWithSocial(): Promise<SocialSignIn> {
+  if (!settings.socialBaseURL) return { ok: false, cancelled: false };
+  try {
+    const request = new AuthRequest({
+      clientId: SOCIAL_APP_ID,
+      scopes: SOCIAL_PERMISSIONS,
+      redirectUri: redirectUri(),
+      responseType: ResponseType.Token,
+      usePKCE: false,
+    });
+    const result = await request.promptAsync({
+      authorizationEndpoint: `${settings.socialBaseURL}/dialog/oauth`,
+    });
+    if (result.type === 'cancel' || result.type === 'dismiss') {
+      return { ok: false, cancelled: true };
+    }
+    const token = result.type === 'success' ? result.params.access_token : undefined;
+    return typeof token === 'string' && token !== ''
+      ? { ok: true, accessToken: token }
+      : { ok: false, cancelled: false };
+  } catch {
+    return { ok: false, cancelled: false };
+  }
+}
+
+/**
+ * On the web the consent page returns into a popup that loads the app again. Called first
+ * thing at start, this hands the popup's address to the window that opened it, which then
+ * closes the popup. True when this window is such a popup: the app need not start in it.
+ */
+export function completeSocialSignInRedirect(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  // Only a window opened by the app, on an address that carries an answer. The library
+  // alone would also take the main window for the popup when it was reloaded during a
+  // sign-in (its note of the session stays behind), and the app would then not start.
+  const { hash, search } = window.location;
+  if (!window.opener || !/(^|[#?&])state=/.test(`${hash}${search}`)) return false;
+  try {
+    return WebBrowser.maybeCompleteAuthSession().type === 'success';
+  } catch {
+    return false;
+  }
+}

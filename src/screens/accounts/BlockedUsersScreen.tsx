@@ -1,0 +1,203 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Swipeable } from 'react-native-gesture-handler';
+import { useSelector } from 'react-redux';
+import { fetchBlockedUsers, removeUserFromBlackList } from '../../actions';
+import type { BlacklistEntry } from '../../api/records';
+import { goBack } from '../../app/navigation';
+import { AppText } from '../../components/AppText';
+import { HeaderBar } from '../../components/HeaderBar';
+import { Icon } from '../../components/Icon';
+import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { colors, withCommonStyles } from '../../components/commonStyles';
+import type { AppDispatch, AppState } from '../../store/store';
+
+export interface BlockedUsersScreenProps {
+  dispatch: AppDispatch;
+}
+
+type RowId = string | false;
+
+const rowIdOf = (entry: BlacklistEntry): string => String(entry.id);
+
+/** One blocked member: picture, name, age and city. It does not respond to taps. */
+export function BlockedMemberRow({ data }: { data: BlacklistEntry }) {
+  const picture = data.avatar ? data.avatar.small_url : undefined;
+  return (
+    <View style={blockedRowStyles.row}>
+      {picture ? (
+        <Image source={{ uri: picture }} style={blockedRowStyles.picture} testID="blocked-avatar" />
+      ) : (
+        <View style={[blockedRowStyles.picture, blockedRowStyles.noPicture]}>
+          <Icon name="profile" fill="#FFFFFF" width={35} height={35} />
+        </View>
+      )}
+      <View style={blockedRowStyles.texts}>
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[blockedRowStyles.generalFonts, blockedRowStyles.name]}
+        >
+          {`${data.name ?? ''} ${data.surname ?? ''}`}
+        </AppText>
+        <View style={blockedRowStyles.details}>
+          <Icon name="age" fill={colors.brandRed} width={14} height={14} />
+          <AppText
+            numberOfLines={1}
+            style={[blockedRowStyles.generalFonts, blockedRowStyles.detailText]}
+          >
+            {`${data.age ?? ''} years`}
+          </AppText>
+          <Icon
+            name="location"
+            fill={colors.brandRed}
+            width={14}
+            height={14}
+            style={blockedRowStyles.locationIcon}
+          />
+          <AppText
+            numberOfLines={1}
+            style={[blockedRowStyles.generalFonts, blockedRowStyles.detailText]}
+          >
+            {data.location?.city ?? ''}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface SwipeRowProps {
+  entry: BlacklistEntry;
+  /** False while another row is the one last opened: this one is then held closed. */
+  mayStayOpen: boolean;
+  onOpen: (id: string) => void;
+  onUnblock: (blacklistEntityId: BlacklistEntry['blacklist_entity_id']) => void;
+}
+
+// Drawn again only when its entry is a different record, or when it must close.
+const SwipeRow = memo(function SwipeRow({ entry, mayStayOpen, onOpen, onUnblock }: SwipeRowProps) {
+  const swipeable = useRef<Swipeable>(null);
+
+  // Closes when another row has opened since; a row that was never open is left alone.
+  const wasAllowed = useRef(mayStayOpen);
+  useEffect(() => {
+    if (wasAllowed.current && !mayStayOpen) swipeable.current?.close();
+    wasAllowed.current = mayStayOpen;
+  }, [mayStayOpen]);
+
+  const unblock = () => {
+    swipeable.current?.close();
+    onUnblock(entry.blacklist_entity_id);
+  };
+
+  return (
+    <Swipeable
+      ref={swipeable}
+      // The browser has no native animation driver.
+      useNativeAnimations={Platform.OS !== 'web'}
+      onSwipeableWillOpen={() => onOpen(rowIdOf(entry))}
+      renderRightActions={() => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Unblock ${entry.name ?? ''} ${entry.surname ?? ''}`.trim()}
+          onPress={unblock}
+          style={blockedListStyles.unblock}
+        >
+          <AppText style={[blockedListStyles.generalFonts, blockedListStyles.unblockText]}>
+            UNBLOCK
+          </AppText>
+        </TouchableOpacity>
+      )}
+      containerStyle={blockedListStyles.swipeRow}
+    >
+      <View testID={`blocked-row-${rowIdOf(entry)}`}>
+        <BlockedMemberRow data={{ ...entry }} />
+      </View>
+    </Swipeable>
+  );
+});
+
+/** The members whom the signed-in member has blocked; a swipe uncovers "UNBLOCK". */
+export function BlockedUsersScreen({ dispatch }: BlockedUsersScreenProps) {
+  const blocked_users = useSelector((state: AppState) => state.blacklist.list);
+  const token = useSelector((state: AppState) => state.user.token);
+  const [closeId, setCloseId] = useState<RowId>(false);
+
+  // Once, on opening. The creator returns nothing, so there is nothing to wait for: the
+  // list arrives through the store, and until then the rows of an earlier visit show.
+  const [openingToken] = useState(token);
+  useEffect(() => {
+    dispatch(fetchBlockedUsers({ token: openingToken }));
+  }, [dispatch, openingToken]);
+
+  const _autoClose = useCallback((id: string) => setCloseId(id), []);
+
+  // No confirmation, and nothing to read: the row leaves once the server has unblocked.
+  const _removeUserFromBlackList = useCallback(
+    (blacklist_entity_id: BlacklistEntry['blacklist_entity_id']) => {
+      dispatch(removeUserFromBlackList({ token, id: blacklist_entity_id }));
+    },
+    [dispatch, token],
+  );
+
+  const _renderRow = ({ item }: { item: BlacklistEntry }) => (
+    <SwipeRow
+      entry={item}
+      mayStayOpen={closeId === rowIdOf(item)}
+      onOpen={_autoClose}
+      onUnblock={_removeUserFromBlackList}
+    />
+  );
+
+  return (
+    <View style={blockedListStyles.container} testID="scene-black_list">
+      <StatusBarStrip
+        style={blockedListStyles.statusBar}
+        backgroundColor="white"
+        barStyle="dark-content"
+      />
+      <HeaderBar
+        leftItem={{ layout: 'icon', icon: 'prev_arrow', width: 20, height: 30, onPress: goBack }}
+        title={{ title: 'Blocked Users', layout: 'text', style: blockedListStyles.headerTitle }}
+      />
+      <FlatList
+        style={blockedListStyles.list}
+        data={blocked_users}
+        keyExtractor={(entry, index) => `${rowIdOf(entry)}:${entry.blacklist_entity_id ?? index}`}
+        renderItem={_renderRow}
+        extraData={closeId}
+      />
+    </View>
+  );
+}
+
+const blockedListStyles = StyleSheet.create(
+  withCommonStyles({
+    statusBar: statusBarRules.overlay,
+    container: { flex: 1, backgroundColor: '#fff' },
+    headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
+    list: { flex: 1, marginTop: Platform.OS === 'ios' ? 20 : 0 },
+    swipeRow: { borderBottomWidth: 0.5, borderBottomColor: '#EEEEEE' },
+    unblock: {
+      width: 100,
+      backgroundColor: colors.brandRed,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    unblockText: { color: '#fff', fontSize: 13 },
+  }),
+);
+
+const blockedRowStyles = StyleSheet.create(
+  withCommonStyles({
+    row: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: '#fff' },
+    picture: { width: 56, height: 56, borderRadius: 28 },
+    noPicture: { backgroundColor: '#D8D8D8', alignItems: 'center', justifyContent: 'center' },
+    texts: { flex: 1, marginLeft: 20 },
+    name: { fontSize: 18, fontWeight: '500', color: colors.title },
+    details: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+    detailText: { color: colors.secondaryGrey, fontSize: 14, marginLeft: 4, flexShrink: 1 },
+    locationIcon: { marginLeft: 20 },
+  }),
+);

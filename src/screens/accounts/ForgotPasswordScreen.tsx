@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { reset_password } from '../../actions';
+import { hasError } from '../../actions/request';
+import { goBack } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneTable';
+import { AppText } from '../../components/AppText';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput';
+import { HeaderBar } from '../../components/HeaderBar';
+import { Preloader } from '../../components/Preloader';
+import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { colors, withCommonStyles } from '../../components/commonStyles';
+import { raceRequest, useMountedRace } from '../../components/timeout';
+import { showAlert } from '../../platform/alerts';
+
+/** The header's height: the busy layer leaves it, and its back arrow, uncovered. */
+const HEADER_ROOM = 70;
+
+export function ForgotPasswordScreen({ dispatch }: SceneScreenProps) {
+  const { isMounted } = useMountedRace();
+  const window = useWindowDimensions();
+  const [email, setEmail] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const _resetPassword = async () => {
+    Keyboard.dismiss();
+    setLoading(true);
+    const outcome = await raceRequest(dispatch(reset_password({ email })));
+    // The member may have gone back meanwhile: the answer is still told, over the screen below.
+    if (!outcome.timedOut && !hasError(outcome.value[0].result)) {
+      showAlert('Instructions were sent to your email!', undefined, [{ text: 'OK' }]);
+    }
+    if (isMounted()) setLoading(false);
+  };
+
+  return (
+    <View style={styles.container} testID="scene-forgot_pass">
+      <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
+      <HeaderBar
+        leftItem={{ layout: 'icon', icon: 'prev_arrow', width: 20, height: 30, onPress: goBack }}
+        title={{ layout: 'text', title: 'Reset Password', style: styles.title }}
+      />
+      <View style={styles.block}>
+        <FloatingLabelInput
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => void _resetPassword()}
+        >
+          <AppText style={[styles.generalFonts, styles.buttonText]}>Send</AppText>
+        </TouchableOpacity>
+      </View>
+      {loading ? (
+        <View
+          testID="reset-password-busy"
+          style={[styles.busyLayer, { width: window.width, height: window.height - HEADER_ROOM }]}
+        >
+          <Preloader />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create(
+  withCommonStyles({
+    statusBar: statusBarRules.overlay,
+    container: { flex: 1, backgroundColor: '#fff' },
+    title: { color: colors.title, fontWeight: 'normal', fontSize: 17 },
+    block: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
+    button: {
+      height: 50,
+      borderRadius: 25,
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'stretch',
+      backgroundColor: colors.brandRed,
+      marginTop: 10,
+    },
+    buttonText: { color: '#fff', fontSize: 16 },
+    busyLayer: {
+      position: 'absolute',
+      left: 0,
+      bottom: 0,
+      zIndex: 10,
+      backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    },
+  }),
+);

@@ -1,0 +1,155 @@
+import { useRef, useState, type ComponentRef } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+import { help_request } from '../../actions';
+import { isErrorResult } from '../../api';
+import { goBack } from '../../app/navigation';
+import { AppText } from '../../components/AppText';
+import { AutoGrowInput } from '../../components/AutoGrowInput';
+import { LabeledInput } from '../../components/FloatingLabelInput';
+import { HeaderBar } from '../../components/HeaderBar';
+import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { colors, withCommonStyles } from '../../components/commonStyles';
+import { raceRequest, useMountedRace } from '../../components/timeout';
+import { showAlert } from '../../platform/alerts';
+import type { AppDispatch, AppState } from '../../store/store';
+
+export const HELP_MISSING_TEXT = 'Please ensure you enter your Subject and Description';
+export const HELP_SENT_TEXT = 'Help request have been sent';
+
+export interface HelpScreenProps {
+  dispatch: AppDispatch;
+}
+
+interface HelpRequest {
+  subject: string;
+  description: string;
+  token: string | null;
+}
+
+function _checkValidation({ subject, description }: HelpRequest): boolean {
+  // Taken as typed: blanks count as text.
+  if (subject && description) return true;
+  showAlert(HELP_MISSING_TEXT);
+  return false;
+}
+
+/** The help form: a subject and a description sent to the service's staff. */
+export function HelpScreen({ dispatch }: HelpScreenProps) {
+  const token = useSelector((state: AppState) => state.user.token);
+  const [subject, setSubject] = useState('');
+  const [description, setDescription] = useState('');
+  const descriptionInput = useRef<ComponentRef<typeof AutoGrowInput>>(null);
+  const { isMounted } = useMountedRace();
+
+  const _submitRequest = async () => {
+    const params: HelpRequest = { subject, description, token };
+    if (!_checkValidation(params)) return;
+    const outcome = await raceRequest(dispatch(help_request(params)));
+    if (outcome.timedOut) return;
+    const [{ result }] = outcome.value;
+    if (isErrorResult(result)) return;
+    showAlert(HELP_SENT_TEXT);
+    // A closed screen has no fields left to empty.
+    if (!isMounted()) return;
+    setSubject('');
+    setDescription('');
+  };
+
+  const filled = Boolean(subject && description);
+
+  return (
+    <View style={styles.container} testID="scene-help">
+      <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
+      <HeaderBar
+        leftItem={{ layout: 'icon', icon: 'prev_arrow', width: 20, height: 30, onPress: goBack }}
+        title={{ title: 'Help', layout: 'text', style: styles.headerTitle }}
+      />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.formArea}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          <LabeledInput
+            label="Subject"
+            value={subject}
+            onChangeText={setSubject}
+            autoCorrect={false}
+            containerStyle={styles.subjectBlock}
+            labelStyle={styles.fieldLabel}
+          />
+          {/* A tap anywhere in the block goes to the description; the block does not dim. */}
+          <Pressable
+            accessible={false}
+            onPress={() => descriptionInput.current?.focus()}
+            style={styles.descriptionBlock}
+          >
+            <AppText style={[styles.generalFonts, styles.fieldLabel]}>Description</AppText>
+            <AutoGrowInput
+              ref={descriptionInput}
+              accessibilityLabel="Description"
+              value={description}
+              onChangeText={setDescription}
+              style={[styles.generalFonts, styles.descriptionInput]}
+            />
+            <View style={styles.descriptionLine} />
+            <AppText style={[styles.generalFonts, styles.hint]}>
+              Describe your case in details
+            </AppText>
+          </Pressable>
+        </ScrollView>
+        <TouchableOpacity
+          accessibilityRole="button"
+          activeOpacity={0.7}
+          onPress={() => void _submitRequest()}
+          style={[styles.submit, filled ? styles.submitFilled : styles.submitEmpty]}
+          testID="help-submit"
+        >
+          <AppText style={[styles.generalFonts, styles.submitText]}>Submit</AppText>
+        </TouchableOpacity>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const helpStyles = StyleSheet.create(
+  withCommonStyles({
+    statusBar: statusBarRules.overlay,
+    container: { flex: 1, backgroundColor: '#fff' },
+    headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
+    body: { flex: 1 },
+    formArea: { flex: 1, marginTop: Platform.OS === 'ios' ? 20 : 0 },
+    form: { paddingHorizontal: 20 },
+    subjectBlock: { marginTop: 25 },
+    fieldLabel: { color: colors.brandRed, fontSize: 15 },
+    descriptionBlock: { marginTop: 25, minHeight: 100 },
+    descriptionInput: { fontSize: 16, color: colors.title, paddingHorizontal: 0 },
+    descriptionLine: { height: 1, backgroundColor: '#E9E9E9' },
+    hint: { alignSelf: 'flex-end', color: '#E84380', fontSize: 13, marginTop: 6 },
+    submit: {
+      marginHorizontal: 20,
+      marginBottom: 20,
+      height: 55,
+      borderRadius: 27.5,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    submitFilled: { backgroundColor: colors.brandRed },
+    submitEmpty: { backgroundColor: '#CDCDCD' },
+    submitText: { color: '#fff', fontSize: 17 },
+  }),
+);
+
+const styles = helpStyles;

@@ -1,0 +1,213 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { login } from '../../actions';
+import { isErrorResult } from '../../api';
+import { navigateTo, resetTo } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneTable';
+import { AppText } from '../../components/AppText';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput';
+import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { colors, withCommonStyles } from '../../components/commonStyles';
+import { useMountedRace } from '../../components/timeout';
+import { showAlert } from '../../platform/alerts';
+import { getManufacturer } from '../../platform/deviceInfo';
+import { getPushId } from '../../platform/pushId';
+import { signInWithSocial } from '../../platform/socialSignIn';
+import { hideSplash } from '../../platform/splash';
+import { importSocialPicture, requestSocialProfile } from './socialProfile';
+import logo from '../../../assets/img/logo.png';
+
+/** The server's refusal text: `errors.unauthenticated`, the first one when it is a list. */
+export function refusalText(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const errors = (body as { errors?: unknown }).errors;
+  if (typeof errors !== 'object' || errors === null) return null;
+  const text = (errors as { unauthenticated?: unknown }).unauthenticated;
+  const first: unknown = Array.isArray(text) ? text[0] : text;
+  return typeof first === 'string' && first !== '' ? first : null;
+}
+
+export function LoginScreen({ dispatch }: SceneScreenProps) {
+  const { race, isMounted } = useMountedRace();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  // Read by requests that are already under way, so kept outside the render state.
+  const phoneId = useRef('');
+  const [phoneType] = useState(getManufacturer);
+  const facebookToken = useRef<string | null>(null);
+  const signingIn = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void getPushId().then((id) => {
+      if (live) phoneId.current = id;
+    });
+    hideSplash();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  async function _signInRequest(
+    signInEmail: string,
+    signInPassword: string,
+    facebookId: string | false,
+  ): Promise<void> {
+    const outcome = await race(
+      dispatch(login(signInEmail, facebookId, signInPassword, phoneId.current, phoneType)),
+    );
+    if (outcome.timedOut) return;
+    const [{ result }] = outcome.value;
+    // A failed request has no answer to act on; on the social path it must not lead
+    // into sign-up either, or an offline member would be asked to sign up again.
+    if (isErrorResult(result)) return;
+    if (result.status === 426) {
+      navigateTo('restore_user', {
+        email: signInEmail,
+        password: signInPassword,
+        facebookId,
+        phoneId: phoneId.current,
+        phoneType,
+      });
+      return;
+    }
+    const body: unknown = result.response;
+    if (typeof body === 'object' && body !== null && 'token' in body) {
+      // After the store's update has reached the screens.
+      setTimeout(() => {
+        if (isMounted()) resetTo('home');
+      }, 0);
+      return;
+    }
+    if (facebookId) {
+      if (facebookToken.current) await fetchFacebookProfile(facebookToken.current, false);
+      return;
+    }
+    const text = refusalText(body);
+    if (text) showAlert(text, undefined, [{ text: 'OK' }]);
+  }
+
+  async function fetchFacebookProfile(accessToken: string, withSignIn = false): Promise<void> {
+    const profile = await requestSocialProfile(dispatch, accessToken, race);
+    // A failed profile request leaves nothing to sign in or sign up with.
+    if (profile.status !== 'received') return;
+    if (withSignIn) {
+      if (!profile.facebookId) return;
+      await _signInRequest(profile.email ?? '', profile.facebookId, profile.facebookId);
+      return;
+    }
+    await _parseFacebookPicture();
+  }
+
+  async function _parseFacebookPicture(): Promise<void> {
+    const picture = await importSocialPicture(dispatch);
+    if (picture.status === 'imported' && isMounted()) navigateTo('sign_up_email');
+  }
+
+  const _signIn = async () => {
+    // One sign-in at a time: a second tap while the first waits does nothing.
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      await _signInRequest(email ? email.toLowerCase() : email, password, false);
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const handleFacebookLogin = async () => {
+    const signedIn = await signInWithSocial();
+    if (!signedIn.ok || !isMounted()) return;
+    facebookToken.current = signedIn.accessToken;
+    await fetchFacebookProfile(signedIn.accessToken, true);
+  };
+
+  return (
+    <View style={styles.container} testID="scene-login">
+      <StatusBarStrip
+        style={styles.statusBar}
+        backgroundColor={Platform.OS === 'ios' ? 'transparent' : '#6277c2'}
+        barStyle="dark-content"
+      />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image source={logo} style={styles.logo} />
+        <FloatingLabelInput
+          label="Username"
+          value={email}
+          onChangeText={setEmail}
+          autoCorrect={false}
+          autoCapitalize="none"
+          containerStyle={styles.field}
+        />
+        <FloatingLabelInput
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCorrect={false}
+          containerStyle={styles.field}
+          accessory={
+            <TouchableOpacity accessibilityRole="link" onPress={() => navigateTo('forgot_pass')}>
+              <AppText style={[styles.generalFonts, styles.link]}>Forgot?</AppText>
+            </TouchableOpacity>
+          }
+        />
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={[styles.button, styles.signInButton]}
+          onPress={() => void _signIn()}
+        >
+          <AppText style={[styles.generalFonts, styles.buttonText]}>Sign In</AppText>
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={[styles.button, styles.socialButton]}
+          onPress={() => void handleFacebookLogin()}
+        >
+          <AppText style={[styles.generalFonts, styles.buttonText]}>Sign In with Facebook</AppText>
+        </TouchableOpacity>
+      </ScrollView>
+      <View style={styles.footer}>
+        <AppText style={[styles.generalFonts, styles.footerText]}>
+          {"Don't have an account?  "}
+        </AppText>
+        <TouchableOpacity accessibilityRole="link" onPress={() => navigateTo('sign_up')}>
+          <AppText style={[styles.generalFonts, styles.link]}>Sign Up</AppText>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create(
+  withCommonStyles({
+    statusBar: statusBarRules.zero,
+    container: { flex: 1, backgroundColor: '#fff' },
+    scroll: { flex: 1 },
+    content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 20 },
+    logo: { width: 167, height: 43, alignSelf: 'center', marginBottom: 40 },
+    field: { marginBottom: 4 },
+    link: { color: colors.link, fontSize: 14 },
+    button: {
+      height: 50,
+      borderRadius: 25,
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'stretch',
+    },
+    signInButton: { backgroundColor: colors.brandRed, marginTop: 10 },
+    socialButton: { backgroundColor: colors.social, marginTop: 15 },
+    buttonText: { color: '#fff', fontSize: 16 },
+    footer: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      paddingVertical: 20,
+    },
+    footerText: { color: '#9B9B9B', fontSize: 14 },
+  }),
+);

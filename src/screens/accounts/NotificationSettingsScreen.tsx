@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { ScrollView, Switch, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { update_profile } from '../../actions';
+import { goBack } from '../../app/navigation';
+import { AppText } from '../../components/AppText';
+import { HeaderBar } from '../../components/HeaderBar';
+import { raceRequest } from '../../components/timeout';
+import type { AppDispatch, AppState } from '../../store/store';
+import { settingsStyles as styles, switchColours } from './settingsStyles';
+
+export interface NotificationSettingsScreenProps {
+  dispatch: AppDispatch;
+}
+
+type Flag = boolean | null | undefined;
+
+function SwitchRow({
+  label,
+  value,
+  onPress,
+}: {
+  label: string;
+  value: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <AppText style={[styles.generalFonts, styles.label]}>{label}</AppText>
+      <Switch accessibilityLabel={label} value={value} onValueChange={onPress} {...switchColours} />
+    </View>
+  );
+}
+
+/**
+ * The account's two notification flags as two switches. Both flags go to the server on
+ * every change; "Sounds" shows the negation of the stored `notifications_silent`.
+ */
+export function NotificationSettingsScreen({ dispatch }: NotificationSettingsScreenProps) {
+  // Read once: while the screen is open the switches show only its own state.
+  const store = useStore<AppState>();
+  const [initial] = useState(() => store.getState().user);
+  const [notifications, setNotifications] = useState<Flag>(initial.notifications_received);
+  const [sounds, setSounds] = useState<Flag>(initial.notifications_silent);
+
+  const _updateProfile = (received: Flag, silent: Flag) => {
+    const saveData: Record<string, boolean> = {};
+    // A flag the screen holds no value for is left out, so the server keeps its own.
+    if (received !== undefined && received !== null) saveData.notifications_received = received;
+    if (silent !== undefined && silent !== null) saveData.notifications_silent = silent;
+    void raceRequest(
+      dispatch(
+        update_profile({ saveData, token: store.getState().user.token, bool_position: true }),
+      ),
+    );
+  };
+
+  const _unableNotification = () => {
+    const next = !notifications;
+    setNotifications(next);
+    _updateProfile(next, sounds);
+  };
+
+  const _setSounds = () => {
+    const next = !sounds;
+    setSounds(next);
+    _updateProfile(notifications, next);
+  };
+
+  return (
+    <View style={styles.container} testID="scene-settings_notifications">
+      <HeaderBar
+        leftItem={{ layout: 'icon', icon: 'prev_arrow', width: 20, height: 30, onPress: goBack }}
+        title={{ title: 'Notifications', layout: 'text', style: styles.headerTitle }}
+      />
+      <ScrollView style={styles.scroll}>
+        <SwitchRow
+          label="Push Notifications"
+          value={notifications === true}
+          onPress={_unableNotification}
+        />
+        <SwitchRow label="Sounds" value={!sounds} onPress={_setSounds} />
+      </ScrollView>
+    </View>
+  );
+}

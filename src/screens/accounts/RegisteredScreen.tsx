@@ -1,0 +1,60 @@
+import { useLayoutEffect } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { reset_sign_up_store } from '../../actions';
+import { resetTo } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneTable';
+import { AppText } from '../../components/AppText';
+import { HeaderBar } from '../../components/HeaderBar';
+import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { colors, withCommonStyles } from '../../components/commonStyles';
+
+export function RegisteredScreen({ dispatch }: SceneScreenProps) {
+  // The sign-up is over: its form goes before anything is drawn.
+  useLayoutEffect(() => {
+    dispatch(reset_sign_up_store());
+  }, [dispatch]);
+
+  return (
+    <View style={styles.container} testID="scene-registered">
+      <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
+      <HeaderBar title={{ layout: 'text', title: 'Sign Up', style: styles.title }} />
+      <View style={styles.block}>
+        <AppText style={[styles.generalFonts, styles.message]}>
+          Thanks for registration. Please confirm your account.
+        </AppText>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => resetTo('login')}
+        >
+          <AppText style={[styles.generalFonts, styles.buttonText]}>Back to Login</AppText>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create(
+  withCommonStyles({
+    statusBar: statusBarRules.overlay,
+    container: { flex: 1, backgroundColor: '#fff' },
+    title: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
+    block: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
+    message: {
+      fontWeight: 'bold',
+      fontSize: 16,
+      color: colors.title,
+      textAlign: 'center',
+      marginBottom: 30,
+    },
+    button: {
+      height: 50,
+      borderRadius: 25,
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'stretch',
+      backgroundColor: colors.brandRed,
+    },
+    buttonText: { color: '#fff', fontSize: 16 },
+  }),
+);

@@ -1,0 +1,92 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { restore_user } from '../../actions';
+import { hasError } from '../../actions/request';
+import { isStatusResponse } from '../../api';
+import { goBack, resetTo } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneTable';
+import { AppText } from '../../components/AppText';
+import { HeaderBar } from '../../components/HeaderBar';
+import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { colors, withCommonStyles } from '../../components/commonStyles';
+import { raceRequest, useMountedRace } from '../../components/timeout';
+import { showAlert } from '../../platform/alerts';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function RestoreAccountScreen({
+  dispatch,
+  email,
+  password,
+  phoneId,
+  phoneType,
+}: SceneScreenProps) {
+  const { isMounted } = useMountedRace();
+
+  const _restoreUser = async () => {
+    const params = {
+      email: text(email),
+      password: text(password),
+      device_id: text(phoneId),
+      device_type: text(phoneType),
+    };
+    const outcome = await raceRequest(dispatch(restore_user(params)));
+    if (outcome.timedOut) return;
+    const [{ result }] = outcome.value;
+    if (hasError(result)) {
+      // Told even when the member has gone back meanwhile.
+      showAlert('Something went wrong! Please, try again later!', undefined, [{ text: 'OK' }]);
+      return;
+    }
+    if (isStatusResponse(result) && result.status === 200) {
+      // The store holds the restored member already; the screens update first.
+      setTimeout(() => {
+        if (isMounted()) resetTo('home', true);
+      }, 0);
+    }
+  };
+
+  return (
+    <View style={styles.container} testID="scene-restore_user">
+      <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
+      <HeaderBar
+        leftItem={{ layout: 'icon', icon: 'prev_arrow', width: 20, height: 30, onPress: goBack }}
+        title={{ layout: 'text', title: 'Restore Account', style: styles.title }}
+      />
+      <View style={styles.block}>
+        <AppText style={[styles.generalFonts, styles.message]}>You had remove your account</AppText>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => void _restoreUser()}
+        >
+          <AppText style={[styles.generalFonts, styles.buttonText]}>Restore Account</AppText>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create(
+  withCommonStyles({
+    statusBar: statusBarRules.overlay,
+    container: { flex: 1, backgroundColor: '#fff' },
+    title: { color: colors.title, fontWeight: 'normal', fontSize: 17 },
+    block: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
+    message: {
+      fontWeight: 'bold',
+      fontSize: 16,
+      color: colors.title,
+      textAlign: 'center',
+      marginBottom: 30,
+    },
+    button: {
+      height: 50,
+      borderRadius: 25,
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'stretch',
+      backgroundColor: colors.brandRed,
+    },
+    buttonText: { color: '#fff', fontSize: 16 },
+  }),
+);

@@ -1,0 +1,170 @@
+import { useState } from 'react';
+import { ScrollView, Switch, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { delete_user_account, onLogout, toggle_hide_user_account } from '../../actions';
+import { navigateTo, resetTo } from '../../app/navigation';
+import { AppText } from '../../components/AppText';
+import { HeaderBar } from '../../components/HeaderBar';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { raceRequest } from '../../components/timeout';
+import { isRecord } from '../../actions/request';
+import { isErrorResult } from '../../api';
+import { showAlert } from '../../platform/alerts';
+import type { AppDispatch, AppState } from '../../store/store';
+import { settingsStyles as styles, switchColours } from './settingsStyles';
+
+export const DELETE_FAILED_TEXT = 'Something went wrong! Please, try again later!';
+
+const CONFIRM_MESSAGE = 'Are you sure?';
+
+export interface SettingsMenuScreenProps {
+  dispatch: AppDispatch;
+}
+
+const menuRows: readonly { label: string; scene: string }[] = [
+  { label: 'My Profile', scene: 'my_profile' },
+  { label: 'Edit Profile', scene: 'edit_user_profile' },
+  { label: 'Blocked Users', scene: 'black_list' },
+  { label: 'Terms Of Service', scene: 'terms_of_service' },
+  { label: 'Privacy Policy', scene: 'privacy_policy' },
+  { label: 'Notifications', scene: 'settings_notifications' },
+];
+
+function MenuRow({ label, scene }: { label: string; scene: string }) {
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => navigateTo(scene)}
+    >
+      <AppText style={[styles.generalFonts, styles.label]}>{label}</AppText>
+      <View style={styles.arrowBox}>
+        <AppText style={styles.arrow}>{'\u25B8'}</AppText>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** The home section `settings`: the account's sub-screens and the three account actions. */
+export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
+  const user = useSelector((state: AppState) => state.user);
+
+  // The switch follows the store: each new `user` record whose `hidden` differs moves it.
+  const [isUserHidden, setIsUserHidden] = useState(() => user.hidden === true);
+  const [seenUser, setSeenUser] = useState(user);
+  if (seenUser !== user) {
+    setSeenUser(user);
+    if ((user.hidden === true) !== isUserHidden) setIsUserHidden(user.hidden === true);
+  }
+
+  const _toggleHideAccount = () => {
+    // Nothing of the answer is read here: the creator stores the new `hidden`.
+    void raceRequest(dispatch(toggle_hide_user_account({ token: user.token })));
+  };
+
+  const _toggleHideAccountBtnPress = () => {
+    if (isUserHidden) {
+      setIsUserHidden(false);
+      _toggleHideAccount();
+      return;
+    }
+    setIsUserHidden(true);
+    showAlert(
+      'Hide Account',
+      CONFIRM_MESSAGE,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => setIsUserHidden(false) },
+        { text: 'OK', onPress: _toggleHideAccount },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const _logout = () => {
+    dispatch(onLogout());
+    // After this handler has finished and the sign-out has reached the store.
+    setTimeout(() => resetTo('login'), 0);
+  };
+
+  const _deleteAccount = async () => {
+    const outcome = await raceRequest(
+      dispatch(delete_user_account({ id: user.user_id, token: user.token })),
+    );
+    if (outcome.timedOut) return;
+    const [{ result }] = outcome.value;
+    if (isRecord(result) && Object.hasOwn(result, 'message')) {
+      showAlert(String(result.message));
+      return;
+    }
+    // The member stays signed in unless the server confirmed the deletion.
+    if (isErrorResult(result)) {
+      showAlert(DELETE_FAILED_TEXT);
+      return;
+    }
+    // The account is gone even when the member has left this section meanwhile: its
+    // sign-in is no longer valid, so the sign-out goes ahead.
+    _logout();
+  };
+
+  const _deleteAccountBtnPress = () => {
+    showAlert(
+      'Delete Account',
+      CONFIRM_MESSAGE,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Yes', onPress: () => void _deleteAccount() },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const _signoutBtnPress = () => {
+    showAlert(
+      'Sign Out',
+      CONFIRM_MESSAGE,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Yes', onPress: _logout },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <View style={styles.container} testID="section-settings">
+      <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
+      <HeaderBar
+        title={{ title: 'Settings', layout: 'text', style: styles.headerTitle }}
+        rightItem={{
+          title: 'Help',
+          layout: 'text',
+          style: styles.headerAction,
+          onPress: () => navigateTo('help'),
+        }}
+      />
+      <ScrollView style={styles.scroll}>
+        {menuRows.map((row) => (
+          <MenuRow key={row.scene} {...row} />
+        ))}
+        <View style={styles.row}>
+          <AppText style={[styles.generalFonts, styles.label]}>Hide Profile</AppText>
+          <Switch
+            accessibilityLabel="Hide Profile"
+            value={isUserHidden}
+            onValueChange={_toggleHideAccountBtnPress}
+            {...switchColours}
+          />
+        </View>
+        <View style={styles.row}>
+          <TouchableOpacity accessibilityRole="button" onPress={_deleteAccountBtnPress}>
+            <AppText style={[styles.generalFonts, styles.actionLabel]}>Delete Account</AppText>
+          </TouchableOpacity>
+          <TouchableOpacity accessibilityRole="button" onPress={_signoutBtnPress}>
+            <AppText style={[styles.generalFonts, styles.actionLabel]}>Sign Out</AppText>
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,129 @@
+import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { clearSignUp } from '../../actions';
+import { goBack, navigateTo } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneTable';
+import { AppText } from '../../components/AppText';
+import { Icon } from '../../components/Icon';
+import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { colors, withCommonStyles } from '../../components/commonStyles';
+import { useMountedRace } from '../../components/timeout';
+import { signInWithSocial } from '../../platform/socialSignIn';
+import { importSocialPicture, requestSocialProfile } from './socialProfile';
+import logo from '../../../assets/img/logo.png';
+
+export function SignUpChooserScreen({ dispatch }: SceneScreenProps) {
+  const { race, isMounted } = useMountedRace();
+
+  const signUpEmail = () => {
+    // Step 1 then asks for a password: this is a sign-up by e-mail.
+    dispatch(clearSignUp());
+    navigateTo('sign_up_email');
+  };
+
+  async function _parseFacebookPicture(): Promise<void> {
+    const picture = await importSocialPicture(dispatch);
+    if (picture.status === 'imported' && isMounted()) navigateTo('sign_up_email');
+  }
+
+  async function fetchFacebookProfile(accessToken: string): Promise<void> {
+    const profile = await requestSocialProfile(dispatch, accessToken, race);
+    // A failed request leaves an older profile in the slice, if any: not this member's.
+    if (profile.status !== 'received') return;
+    await _parseFacebookPicture();
+  }
+
+  const handleFacebookLogin = async () => {
+    const signedIn = await signInWithSocial();
+    if (!signedIn.ok || !isMounted()) return;
+    await fetchFacebookProfile(signedIn.accessToken);
+  };
+
+  return (
+    <View style={styles.container} testID="scene-sign_up">
+      <StatusBarStrip
+        style={styles.statusBar}
+        backgroundColor={Platform.OS === 'ios' ? 'transparent' : '#6277c2'}
+        barStyle="dark-content"
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Image source={logo} style={styles.logo} />
+        <AppText style={[styles.generalFonts, styles.greyText, styles.haveAccount]}>
+          {'Already have an account? '}
+          <AppText accessibilityRole="link" style={styles.link} onPress={goBack}>
+            Log In
+          </AppText>
+        </AppText>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={[styles.button, styles.emailButton]}
+          onPress={signUpEmail}
+        >
+          <Icon name="email" fill="#fff" width={20} height={20} />
+          <AppText style={[styles.generalFonts, styles.buttonText]}>Sign Up With Email</AppText>
+        </TouchableOpacity>
+        <View style={styles.divider}>
+          <View style={styles.dividerLine} />
+          <AppText style={[styles.generalFonts, styles.dividerText]}>OR</AppText>
+          <View style={styles.dividerLine} />
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={[styles.button, styles.socialButton]}
+          onPress={() => void handleFacebookLogin()}
+        >
+          <Icon name="facebook" fill="#fff" width={20} height={20} />
+          <AppText style={[styles.generalFonts, styles.buttonText]}>Sign Up With Facebook</AppText>
+        </TouchableOpacity>
+      </ScrollView>
+      <View style={styles.footer}>
+        <AppText style={[styles.generalFonts, styles.greyText, styles.footerText]}>
+          {'By signing up, you agree with Wendra service '}
+          <AppText
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => navigateTo('terms_of_service')}
+          >
+            Terms & Conditions
+          </AppText>
+          {' and '}
+          <AppText
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => navigateTo('privacy_policy')}
+          >
+            Privacy Policy
+          </AppText>
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create(
+  withCommonStyles({
+    statusBar: statusBarRules.stacked,
+    container: { flex: 1, backgroundColor: '#fff' },
+    scroll: { flex: 1 },
+    content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 20 },
+    logo: { width: 167, height: 43, alignSelf: 'center', marginBottom: 30 },
+    greyText: { color: '#9B9B9B', fontSize: 14 },
+    haveAccount: { textAlign: 'center', marginBottom: 30 },
+    link: { color: colors.link },
+    button: {
+      height: 50,
+      borderRadius: 25,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'stretch',
+    },
+    emailButton: { backgroundColor: colors.brandRed },
+    socialButton: { backgroundColor: colors.social },
+    buttonText: { color: '#fff', fontSize: 16, marginLeft: 10 },
+    divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+    dividerLine: { flex: 1, height: 1, backgroundColor: '#E9E9E9' },
+    dividerText: { color: '#9B9B9B', fontSize: 14, marginHorizontal: 10 },
+    footer: { paddingHorizontal: 30, paddingVertical: 20 },
+    footerText: { textAlign: 'center' },
+  }),
+);

@@ -1,0 +1,600 @@
+import dayjs from 'dayjs';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Keyboard,
+  Modal,
+  Platform,
+  ScrollView,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+import {
+  detect_location,
+  fetchCastes,
+  fetchEducation,
+  fetchMotherTongue,
+  fetchProfession,
+  fetchReligion,
+  sign_up_finish,
+} from '../../actions';
+import type { Id, NearbyPlace, ReferenceItem, SignUpForm } from '../../api';
+import { goBack, resetTo } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneTable';
+import { AppText } from '../../components/AppText';
+import { BirthDatePicker } from '../../components/BirthDatePicker';
+import { colors } from '../../components/commonStyles';
+import { FloatingLabelInput, LabeledInput } from '../../components/FloatingLabelInput';
+import { HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
+import { Icon } from '../../components/Icon';
+import { PickerModal, type PickerOption, type PickerValue } from '../../components/PickerModal';
+import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
+import { Preloader } from '../../components/Preloader';
+import { RadioGroup } from '../../components/RadioGroup';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { StepSlider } from '../../components/StepSlider';
+import { raceRequest, useMountedRace } from '../../components/timeout';
+import { showAlert } from '../../platform/alerts';
+import { getManufacturer, getUniqueId } from '../../platform/deviceInfo';
+import { getCurrentPosition } from '../../platform/geolocation';
+import type { PlaceResult } from '../../platform/places';
+import { initialState as defaultFilters } from '../../store/slices/filters';
+import { asList, isRecord, isSet, sameId } from '../../store/slices/helpers';
+import type { AppState } from '../../store/store';
+import { HeightLabels, decodeHeight, encodeHeight } from './height';
+import { signUpStyles as styles } from './signUpStyles';
+
+export const SIGN_UP_DETAILS_ALERTS = {
+  missing:
+    'Please ensure you enter your Date Of Birth, Gender, Height, Location, Mother Toungue, Religion, Community, Sub-Community, Profession, Education',
+  emailTaken: 'Email has already been taken!',
+  failed: 'Something went wrong!',
+} as const;
+
+const GENDERS = [
+  { label: 'Male', value: 'male' },
+  { label: 'Female', value: 'female' },
+] as const;
+type Gender = (typeof GENDERS)[number]['value'] | '';
+
+/** Where the chooser opens while no date is chosen: "01/01/1980". */
+const BIRTH_DATE_START = () => new Date(1980, 0, 1);
+const BIRTH_DATE_EARLIEST = new Date(1910, 0, 1);
+/** 1 January of the year of an 18th birthday: no one under 18 can be picked, on any platform. */
+const latestBirthDate = () => new Date(new Date().getFullYear() - 18, 0, 1);
+
+type Chooser = 'religion' | 'caste' | 'mother_tongue' | 'education' | 'profession';
+
+interface Choice {
+  id: Id | null;
+  name: string;
+}
+
+function parseStoredDate(value: unknown): Date | null {
+  if (!isSet(value)) return null;
+  const date = dayjs(value as string);
+  return date.isValid() ? date.toDate() : null;
+}
+
+const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
+
+const toOptions = (list: readonly ReferenceItem[]): PickerOption[] =>
+  list.flatMap((item) =>
+    item.id === null || item.id === undefined
+      ? []
+      : [{ label: String(item.name ?? ''), value: item.id as PickerValue }],
+  );
+
+/** The second sign-up step: profile details, merged with step 1 and sent as the sign-up. */
+export function SignUpDetailsScreen({ dispatch }: SceneScreenProps) {
+  const signUp = useSelector((state: AppState) => state.sign_up);
+  const token = useSelector((state: AppState) => state.user.token);
+  const heightTo = useSelector((state: AppState) => state.filters.height_to);
+  const professions = useSelector((state: AppState) => state.queries.profession);
+  const educations = useSelector((state: AppState) => state.queries.education);
+  const motherTongues = useSelector((state: AppState) => state.queries.mother_toungues);
+  const window = useWindowDimensions();
+  const { race, isMounted } = useMountedRace();
+
+  const [dateOfBirth, setDateOfBirth] = useState(() => parseStoredDate(signUp.dateOfBirth));
+  const [datePickerDate, setDatePickerDate] = useState(() => dateOfBirth ?? BIRTH_DATE_START());
+  const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const [gender, setGender] = useState<Gender>(() =>
+    signUp.gender === 'male' || signUp.gender === 'female' ? signUp.gender : '',
+  );
+  const [startHeight] = useState(() =>
+    decodeHeight(
+      isSet(signUp.height)
+        ? (signUp.height as string | number)
+        : (heightTo ?? (defaultFilters.height_to as number)),
+    ),
+  );
+  const [feetEnd, setFeetEnd] = useState(startHeight.text);
+  const feet_end_init = startHeight.index;
+
+  const [location, setLocation] = useState('');
+  const [location_id, setLocationId] = useState<string | false>(false);
+  const [clear_location, setClearLocation] = useState(false);
+  const [nearby_cities, setNearbyCities] = useState<NearbyPlace[]>([]);
+  const [nearbyOpen, setNearbyOpen] = useState(false);
+  const [placesOpen, setPlacesOpen] = useState(false);
+
+  const [religion, setReligion] = useState<Choice>({
+    id: signUp.religion_id,
+    name: signUp.religion ?? '',
+  });
+  const [caste, setCaste] = useState<Choice>({ id: signUp.caste_id, name: signUp.caste ?? '' });
+  const [subcaste, setSubcaste] = useState(signUp.subcaste ?? '');
+  const [motherTongue, setMotherTongue] = useState<Choice>({
+    id: signUp.mother_tongue_id,
+    name: signUp.mother_language ?? '',
+  });
+  const [education, setEducation] = useState<Choice>({
+    id: signUp.education_id,
+    name: signUp.education ?? '',
+  });
+  const [profession, setProfession] = useState<Choice>({
+    id: signUp.profession_id,
+    name: signUp.profession ?? '',
+  });
+  const [religionList, setReligionList] = useState<ReferenceItem[]>([]);
+  const [casteList, setCasteList] = useState<ReferenceItem[]>([]);
+  const [chooser, setChooser] = useState<Chooser | null>(null);
+  const [finished_loading, setFinishedLoading] = useState(false);
+
+  // The five lists, asked for again on every visit, side by side.
+  useLayoutEffect(() => {
+    const bearer = token ?? '';
+    void race(dispatch(fetchReligion(bearer))).then((outcome) => {
+      if (!outcome.timedOut) setReligionList(asList(outcome.value[0].result));
+    });
+    void race(dispatch(fetchCastes(bearer))).then((outcome) => {
+      if (!outcome.timedOut) setCasteList(asList(outcome.value[0].result));
+    });
+    // These three are read from the store, which their answers fill whenever they come.
+    void race(dispatch(fetchProfession()));
+    void race(dispatch(fetchEducation()));
+    void race(dispatch(fetchMotherTongue()));
+    // Once per visit, with the token the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const lists: Record<Chooser, readonly ReferenceItem[]> = {
+    religion: religionList,
+    caste: casteList,
+    mother_tongue: motherTongues,
+    education: educations,
+    profession: professions,
+  };
+  const setters: Record<Chooser, (choice: Choice) => void> = {
+    religion: setReligion,
+    caste: setCaste,
+    mother_tongue: setMotherTongue,
+    education: setEducation,
+    profession: setProfession,
+  };
+  const chosen: Record<Chooser, Choice> = {
+    religion,
+    caste,
+    mother_tongue: motherTongue,
+    education,
+    profession,
+  };
+
+  /** A moved picker records its entry at once; "Done" only closes. */
+  const choose = (which: Chooser, value: PickerValue) => {
+    const entry = lists[which].find((item) => sameId(item.id, value));
+    setters[which]({ id: entry?.id ?? value, name: String(entry?.name ?? '') });
+  };
+
+  const openDatePicker = () => {
+    Keyboard.dismiss();
+    setDatePickerOpen(true);
+  };
+  const confirmDate = (date: Date) => {
+    setDateOfBirth(date);
+    setDatePickerDate(date);
+    setDatePickerOpen(false);
+  };
+
+  // Location by name.
+  const openPlaces = () => {
+    Keyboard.dismiss();
+    setPlacesOpen(true);
+  };
+  const takePlace = (place: PlaceResult) => {
+    setLocation(place.address);
+    setLocationId(place.placeID);
+    setClearLocation(true);
+    setPlacesOpen(false);
+  };
+
+  // Location by position.
+  const findNearby = async () => {
+    const position = await getCurrentPosition();
+    if (!position.ok) {
+      // A plain record, so the code and the message survive serialising.
+      showAlert(JSON.stringify(position.error));
+      return;
+    }
+    if (!isMounted()) return;
+    const outcome = await race(
+      dispatch(detect_location({ latitude: position.latitude, longitude: position.longitude })),
+    );
+    if (outcome.timedOut) return;
+    const answer: unknown = outcome.value[0].result;
+    setNearbyCities(asList<NearbyPlace>(isRecord(answer) ? answer.results : undefined));
+    setNearbyOpen(true);
+  };
+  const takeNearby = (city: NearbyPlace) => {
+    setLocation(String(city.vicinity ?? ''));
+    setLocationId(city.place_id ?? false);
+    setClearLocation(true);
+    setNearbyOpen(false);
+  };
+  const clearLocation = () => {
+    setLocation('');
+    setLocationId(false);
+    setClearLocation(false);
+  };
+
+  const finish = async () => {
+    const [phoneId, phoneType] = [await getUniqueId().catch(() => ''), getManufacturer()];
+    const form: SignUpForm = {
+      email: signUp.email,
+      name: signUp.name,
+      surname: signUp.surname,
+      password: signUp.password,
+      facebookId: signUp.facebookId,
+      photo_data: signUp.profilePictureData,
+      phoneId,
+      phoneType,
+      birthday_date: dateOfBirth ? dayjs(dateOfBirth).format('YYYY-M-DD') : null,
+      height: encodeHeight(feetEnd),
+      location,
+      google_location_id: location_id,
+      gender,
+      religion_id: religion.id,
+      caste_id: caste.id,
+      religion: religion.name,
+      caste: caste.name,
+      subcaste,
+      profession: profession.name,
+      profession_id: profession.id,
+      education_id: education.id,
+      mother_tongue_id: motherTongue.id,
+      mother_language: motherTongue.name,
+    };
+    Keyboard.dismiss();
+    const complete =
+      dateOfBirth !== null &&
+      [form.gender, form.height, form.location, form.religion, form.caste, form.subcaste]
+        .concat([form.profession, form.mother_language])
+        .every((value) => Boolean(value)) &&
+      isSet(form.education_id);
+    if (!complete) {
+      showAlert(SIGN_UP_DETAILS_ALERTS.missing);
+      return;
+    }
+    if (!isMounted()) return;
+    setFinishedLoading(true);
+    const outcome = await raceRequest(dispatch(sign_up_finish(form, 'SIGN_UP_THIRD')));
+    const open = isMounted();
+    if (outcome.timedOut) {
+      if (open) setFinishedLoading(false);
+      return;
+    }
+    const result: unknown = outcome.value[0].result;
+    const refused = isRecord(result) && hasOwn(result, 'errors');
+    const failed = isRecord(result) && 'error' in result;
+    if (refused || failed) {
+      if (open) setFinishedLoading(false);
+      const errors = refused ? result.errors : undefined;
+      const emailTaken = isRecord(errors) && hasOwn(errors, 'email');
+      // The member may have left the screen meanwhile; the outcome is still told.
+      showAlert(emailTaken ? SIGN_UP_DETAILS_ALERTS.emailTaken : SIGN_UP_DETAILS_ALERTS.failed);
+      return;
+    }
+    if (open) resetTo('registered');
+  };
+
+  const backItem: HeaderBarItem = {
+    layout: 'icon',
+    icon: 'prev_arrow',
+    width: 20,
+    height: 30,
+    onPress: goBack,
+  };
+  const titleItem: HeaderBarItem = {
+    layout: 'text',
+    title: 'Sign Up',
+    styleText: styles.headerTitle,
+  };
+  const finishItem: HeaderBarItem = {
+    title: 'Finish',
+    onPress: () => void finish(),
+    styleText: [styles.headerAction, { color: colors.brandRed }],
+  };
+
+  const chooserField = (which: Chooser, label: string, placeholder: string) => (
+    <ChooserField
+      testID={`sign-up-${which}`}
+      label={label}
+      placeholder={placeholder}
+      value={chosen[which].name}
+      onOpen={() => {
+        Keyboard.dismiss();
+        setChooser(which);
+      }}
+    />
+  );
+
+  return (
+    <View style={styles.container} testID="scene-sign_up_second">
+      <StatusBarStrip barStyle="dark-content" style={styles.statusBar} />
+      <View style={styles.headerBlock}>
+        <HeaderBar leftItem={backItem} title={titleItem} rightItem={finishItem} />
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.contentSecond}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <ChooserField
+          testID="sign-up-date-of-birth"
+          label="Date of Birth"
+          placeholder="DD/MM/YYYY"
+          value={dateOfBirth ? dayjs(dateOfBirth).format('DD/MM/YYYY') : ''}
+          onOpen={openDatePicker}
+        />
+
+        <View style={styles.inputItem}>
+          <AppText style={styles.inputLabel}>Gender</AppText>
+          <RadioGroup
+            options={GENDERS}
+            value={gender}
+            onChange={setGender}
+            style={styles.genderRow}
+          />
+        </View>
+
+        <View>
+          <AppText style={styles.inputLabel}>Height</AppText>
+          <View style={styles.sliders}>
+            <View style={styles.trackerBlock}>
+              <AppText testID="sign-up-height" style={styles.ageRange}>
+                {`${feetEnd} feet`}
+              </AppText>
+            </View>
+            <StepSlider
+              testID="sign-up-height-slider"
+              accessibilityLabel="Height"
+              min={0}
+              max={HeightLabels.length - 1}
+              value={feet_end_init}
+              onValueChange={(index) => setFeetEnd(HeightLabels[index])}
+            />
+          </View>
+        </View>
+
+        <LocationField
+          value={location}
+          clearMark={clear_location}
+          onChangeText={setLocation}
+          onOpen={openPlaces}
+          onFindNearby={() => void findNearby()}
+          onClear={clearLocation}
+        />
+
+        {chooserField('religion', 'Religion', 'Choose religion')}
+        {chooserField('caste', 'Community', 'Choose community')}
+        <View style={styles.inputItem}>
+          <FloatingLabelInput
+            testID="sign-up-subcaste"
+            label="Sub-Community"
+            value={subcaste}
+            onChangeText={setSubcaste}
+            autoCorrect={false}
+          />
+        </View>
+        {chooserField('mother_tongue', 'Mother Tongue', 'Choose mother tongue')}
+        {chooserField('education', 'Education', 'Choose education')}
+        {chooserField('profession', 'Profession', 'Choose profession')}
+      </ScrollView>
+
+      {finished_loading ? (
+        <View
+          testID="sign-up-busy"
+          style={[styles.finishedOverlay, { width: window.width, height: window.height - 70 }]}
+        >
+          <Preloader />
+        </View>
+      ) : null}
+
+      <BirthDatePicker
+        visible={datePickerOpen}
+        date={datePickerDate}
+        minimumDate={Platform.OS === 'android' ? undefined : BIRTH_DATE_EARLIEST}
+        maximumDate={latestBirthDate()}
+        onDateChange={setDatePickerDate}
+        onConfirm={confirmDate}
+        onDismiss={() => setDatePickerOpen(false)}
+      />
+      {(Object.keys(lists) as Chooser[]).map((which) => (
+        <PickerModal
+          key={which}
+          visible={chooser === which}
+          renderData={toOptions(lists[which])}
+          id={chosen[which].id}
+          setData={(value) => choose(which, value)}
+          visibleAction={() => setChooser(null)}
+        />
+      ))}
+      <PlacesAutocompleteModal
+        visible={placesOpen}
+        onSelect={takePlace}
+        onClose={() => setPlacesOpen(false)}
+      />
+      <NearbyCitiesModal
+        visible={nearbyOpen}
+        cities={nearby_cities}
+        onChoose={takeNearby}
+        onCancel={() => setNearbyOpen(false)}
+      />
+    </View>
+  );
+}
+
+/**
+ * Focusing the field opens its chooser instead of the keyboard. The field lets go of the
+ * focus at once: a browser hands the focus back when the chooser closes, which would open
+ * it again.
+ */
+function useOpenOnFocus(onOpen: () => void, keepFocus = false) {
+  const ref = useRef<TextInput>(null);
+  const onFocus = () => {
+    if (!keepFocus) ref.current?.blur();
+    onOpen();
+  };
+  return { ref, onFocus };
+}
+
+function DropDownArrow() {
+  return (
+    <View style={styles.fieldMark} pointerEvents="none">
+      <Icon name="arrow_down_about_me" width={12} height={8} fill={colors.secondaryGrey} />
+    </View>
+  );
+}
+
+interface ChooserFieldProps {
+  testID: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onOpen: () => void;
+}
+
+/** A field that shows a chosen name; typing into it changes nothing. */
+function ChooserField({ testID, label, placeholder, value, onOpen }: ChooserFieldProps) {
+  const { ref, onFocus } = useOpenOnFocus(onOpen);
+  return (
+    <View style={styles.inputItem}>
+      <LabeledInput
+        ref={ref}
+        testID={testID}
+        label={label}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
+        showSoftInputOnFocus={false}
+        caretHidden
+        autoCorrect={false}
+        onFocus={onFocus}
+        accessory={<DropDownArrow />}
+      />
+    </View>
+  );
+}
+
+interface LocationFieldProps {
+  value: string;
+  clearMark: boolean;
+  onChangeText: (text: string) => void;
+  onOpen: () => void;
+  onFindNearby: () => void;
+  onClear: () => void;
+}
+
+/** The city text, chosen by name (on focus) or by position (the pin), or typed. */
+function LocationField({
+  value,
+  clearMark,
+  onChangeText,
+  onOpen,
+  onFindNearby,
+  onClear,
+}: LocationFieldProps) {
+  // Phones keep the focus, so a second tap lets the member type; browsers would reopen.
+  const { ref, onFocus } = useOpenOnFocus(onOpen, Platform.OS !== 'web');
+  return (
+    <View style={styles.inputItem}>
+      <LabeledInput
+        ref={ref as RefObject<TextInput>}
+        testID="sign-up-location"
+        label="Location"
+        value={value}
+        placeholder="Choose location"
+        placeholderTextColor={colors.placeholder}
+        autoCorrect={false}
+        onFocus={onFocus}
+        onChangeText={onChangeText}
+        accessory={
+          <TouchableOpacity
+            testID="sign-up-location-mark"
+            accessibilityRole="button"
+            accessibilityLabel={clearMark ? 'Clear location' : 'Find nearby cities'}
+            onPress={clearMark ? onClear : onFindNearby}
+            style={styles.fieldMark}
+          >
+            <Icon
+              name={clearMark ? 'close' : 'location'}
+              width={20}
+              height={20}
+              fill={colors.brandRed}
+            />
+          </TouchableOpacity>
+        }
+      />
+    </View>
+  );
+}
+
+interface NearbyCitiesModalProps {
+  visible: boolean;
+  cities: readonly NearbyPlace[];
+  onChoose: (city: NearbyPlace) => void;
+  onCancel: () => void;
+}
+
+const ignoreBackKey = () => {};
+
+function NearbyCitiesModal({ visible, cities, onChoose, onCancel }: NearbyCitiesModalProps) {
+  const cancel: HeaderBarItem = {
+    title: 'CANCEL',
+    onPress: onCancel,
+    styleText: styles.modalAction,
+  };
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent={false}
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={ignoreBackKey}
+    >
+      <View style={styles.modalPage}>
+        <HeaderBar rightItem={cancel} style={styles.modalHeader} />
+        <AppText style={styles.nearbyCities}>NEARBY CITIES</AppText>
+        <ScrollView>
+          {cities.length === 0 ? (
+            <AppText style={styles.noCities}>No results</AppText>
+          ) : (
+            cities.map((city, index) => (
+              <TouchableOpacity
+                key={`${index}:${city.place_id ?? ''}`}
+                accessibilityRole="button"
+                style={styles.nearbyItemsContainer}
+                onPress={() => onChoose(city)}
+              >
+                <AppText style={styles.nearbyItemsText}>{String(city.vicinity ?? '')}</AppText>
+              </TouchableOpacity>
+            ))
+          )}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,286 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, ScrollView, TouchableOpacity, View } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
+import { useSelector } from 'react-redux';
+import { sign_up } from '../../actions';
+import { goBack, navigateTo } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneTable';
+import { AppText } from '../../components/AppText';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput';
+import { HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
+import { Icon } from '../../components/Icon';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { useMountedRace } from '../../components/timeout';
+import { showAlert } from '../../platform/alerts';
+import { scorePassword } from '../../platform/passwordStrength';
+import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
+import type { AppState } from '../../store/store';
+import {
+  PHOTO_CIRCLE,
+  nextStepColors,
+  signUpStyles as styles,
+  strengthColors,
+} from './signUpStyles';
+
+/** The estimator's score indexes this list; 3 and 4 pass. */
+const STRENGTH_LABELS = [
+  { label: 'Worst', color: strengthColors.weak },
+  { label: 'Bad', color: strengthColors.weak },
+  { label: 'Weak', color: strengthColors.weak },
+  { label: 'Good', color: strengthColors.strong },
+  { label: 'Strong', color: strengthColors.strong },
+] as const;
+
+const isStrong = (score: number | null) => score === 3 || score === 4;
+
+const MIN_PASSWORD_LENGTH = 8;
+
+// A local part of dot-joined runs or a quoted text; a domain of an address literal (any
+// 1-3 digit groups) or labels ending in one of at least two letters. Not trimmed.
+const EMAIL_RULE =
+  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,})$/;
+
+export const SIGN_UP_ALERTS = {
+  email: 'Please enter a valid email address.',
+  short: 'Password is too short (at least 8 characters)',
+  weak: 'Please set stronger password',
+  missing: 'Please ensure you enter your Profile Picture, Name, Surname, Email',
+} as const;
+
+interface FirstStepRecord {
+  email: string;
+  name: string;
+  surname: string;
+  password: string | null;
+  profilePicture: string;
+  profilePictureData: string | false;
+}
+
+/** The text of the first failed check, or null when the record passes. */
+function firstFailure(
+  record: FirstStepRecord,
+  social: boolean,
+  score: number | null,
+): string | null {
+  if (!EMAIL_RULE.test(record.email)) return SIGN_UP_ALERTS.email;
+  if (!social && (record.password ?? '').length < MIN_PASSWORD_LENGTH) return SIGN_UP_ALERTS.short;
+  if (!social && !isStrong(score)) return SIGN_UP_ALERTS.weak;
+  if (!record.email || !record.name || !record.surname || !record.profilePicture) {
+    return SIGN_UP_ALERTS.missing;
+  }
+  return null;
+}
+
+interface Strength {
+  score: number | null;
+  label: string;
+}
+
+const NO_STRENGTH: Strength = { score: null, label: '' };
+
+/** The first sign-up step: photo, names, e-mail and password, kept in the sign-up slice. */
+export function SignUpEmailScreen({ dispatch }: SceneScreenProps) {
+  const signUp = useSelector((state: AppState) => state.sign_up);
+  const social = Boolean(signUp.facebookId);
+  const { race, isMounted } = useMountedRace();
+
+  const [profilePicture, setProfilePicture] = useState(signUp.profilePicture ?? '');
+  const [profileData, setProfileData] = useState<string | false>(false);
+  const [name, setName] = useState(signUp.name ?? '');
+  const [surname, setSurname] = useState(signUp.surname ?? '');
+  const [email, setEmail] = useState(signUp.email ?? '');
+  const [password, setPassword] = useState(signUp.password ?? '');
+  const [passwordStrength, setPasswordStrength] = useState<Strength>(NO_STRENGTH);
+
+  // Only the score of the latest text counts, whatever order the estimates finish in.
+  const scoreTicket = useRef(0);
+  const rate = (text: string) => {
+    const ticket = ++scoreTicket.current;
+    scorePassword(text).then(
+      (score) => {
+        if (ticket !== scoreTicket.current || !isMounted()) return;
+        setPasswordStrength({ score, label: STRENGTH_LABELS[score].label });
+      },
+      () => {
+        // Without the estimator there is no score, so the password does not pass yet.
+        if (ticket === scoreTicket.current && isMounted()) setPasswordStrength(NO_STRENGTH);
+      },
+    );
+  };
+
+  // A password kept from an earlier visit is rated at once, so that it can pass.
+  const restoredPassword = useRef(signUp.password);
+  useEffect(() => {
+    if (restoredPassword.current) rate(restoredPassword.current);
+    // Once, for the password the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPasswordChange = (text: string) => {
+    setPassword(text);
+    rate(text);
+  };
+
+  const choosePhoto = async () => {
+    const source = await choosePhotoSource('Select a profile photo');
+    if (!source) return;
+    const photo = await pickPhoto(source);
+    if (!photo || !isMounted()) return;
+    setProfilePicture(photo.uri);
+    setProfileData(photo.base64);
+  };
+
+  const enabled = Boolean(profilePicture && name && surname && email && (social || password));
+
+  const nextStep = async () => {
+    if (!enabled) return;
+    const record: FirstStepRecord = {
+      email,
+      name,
+      surname,
+      // The social path has no password field: what the slice holds goes on.
+      password: social ? signUp.password : password,
+      profilePicture,
+      profilePictureData: profileData,
+    };
+    const failure = firstFailure(record, social, passwordStrength.score);
+    if (failure) {
+      showAlert(failure);
+      return;
+    }
+    Keyboard.dismiss();
+    // Stored at once, without a request; step 2 opens however the race ends.
+    await race(dispatch(sign_up(record, 'SIGN_UP_FIRST')));
+    if (isMounted()) navigateTo('sign_up_second');
+  };
+
+  const backItem: HeaderBarItem = {
+    layout: 'icon',
+    icon: 'prev_arrow',
+    width: 20,
+    height: 30,
+    onPress: goBack,
+  };
+  const titleItem: HeaderBarItem = {
+    layout: 'text',
+    title: 'Sign Up',
+    styleText: styles.headerTitle,
+  };
+  const nextItem: HeaderBarItem = {
+    title: 'Next Step',
+    onPress: () => void nextStep(),
+    styleText: [
+      styles.headerAction,
+      { color: enabled ? nextStepColors.enabled : nextStepColors.disabled },
+    ],
+  };
+
+  const strength = passwordStrength.score === null ? null : STRENGTH_LABELS[passwordStrength.score];
+
+  return (
+    <View style={styles.container} testID="scene-sign_up_email">
+      <StatusBarStrip barStyle="dark-content" style={styles.statusBar} />
+      <View style={styles.headerBlock}>
+        <HeaderBar leftItem={backItem} title={titleItem} rightItem={nextItem} />
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <TouchableOpacity
+          testID="profile-photo-chooser"
+          accessibilityRole="button"
+          accessibilityLabel="Profile Photo"
+          onPress={() => void choosePhoto()}
+          style={styles.imageLoadPicker}
+        >
+          <View style={styles.imageLoadPickerGradient}>
+            <PhotoRing />
+            <View style={styles.imageLoadPickerGradientInner}>
+              {profilePicture ? (
+                <Image
+                  testID="profile-photo"
+                  source={{ uri: profilePicture }}
+                  style={styles.profilePhoto}
+                />
+              ) : (
+                <Icon name="profile" width={75} height={75} fill="#EFEFEF" />
+              )}
+            </View>
+            <View style={styles.imageLoadIconView}>
+              <Icon name={profilePicture ? 'edit' : 'plus'} width={13} height={13} fill="white" />
+            </View>
+          </View>
+          <AppText style={styles.imageLoadText}>Profile Photo</AppText>
+        </TouchableOpacity>
+
+        <View style={styles.inputItem}>
+          <FloatingLabelInput
+            label="First Name"
+            value={name}
+            onChangeText={setName}
+            autoCorrect={false}
+          />
+        </View>
+        <View style={styles.inputItem}>
+          <FloatingLabelInput
+            label="Last Name"
+            value={surname}
+            onChangeText={setSurname}
+            autoCorrect={false}
+          />
+        </View>
+        <View style={styles.inputItem}>
+          <FloatingLabelInput
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            autoCorrect={false}
+            autoCapitalize="none"
+            keyboardType="email-address"
+          />
+        </View>
+        {social ? null : (
+          <View style={styles.inputItem}>
+            <FloatingLabelInput
+              label="Password"
+              value={password}
+              onChangeText={onPasswordChange}
+              secureTextEntry
+              autoCorrect={false}
+              autoCapitalize="none"
+              underlineColor={isStrong(passwordStrength.score) ? strengthColors.strong : undefined}
+              accessory={
+                strength ? (
+                  <AppText
+                    testID="password-strength"
+                    style={[styles.passwordStrengthLabel, { color: strength.color }]}
+                  >
+                    {strength.label}
+                  </AppText>
+                ) : null
+              }
+            />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The 3-wide ring around the photo, shading from pink to the brand red. */
+function PhotoRing() {
+  const r = PHOTO_CIRCLE / 2;
+  return (
+    <Svg width={PHOTO_CIRCLE} height={PHOTO_CIRCLE} style={{ position: 'absolute' }}>
+      <Defs>
+        <LinearGradient id="photoRing" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor="#E84582" />
+          <Stop offset="1" stopColor="#F64D3D" />
+        </LinearGradient>
+      </Defs>
+      <Circle cx={r} cy={r} r={r} fill="url(#photoRing)" />
+    </Svg>
+  );
+}

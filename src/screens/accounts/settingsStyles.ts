@@ -1,0 +1,35 @@
+import { Platform, StyleSheet } from 'react-native';
+import { colors, withCommonStyles } from '../../components/commonStyles';
+import { statusBarRules } from '../../components/StatusBarStrip';
+
+/** The settings menu and the notification settings: one label and one control per row. */
+export const settingsStyles = StyleSheet.create(
+  withCommonStyles({
+    statusBar: statusBarRules.overlay,
+    container: { flex: 1, backgroundColor: '#fff' },
+    headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
+    headerAction: { color: colors.brandRed, fontWeight: '600', fontSize: 18, marginLeft: 20 },
+    scroll: { marginTop: Platform.OS === 'ios' ? 20 : 0 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 23,
+      paddingHorizontal: 20,
+      borderBottomWidth: 1,
+      borderBottomColor: '#EDEDED',
+    },
+    label: { fontSize: 16, fontWeight: '500', color: colors.title },
+    actionLabel: { fontSize: 16, fontWeight: '500', color: colors.brandRed },
+    // A fixed box, so the glyph's own line height does not stretch the row.
+    arrowBox: { marginLeft: 20, height: 20, justifyContent: 'center' },
+    arrow: { fontSize: 30, lineHeight: 30, color: colors.brandRed },
+  }),
+);
+
+/** The switch's look: lit in the brand red when on. */
+export const switchColours = {
+  trackColor: { false: '#D8D8D8', true: colors.brandRed },
+  thumbColor: '#fff',
+  ios_backgroundColor: '#D8D8D8',
+} as const;

@@ -1,0 +1,124 @@
+// One ChatSocket against the stand-in server's channel, used as the chat screen and the
+// member actions sheet use theirs: open, emit, listen, close.
+import { settings } from '../../../src/api/config';
+import { ChatSocket } from '../../../src/app/ChatSocket';
+import { startStandIn, type StandIn } from '../api/harness';
+
+jest.mock('../../../src/api/config', () => {
+  const shared = {
+    serverURL: '',
+    serverIP: '',
+    googleMapsAPIKey: '',
+    socialBaseURL: '',
+    placesBaseURL: '',
+    crashReporterDsn: '',
+  };
+  return { settings: shared, appConfig: shared };
+});
+
+jest.setTimeout(20_000);
+
+interface Connection {
+  id: string;
+  userId: number | null;
+  auth: unknown;
+  events: { dir: string; name: string; payload: unknown }[];
+}
+
+let standIn: StandIn;
+const opened: ChatSocket[] = [];
+
+const open = (token?: string) => {
+  const socket = new ChatSocket({ token, port: standIn.server.socketPort });
+  opened.push(socket);
+  return socket;
+};
+const sockets = () => standIn.control<Connection[]>('GET', '/__test__/sockets');
+
+async function until<T>(probe: () => Promise<T> | T, what: string): Promise<NonNullable<T>> {
+  const end = Date.now() + 5000;
+  for (;;) {
+    const value = await probe();
+    if (value) return value as NonNullable<T>;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+
+afterAll(async () => {
+  await standIn?.server.close();
+});
+
+beforeEach(async () => {
+  await standIn.reset();
+  settings.serverURL = standIn.base;
+});
+
+afterEach(async () => {
+  for (const socket of opened.splice(0)) socket.close();
+  await until(async () => (await sockets()).length === 0, 'every connection to close');
+});
+
+describe('ChatSocket', () => {
+  it.each(['', '/', '/api/v1/'])(
+    'reaches the chat port of a server URL ending in "%s"',
+    async (suffix) => {
+      settings.serverURL = standIn.base + suffix;
+      const socket = open();
+      await until(() => socket.connected, 'the connection');
+    },
+  );
+
+  it('sends the token in the handshake and an emit made before connecting once connected', async () => {
+    const { token, user } = await standIn.signIn('member@wendra.test');
+    const socket = open(token);
+    socket.emit('add user', user.id);
+    const [conn] = await until(async () => {
+      const all = await sockets();
+      return all[0]?.userId === user.id ? all : undefined;
+    }, 'the registration');
+    expect(conn.auth).toEqual({ token });
+    expect(conn.events).toEqual([{ dir: 'in', name: 'add user', payload: user.id }]);
+  });
+
+  it('opens a connection of its own for every holder', async () => {
+    const first = open();
+    const second = open();
+    await until(() => first.connected && second.connected, 'both connections');
+    expect(await sockets()).toHaveLength(2);
+  });
+
+  it('removes one handler with off, and all of them with close', async () => {
+    const { token, user } = await standIn.signIn('member@wendra.test');
+    const socket = open(token);
+    const kept = jest.fn();
+    const dropped = jest.fn();
+    socket.on('new message', kept).on('new message', dropped);
+    socket.off('new message', dropped);
+    socket.emit('add user', user.id);
+    await until(async () => (await sockets())[0]?.userId === user.id, 'the registration');
+
+    await standIn.control('POST', '/__test__/emit', {
+      userId: user.id,
+      event: 'new message',
+      payload: { text: 'hi' },
+    });
+    await until(() => kept.mock.calls.length === 1, 'the message');
+    expect(kept).toHaveBeenCalledWith({ text: 'hi' });
+    expect(dropped).not.toHaveBeenCalled();
+
+    socket.close();
+    expect(socket.handlerCount).toBe(0);
+    expect(socket.isClosed).toBe(true);
+    await until(async () => (await sockets()).length === 0, 'the close');
+    // A closed socket stays closed.
+    socket.connect();
+    socket.emit('add user', user.id);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await sockets()).toEqual([]);
+  });
+});
