@@ -22,6 +22,7 @@ export function publicDsn(dsn: string | undefined): string {
 const config: ExpoConfig = {
   name: 'Wendra',
   slug: 'wendra',
+  scheme: 'wendra',
   version: '0.1.0',
   orientation: 'portrait',
   icon: './assets/icon.png',

@@ -13,7 +13,9 @@ export function localSettings(serverURL: string): Record<string, string> {
 
 /** Exports the web app with the given deployment settings baked in at build time. */
 export function buildWeb(outputDir: string, settings: Record<string, string>): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  // Without --clear, a cached bundle may keep the settings of an earlier build.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  execFileSync('npx', args, {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
   });

@@ -1,12 +1,17 @@
 // Order matters: the store (inside AppRoot) and its storage read exist before the crash
 // reporter is installed, and the reporter before the root component is registered.
 import 'react-native-gesture-handler';
+import { completeSocialSignInRedirect } from '../platform/socialSignIn';
 import { keepSplashVisible } from '../platform/splash';
 import { AppRoot } from './AppRoot';
 import { settings } from '../api/config';
 import { installCrashReporter } from './crashReporter';
 import { registerRoot } from './register';
 
-keepSplashVisible();
-installCrashReporter(settings.crashReporterDsn);
-registerRoot(() => AppRoot);
+// A social sign-in popup hands its answer to the window that opened it and closes; the
+// app does not start in it.
+if (!completeSocialSignInRedirect()) {
+  keepSplashVisible();
+  installCrashReporter(settings.crashReporterDsn);
+  registerRoot(() => AppRoot);
+}

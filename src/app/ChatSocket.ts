@@ -39,25 +39,37 @@ const tokenOf = (source: TokenSource): string | null | undefined =>
 /**
  * One connection of its own (never shared), over WebSocket only. It starts connecting when
  * it is created; an event emitted before that is sent once connected. `close` removes every
- * handler registered through it and ends the connection for good.
+ * handler registered through it and ends the connection for good. Without a usable server
+ * URL there is no connection at all: the socket starts closed, like a failed request it
+ * does not throw.
  */
 export class ChatSocket {
-  private readonly socket: Socket;
+  private readonly socket: Socket | null;
   private readonly handlers = new Set<{ event: string; handler: ChatEventHandler }>();
-  private closed = false;
+  private closed: boolean;
 
   constructor(options: ChatSocketOptions = {}) {
     const { token } = options;
-    this.socket = io(chatAddress(appConfig.serverURL, options.port), {
-      transports: ['websocket'],
-      forceNew: true,
-      // Asked at every (re)connect, so a renewed token is the one sent.
-      auth: (send) => send({ token: tokenOf(token) ?? null }),
-    });
+    let address: string | null = null;
+    try {
+      address = chatAddress(appConfig.serverURL, options.port);
+    } catch {
+      address = null;
+    }
+    this.closed = address === null;
+    this.socket =
+      address === null
+        ? null
+        : io(address, {
+            transports: ['websocket'],
+            forceNew: true,
+            // Asked at every (re)connect, so a renewed token is the one sent.
+            auth: (send) => send({ token: tokenOf(token) ?? null }),
+          });
   }
 
   get connected(): boolean {
-    return this.socket.connected;
+    return this.socket?.connected ?? false;
   }
 
   get isClosed(): boolean {
@@ -70,7 +82,7 @@ export class ChatSocket {
   }
 
   on(event: string, handler: ChatEventHandler): this {
-    if (this.closed) return this;
+    if (this.closed || !this.socket) return this;
     this.handlers.add({ event, handler });
     this.socket.on(event, handler);
     return this;
@@ -80,7 +92,7 @@ export class ChatSocket {
   off(event: string, handler?: ChatEventHandler): this {
     for (const entry of [...this.handlers]) {
       if (entry.event !== event || (handler !== undefined && entry.handler !== handler)) continue;
-      this.socket.off(event, entry.handler);
+      this.socket?.off(event, entry.handler);
       this.handlers.delete(entry);
     }
     return this;
@@ -88,18 +100,18 @@ export class ChatSocket {
 
   emit(event: string, payload: unknown): void {
     if (this.closed) return;
-    this.socket.emit(event, payload);
+    this.socket?.emit(event, payload);
   }
 
   /** Connects again after `disconnect`; nothing when connected or closed. */
   connect(): void {
-    if (this.closed || this.socket.connected || this.socket.active) return;
+    if (this.closed || !this.socket || this.socket.connected || this.socket.active) return;
     this.socket.connect();
   }
 
   /** Ends the connection until `connect`; handlers stay registered. */
   disconnect(): void {
-    if (this.closed || !this.socket.active) return;
+    if (this.closed || !this.socket?.active) return;
     this.socket.disconnect();
   }
 
@@ -110,8 +122,8 @@ export class ChatSocket {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    for (const { event, handler } of this.handlers) this.socket.off(event, handler);
+    for (const { event, handler } of this.handlers) this.socket?.off(event, handler);
     this.handlers.clear();
-    this.socket.disconnect();
+    this.socket?.disconnect();
   }
 }

@@ -1,4 +1,5 @@
 import { io } from 'socket.io-client';
+import { appConfig } from '../../api/config';
 import { ChatSocket, chatAddress } from '../ChatSocket';
 
 jest.mock('socket.io-client', () => ({
@@ -7,6 +8,13 @@ jest.mock('socket.io-client', () => ({
 jest.mock('../../api/config', () => ({
   appConfig: { serverURL: 'https://api.wendra.test:8443/' },
 }));
+
+const SERVER_URL = 'https://api.wendra.test:8443/';
+
+beforeEach(() => {
+  jest.mocked(io).mockClear();
+  appConfig.serverURL = SERVER_URL;
+});
 
 describe('chatAddress', () => {
   it.each([
@@ -38,5 +46,17 @@ describe('ChatSocket', () => {
     token = 'renewed';
     auth((data) => sent.push(data));
     expect(sent).toEqual([{ token: 'first' }, { token: 'renewed' }]);
+  });
+
+  it('without a usable server URL opens nothing and stays closed, without throwing', () => {
+    appConfig.serverURL = '';
+    const socket = new ChatSocket({ token: 'member-token' });
+    const handler = jest.fn();
+    socket.on('connect', handler).emit('add user', 1);
+    socket.connect();
+    expect(io).not.toHaveBeenCalled();
+    expect(socket.isClosed).toBe(true);
+    expect(socket.connected).toBe(false);
+    expect(socket.handlerCount).toBe(0);
   });
 });

@@ -60,21 +60,21 @@ describe('HomeShell', () => {
   });
 
   it.each([
-    ['messages', 'MessagesScreen'],
-    ['search', 'SearchScreen'],
-    ['events', 'EventsScreen'],
-    ['traveling', 'TravelingScreen'],
-    ['settings', 'SettingsMenuScreen'],
-    ['home', 'MemberListsScreen'],
-    ['no_such_section', 'MemberListsScreen'],
-    ['toString', 'MemberListsScreen'],
-  ])('section %p shows %p', (section, screenName) => {
+    ['messages', 'messages'],
+    ['search', 'search'],
+    ['events', 'events'],
+    ['traveling', 'traveling'],
+    ['settings', 'settings'],
+    ['home', 'home'],
+    ['no_such_section', 'home'],
+    ['toString', 'home'],
+  ])('section %p shows the screen of %p', (section, shown) => {
     const store = renderShell();
     act(() => {
       store.dispatch(switchSection(section));
     });
-    expect(screen.getByText(screenName)).toBeOnTheScreen();
-    expect(screen.queryAllByText(/Screen$/)).toHaveLength(1);
+    expect(screen.getByTestId(`section-${shown}`)).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^section-/)).toHaveLength(1);
   });
 
   it('rebuilds a section only when the new value names a different screen', () => {

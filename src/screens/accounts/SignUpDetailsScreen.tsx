@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Modal,
@@ -8,7 +8,6 @@ import {
   TouchableOpacity,
   View,
   useWindowDimensions,
-  type TextInput,
 } from 'react-native';
 import { useSelector } from 'react-redux';
 import {
@@ -26,7 +25,11 @@ import type { SceneScreenProps } from '../../app/sceneTable';
 import { AppText } from '../../components/AppText';
 import { BirthDatePicker } from '../../components/BirthDatePicker';
 import { colors } from '../../components/commonStyles';
-import { FloatingLabelInput, LabeledInput } from '../../components/FloatingLabelInput';
+import {
+  FloatingLabelInput,
+  LabeledInput,
+  type InputRef,
+} from '../../components/FloatingLabelInput';
 import { HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
 import { PickerModal, type PickerOption, type PickerValue } from '../../components/PickerModal';
@@ -453,7 +456,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps) {
  * it again.
  */
 function useOpenOnFocus(onOpen: () => void, keepFocus = false) {
-  const ref = useRef<TextInput>(null);
+  const ref = useRef<InputRef>(null);
   const onFocus = () => {
     if (!keepFocus) ref.current?.blur();
     onOpen();
@@ -522,7 +525,7 @@ function LocationField({
   return (
     <View style={styles.inputItem}>
       <LabeledInput
-        ref={ref as RefObject<TextInput>}
+        ref={ref}
         testID="sign-up-location"
         label="Location"
         value={value}

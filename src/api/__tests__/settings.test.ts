@@ -1,0 +1,43 @@
+import { readSettings } from '../settings';
+import { publicDsn } from '../../../app.config';
+
+describe('build settings', () => {
+  it('reads each setting and drops trailing slashes from base URLs', () => {
+    expect(
+      readSettings({
+        serverURL: ' https://api.example.org/ ',
+        serverIP: 'https://api.example.org',
+        googleMapsAPIKey: 'key',
+        socialBaseURL: 'https://social.example.org//',
+        placesBaseURL: 'https://places.example.org',
+        crashReporterDsn: 'https://public@reports.example.org/12',
+      }),
+    ).toEqual({
+      serverURL: 'https://api.example.org',
+      serverIP: 'https://api.example.org',
+      googleMapsAPIKey: 'key',
+      socialBaseURL: 'https://social.example.org',
+      placesBaseURL: 'https://places.example.org',
+      crashReporterDsn: 'https://public@reports.example.org/12',
+    });
+  });
+
+  it.each([undefined, {}, { serverURL: 42 }])('leaves a missing server URL empty: %p', (extra) => {
+    expect(readSettings(extra as Record<string, unknown> | undefined).serverURL).toBe('');
+  });
+});
+
+describe('crash reporter DSN', () => {
+  const key = 'a'.repeat(32);
+  const secret = 'b'.repeat(32);
+  it.each([
+    [`https://${key}:${secret}@reports.example.org/42`, `https://${key}@reports.example.org/42`],
+    [`https://${key}@reports.example.org/42`, `https://${key}@reports.example.org/42`],
+    [undefined, ''],
+    ['', ''],
+    ['not a url', ''],
+  ])('keeps only the public part of %p', (dsn, expected) => {
+    expect(publicDsn(dsn)).toBe(expected);
+    expect(publicDsn(dsn)).not.toContain(secret);
+  });
+});

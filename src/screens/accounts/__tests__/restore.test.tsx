@@ -1,0 +1,136 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { apiClient } from '../../../api';
+import { goBack, resetTo } from '../../../app/navigation';
+import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { rootReducer } from '../../../store/rootReducer';
+import type { AppDispatch } from '../../../store/store';
+import { RestoreAccountScreen } from '../RestoreAccountScreen';
+
+jest.mock('../../../app/navigation', () => ({ goBack: jest.fn(), resetTo: jest.fn() }));
+jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../api', () => ({
+  ...jest.requireActual('../../../api'),
+  apiClient: { restore_user: jest.fn() },
+}));
+
+type Callback = (result: unknown) => void;
+const restoreUser = (apiClient as unknown as { restore_user: jest.Mock }).restore_user;
+let waiting: Callback[] = [];
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i += 1) await Promise.resolve();
+  });
+
+async function answer(result: unknown) {
+  const callback = waiting.shift();
+  if (!callback) throw new Error('no restore request waits');
+  callback(result);
+  await flush();
+}
+
+const FAILED = 'Something went wrong! Please, try again later!';
+const MEMBER = { id: 7, token: 'member-token', role: null };
+const EMAIL_PROPS = {
+  email: 'ann@example.test',
+  password: 'secret-pass',
+  facebookId: false,
+  phoneId: '',
+  phoneType: 'Apple',
+};
+
+function renderScreen(props: Record<string, unknown> = EMAIL_PROPS) {
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (d) => d({ serializableCheck: false }),
+  });
+  render(<RestoreAccountScreen dispatch={store.dispatch as AppDispatch} {...props} />);
+  return store;
+}
+
+/** The header's title reads the same; the button comes after it. */
+async function restore() {
+  const [, button] = screen.getAllByText('Restore Account');
+  fireEvent.press(button);
+  await flush();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetPlatformFakes();
+  waiting = [];
+  restoreUser.mockImplementation((_params: unknown, callback: Callback) => {
+    waiting.push(callback);
+  });
+});
+
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['the e-mail path', EMAIL_PROPS, 'secret-pass', ''],
+  [
+    'the social path',
+    { ...EMAIL_PROPS, password: 'social-42', facebookId: 'social-42', phoneId: 'player-9' },
+    'social-42',
+    'player-9',
+  ],
+])('after %s it sends the sign-in credentials and device', async (_name, props, password, id) => {
+  renderScreen(props);
+  await restore();
+  expect(restoreUser.mock.calls[0][0]).toEqual({
+    email: 'ann@example.test',
+    password,
+    device_id: id,
+    device_type: 'Apple',
+  });
+});
+
+test('a 200 answer opens home without a transition one 0 ms timer later, signed in', async () => {
+  const store = renderScreen();
+  await restore();
+  await answer({ status: 200, response: MEMBER });
+  expect(resetTo).not.toHaveBeenCalled();
+  expect(store.getState().user).toMatchObject({ isLoggedIn: true, token: 'member-token' });
+  act(() => jest.advanceTimersByTime(0));
+  expect(resetTo).toHaveBeenCalledWith('home', true);
+});
+
+test.each([
+  ['a failed request', { error: { message: 'TypeError: Network request failed' } }, [FAILED]],
+  ['a refusal', { status: 401, response: { errors: { unauthenticated: ['No'] } } }, []],
+  ['another status', { status: 426, response: {} }, []],
+])('%s leaves the screen as it is', async (_name, result, titles) => {
+  renderScreen();
+  await restore();
+  await answer(result);
+  act(() => jest.runOnlyPendingTimers());
+  expect(fakeAlerts.open.map((a) => a.title)).toEqual(titles);
+  expect(resetTo).not.toHaveBeenCalled();
+});
+
+test('a late answer after the time-out is not acted on', async () => {
+  renderScreen();
+  await restore();
+  act(() => jest.advanceTimersByTime(15000));
+  await flush();
+  await answer({ status: 200, response: MEMBER });
+  act(() => jest.runOnlyPendingTimers());
+  expect(resetTo).not.toHaveBeenCalled();
+});
+
+test('after going back a success does not open home', async () => {
+  renderScreen();
+  await restore();
+  screen.unmount();
+  await answer({ status: 200, response: MEMBER });
+  act(() => jest.runOnlyPendingTimers());
+  expect(resetTo).not.toHaveBeenCalled();
+});
+
+test('the back arrow returns to sign-in', () => {
+  renderScreen();
+  fireEvent.press(screen.getAllByRole('button')[0]);
+  expect(goBack).toHaveBeenCalled();
+});

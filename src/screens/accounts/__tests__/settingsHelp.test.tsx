@@ -1,0 +1,116 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { HELP_MISSING_TEXT, HELP_SENT_TEXT, HelpScreen } from '../HelpScreen';
+import { TOKEN, answer, elapse, renderScreen, requestsOf, resetKit } from './settingsKit';
+
+jest.mock('../../../api', () => require('./settingsKit').mockApiModule());
+jest.mock('../../../app/navigation', () => require('./settingsKit').mockNavigation());
+jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetKit();
+  resetPlatformFakes();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const RED = '#F64D3D';
+const GREY = '#CDCDCD';
+
+const buttonColour = () =>
+  StyleSheet.flatten(screen.getByTestId('help-submit').props.style).backgroundColor;
+const fields = () => ({
+  subject: screen.getByLabelText('Subject').props.value as string,
+  description: screen.getByLabelText('Description').props.value as string,
+});
+const alertTitles = () => fakeAlerts.open.map((a) => [a.title, a.message]);
+
+function fill(subject: string, description: string) {
+  fireEvent.changeText(screen.getByLabelText('Subject'), subject);
+  fireEvent.changeText(screen.getByLabelText('Description'), description);
+}
+const submit = () => fireEvent.press(screen.getByText('Submit'));
+
+test.each([
+  ['', ''],
+  ['Payments', ''],
+  ['', 'I was charged twice'],
+])('subject %p and description %p: grey button, the alert, nothing sent', (subject, text) => {
+  renderScreen(HelpScreen);
+  fill(subject, text);
+  expect(buttonColour()).toBe(GREY);
+  submit();
+  expect(alertTitles()).toEqual([[HELP_MISSING_TEXT, undefined]]);
+  expect(requestsOf('help_request')).toEqual([]);
+});
+
+test('texts of blanks count as filled', () => {
+  renderScreen(HelpScreen);
+  fill(' ', '  ');
+  expect(buttonColour()).toBe(RED);
+  submit();
+  expect(fakeAlerts.open).toEqual([]);
+  expect(requestsOf('help_request').map((r) => r.params)).toEqual([
+    { subject: ' ', description: '  ', token: TOKEN },
+  ]);
+});
+
+test('a sent request is confirmed and empties the form; a second press then asks for input', async () => {
+  renderScreen(HelpScreen);
+  fill('Payments', 'I was charged twice');
+  expect(buttonColour()).toBe(RED);
+  submit();
+  expect(requestsOf('help_request').map((r) => r.params)).toEqual([
+    { subject: 'Payments', description: 'I was charged twice', token: TOKEN },
+  ]);
+
+  await answer('help_request', { id: 3, subject: 'Payments' });
+  expect(alertTitles()).toEqual([[HELP_SENT_TEXT, undefined]]);
+  expect(fields()).toEqual({ subject: '', description: '' });
+  expect(buttonColour()).toBe(GREY);
+
+  // The native alert's own button closes it.
+  resetPlatformFakes();
+  submit();
+  expect(alertTitles()).toEqual([[HELP_MISSING_TEXT, undefined]]);
+});
+
+test('a failed request shows nothing and keeps the texts', async () => {
+  renderScreen(HelpScreen);
+  fill('Payments', 'I was charged twice');
+  submit();
+  await answer('help_request', { error: { message: 'Error: Please enter a subject' } });
+  expect(fakeAlerts.open).toEqual([]);
+  expect(fields()).toEqual({ subject: 'Payments', description: 'I was charged twice' });
+});
+
+test('a time-out shows nothing, and a late answer neither confirms nor clears', async () => {
+  renderScreen(HelpScreen);
+  fill('Payments', 'I was charged twice');
+  submit();
+  await elapse(15000);
+  await answer('help_request', { id: 3 });
+  expect(fakeAlerts.open).toEqual([]);
+  expect(fields()).toEqual({ subject: 'Payments', description: 'I was charged twice' });
+});
+
+test('each press sends its own request, also while one is under way', () => {
+  renderScreen(HelpScreen);
+  fill('Payments', 'I was charged twice');
+  submit();
+  submit();
+  expect(requestsOf('help_request')).toHaveLength(2);
+});
+
+test('an answer after the screen closed still confirms', async () => {
+  const { unmount } = renderScreen(HelpScreen);
+  fill('Payments', 'I was charged twice');
+  submit();
+  unmount();
+  await answer('help_request', { id: 3 });
+  expect(alertTitles()).toEqual([[HELP_SENT_TEXT, undefined]]);
+});
