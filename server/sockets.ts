@@ -50,9 +50,12 @@ export class ChatHub {
 
   private accept(socket: Socket): void {
     const auth: unknown = socket.handshake.auth;
+    // A handshake token names the member at once, so connections that only send (a chat
+    // screen's, an actions sheet's) need no "add user" of their own.
+    const token = isRecord(auth) && typeof auth.token === 'string' ? auth.token : undefined;
     const conn: Connection = {
       socket,
-      userId: null,
+      userId: (token ? this.state.memberForToken(token)?.id : undefined) ?? null,
       auth,
       events: [],
       hostHeader: socket.handshake.headers.host,

@@ -214,14 +214,14 @@ describe('live chat', () => {
     });
   }
 
-  test('"add user" with a handshake token of another member is ignored', async () => {
+  test('a handshake token names the member; "add user" for another member is ignored', async () => {
     const { demo, partner, partnerToken } = await demoRoom();
     const socket = await connect(demo, { token: partnerToken });
     const list = (await (await server.get('/__test__/sockets')).json()) as Array<{
       id: string;
       userId: number | null;
     }>;
-    assert.equal(list.find((c) => c.id === socket.id)?.userId, null);
+    assert.equal(list.find((c) => c.id === socket.id)?.userId, partner);
     const own = await connect(partner, { token: partnerToken });
     const again = (await (await server.get('/__test__/sockets')).json()) as Array<{
       id: string;
