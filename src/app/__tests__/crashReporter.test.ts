@@ -1,0 +1,20 @@
+import { installCrashReporter } from '../crashReporter';
+
+const mockInit = jest.fn();
+jest.mock('@sentry/react-native', () => ({ init: (...args: unknown[]) => mockInit(...args) }));
+
+describe('installCrashReporter', () => {
+  beforeEach(() => mockInit.mockClear());
+
+  it('leaves crash reports off without a DSN', () => {
+    expect(installCrashReporter('')).toBe(false);
+    expect(mockInit).not.toHaveBeenCalled();
+  });
+
+  it('installs the reporter with the DSN it is given', () => {
+    expect(installCrashReporter('https://key@reports.example.org/1')).toBe(true);
+    expect(mockInit).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: 'https://key@reports.example.org/1' }),
+    );
+  });
+});
