@@ -12,6 +12,5 @@ import { registerRoot } from './register';
 // app does not start in it.
 if (!completeSocialSignInRedirect()) {
   keepSplashVisible();
-  installCrashReporter(settings.crashReporterDsn);
-  registerRoot(() => AppRoot);
+  void installCrashReporter(settings.crashReporterDsn).finally(() => registerRoot(() => AppRoot));
 }

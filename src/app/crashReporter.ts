@@ -1,11 +1,16 @@
 /**
- * Installs the crash reporter when the deployment names a DSN. The library is only
- * evaluated then, so a build without crash reports pays nothing for it at start.
+ * Installs the crash reporter when the deployment names a DSN. The library is loaded only
+ * then (on the web as a chunk of its own), so a build without crash reports pays nothing
+ * for it.
  */
-export function installCrashReporter(dsn: string): boolean {
+export async function installCrashReporter(dsn: string): Promise<boolean> {
   if (!dsn) return false;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const reporter = require('@sentry/react-native') as typeof import('@sentry/react-native');
-  reporter.init({ dsn, sendDefaultPii: false });
-  return true;
+  try {
+    const reporter = await import('@sentry/react-native');
+    reporter.init({ dsn, sendDefaultPii: false });
+    return true;
+  } catch {
+    // The app runs without crash reports rather than not at all.
+    return false;
+  }
 }
