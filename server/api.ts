@@ -1,4 +1,4 @@
-import type { Attraction, Member, Room, Store } from './data';
+import { emptyAttraction, type Attraction, type Member, type Room, type Store } from './data';
 import { isRecord, parseJsonRecord } from './http';
 import { hashPassword, verifyPassword } from './passwords';
 import { sniffImage } from './png';
@@ -318,28 +318,6 @@ async function signUp(ctx: ApiContext): Promise<Reply> {
     member.photoIds.push(member.avatarId);
   }
   return { status: 201, body: accountRecord(ctx.view, member) };
-}
-
-function emptyAttraction(): Attraction {
-  return {
-    age_from: null,
-    age_to: null,
-    height_from: null,
-    height_to: null,
-    religions: [],
-    castes: [],
-    mother_tongues: [],
-    educations: [],
-    professions: [],
-    relationship: [],
-    body_type: [],
-    smoking: [],
-    drinking: [],
-    diet: [],
-    country_grew_up_in: [],
-    country_living_in: [],
-    subcaste: '',
-  };
 }
 
 function idList(value: unknown): number[] {

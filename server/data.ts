@@ -246,7 +246,7 @@ export class Store {
 
 let seededHash: string | null = null;
 
-function emptyAttraction(): Attraction {
+export function emptyAttraction(): Attraction {
   return {
     age_from: null,
     age_to: null,
