@@ -83,7 +83,6 @@ export const FloatingLabelInput = forwardRef<InputRef, LabelledFieldProps>(
         </View>
         {/* Taps go through the label to the field under it. */}
         <AppText
-          pointerEvents="none"
           style={[
             styles.generalFonts,
             floating ? styles.labelFloating : styles.labelResting,
@@ -140,8 +139,14 @@ const styles = StyleSheet.create(
     floatingBlock: { paddingTop: LABEL_TOP, alignSelf: 'stretch' },
     row: { flexDirection: 'row', alignItems: 'center' },
     floatingInput: { flex: 1, height: 40, fontSize: 16, color: colors.title, paddingVertical: 0 },
-    labelResting: { position: 'absolute', left: 0, top: LABEL_TOP + 10, fontSize: 16 },
-    labelFloating: { position: 'absolute', left: 0, top: 0, fontSize: 13 },
+    labelResting: {
+      position: 'absolute',
+      left: 0,
+      top: LABEL_TOP + 10,
+      fontSize: 16,
+      pointerEvents: 'none',
+    },
+    labelFloating: { position: 'absolute', left: 0, top: 0, fontSize: 13, pointerEvents: 'none' },
     labelAbove: { fontSize: 15, marginBottom: 4 },
     aboveInput: { flex: 1, height: 36, fontSize: 16, color: colors.title, paddingVertical: 0 },
     inputBottomLine: commonStyles.inputBottomLine,

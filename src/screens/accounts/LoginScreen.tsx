@@ -18,7 +18,7 @@ import { importSocialPicture, requestSocialProfile } from './socialProfile';
 import logo from '../../../assets/img/logo.png';
 
 /** The server's refusal text: `errors.unauthenticated`, the first one when it is a list. */
-export function refusalText(body: unknown): string | null {
+function refusalText(body: unknown): string | null {
   if (typeof body !== 'object' || body === null) return null;
   const errors = (body as { errors?: unknown }).errors;
   if (typeof errors !== 'object' || errors === null) return null;

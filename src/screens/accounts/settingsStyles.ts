@@ -31,5 +31,7 @@ export const settingsStyles = StyleSheet.create(
 export const switchColours = {
   trackColor: { false: '#D8D8D8', true: colors.brandRed },
   thumbColor: '#fff',
+  // The browser's switch colours its thumb when on unless told otherwise.
+  activeThumbColor: '#fff',
   ios_backgroundColor: '#D8D8D8',
 } as const;
