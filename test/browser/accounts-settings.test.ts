@@ -1,24 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { appURL, saveState, startBrowserApp, type BrowserApp } from './support';
+import { openSignedIn, setUpBrowserApp } from './support';
 
 jest.setTimeout(60_000);
 
 const MEMBER = 'member@wendra.test';
 
-let app: BrowserApp;
-
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.control('POST', 'reset');
-  await app.control('DELETE', 'requests');
-});
+const browserApp = setUpBrowserApp();
 
 interface RecordedRequest {
   method: string;
@@ -33,23 +20,12 @@ interface ServerView {
   helpMessages: { userId: number; subject: string; body: string }[];
 }
 
-const serverState = () => app.control<ServerView>('GET', 'state');
+const serverState = () => browserApp().control<ServerView>('GET', 'state');
 
 /** The demo member, signed in through a saved state, on the settings section. */
 async function openSettings(): Promise<Page> {
-  const { token, user } = await app.control<{ token: string; user: { id: number } }>(
-    'POST',
-    'login',
-    { email: MEMBER },
-  );
-  const { page } = await app.newPage();
-  // Written from a page of the same origin that runs no app, which could overwrite it.
-  await page.goto(`${appURL}/__test__/state`);
-  await saveState(page, {
-    user: { isLoggedIn: true, token, user_id: user.id, role: null, loading: false },
-  });
-  await page.goto(appURL);
-  await page.getByTestId('scene-home').waitFor();
+  const { page } = await browserApp().newPage();
+  await openSignedIn(browserApp(), page, MEMBER);
   await page.getByTestId('bottom-nav-bar').getByRole('button', { name: 'Settings' }).click();
   await page.getByTestId('section-settings').waitFor();
   return page;
@@ -114,11 +90,11 @@ test('a notification switch sends both flags together', async () => {
   const page = await openSettings();
   await settingsRow(page, 'Notifications').click();
   await page.getByTestId('scene-settings_notifications').waitFor();
-  await app.control('DELETE', 'requests');
+  await browserApp().control('DELETE', 'requests');
 
   await page.getByRole('switch', { name: 'Sounds' }).click();
   const requests = await until(
-    () => app.control<RecordedRequest[]>('GET', 'requests'),
+    () => browserApp().control<RecordedRequest[]>('GET', 'requests'),
     (list) => list.some((r) => r.method === 'PUT' && r.url === '/api/v1/users'),
   );
   const update = requests.find((r) => r.method === 'PUT' && r.url === '/api/v1/users');
@@ -203,7 +179,7 @@ describe('deleting the account', () => {
 
   test('a request lost on the way keeps the member signed in and says so', async () => {
     const { demoMemberId } = await serverState();
-    await app.control('POST', 'faults', {
+    await browserApp().control('POST', 'faults', {
       method: 'DELETE',
       path: `/api/v1/users/${demoMemberId}`,
       kind: 'drop',

@@ -1,40 +1,19 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { appURL, startBrowserApp, type BrowserApp } from './support';
+import type { Page } from 'playwright-core';
+import { appURL, setUpBrowserApp } from './support';
 
 jest.setTimeout(60_000);
 
 const MEMBER = 'member@wendra.test';
 const MEMBER_PASSWORD = 'wendra-member';
 
-let app: BrowserApp;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.control('POST', 'reset', { seed: 1 });
-  await app.control('DELETE', 'requests');
-});
-
-afterEach(async () => {
-  // A signed-in page keeps a live connection that would see the next test's events.
-  await context?.close();
-  context = undefined;
-});
+const browserApp = setUpBrowserApp();
 
 /** A first start: the sign-in scene with nothing saved. */
 async function signInScene(): Promise<Page> {
-  const opened = await app.newPage();
-  context = opened.context;
-  await opened.page.goto(appURL);
-  await opened.page.getByTestId('scene-login').waitFor();
-  return opened.page;
+  const { page } = await browserApp().newPage();
+  await page.goto(appURL);
+  await page.getByTestId('scene-login').waitFor();
+  return page;
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -46,7 +25,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 type Recorded = { method: string; url: string; body: string };
 
 async function signInForms(): Promise<URLSearchParams[]> {
-  const requests = await app.control<Recorded[]>('GET', 'requests');
+  const requests = await browserApp().control<Recorded[]>('GET', 'requests');
   return requests
     .filter((r) => r.method === 'POST' && r.url.includes('/api/v1/users/sign_in'))
     .map((r) => new URLSearchParams(r.body));
@@ -76,7 +55,7 @@ describe('sign-in', () => {
   });
 
   it('a removed account opens the restore screen, and restoring it reaches home', async () => {
-    const { token, user } = await app.control<{ token: string; user: { id: number } }>(
+    const { token, user } = await browserApp().control<{ token: string; user: { id: number } }>(
       'POST',
       'login',
       { email: MEMBER },

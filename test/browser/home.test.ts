@@ -1,57 +1,24 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { appURL, saveState, startBrowserApp, type BrowserApp } from './support';
+import type { Page } from 'playwright-core';
+import { openSignedIn, setUpBrowserApp } from './support';
 
 jest.setTimeout(60_000);
 
 const MEMBER = 'member@wendra.test';
 const TABS = ['Home', 'Messages', 'Search', 'Traveling', 'Settings'];
 
-let app: BrowserApp;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-beforeEach(async () => {
-  await app.control('POST', 'reset', { seed: 1 });
-});
-
-afterEach(async () => {
-  // Its live connection would otherwise receive the next test's events too.
-  await context?.close();
-  context = undefined;
-});
+const browserApp = setUpBrowserApp();
 
 /** The app after a restart with the member signed in. */
 async function signedInHome(): Promise<{ page: Page; userId: number }> {
-  const { token, user } = await app.control<{ token: string; user: { id: number } }>(
-    'POST',
-    'login',
-    { email: MEMBER },
-  );
-  const opened = await app.newPage();
-  context = opened.context;
-  const { page } = opened;
-  // Saved from a page of the same origin that does not run the app, so no start of the
-  // app can overwrite it before the reload.
-  await page.goto(`${appURL}/__test__/state`);
-  await saveState(page, {
-    user: { isLoggedIn: true, token, user_id: user.id, role: null, loading: false },
-  });
-  await page.goto(appURL);
-  await page.getByTestId('scene-home').waitFor();
-  return { page, userId: user.id };
+  const { page } = await browserApp().newPage();
+  const user = await openSignedIn(browserApp(), page, MEMBER);
+  return { page, userId: user.user_id };
 }
 
 async function registered(userId: number): Promise<void> {
   const deadline = Date.now() + 10_000;
   for (;;) {
-    const sockets = await app.control<{ userId: number | null }[]>('GET', 'sockets');
+    const sockets = await browserApp().control<{ userId: number | null }[]>('GET', 'sockets');
     if (sockets.some((socket) => socket.userId === userId)) return;
     if (Date.now() > deadline) throw new Error('the live connection never registered');
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -78,7 +45,7 @@ describe('home shell', () => {
     );
     await registered(userId);
 
-    const { delivered } = await app.control<{ delivered: number }>('POST', 'emit', {
+    const { delivered } = await browserApp().control<{ delivered: number }>('POST', 'emit', {
       userId,
       event: 'new message',
       payload: {

@@ -1,31 +1,14 @@
 import type { Page } from 'playwright-core';
-import { appURL, openApp, readSavedState, startBrowserApp, type BrowserApp } from './support';
+import { appURL, openApp, readSavedState, signedInUser, setUpBrowserApp } from './support';
 
 jest.setTimeout(60_000);
 
-let app: BrowserApp;
-
-beforeAll(async () => {
-  app = await startBrowserApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
+const browserApp = setUpBrowserApp();
 
 async function openedWith(saved: Record<string, unknown> | undefined): Promise<Page> {
-  const { page } = await app.newPage();
+  const { page } = await browserApp().newPage();
   await openApp(page, saved);
   return page;
-}
-
-async function signedInUser(email: string) {
-  const { token, user } = await app.control<{ token: string; user: { id: number; role?: string } }>(
-    'POST',
-    'login',
-    { email },
-  );
-  return { isLoggedIn: true, token, user_id: user.id, role: user.role ?? null, loading: false };
 }
 
 describe('start-up routing', () => {
@@ -37,25 +20,25 @@ describe('start-up routing', () => {
   });
 
   it('routes a saved signed-in member to the home shell after a reload', async () => {
-    const page = await openedWith({ user: await signedInUser('member@wendra.test') });
+    const page = await openedWith({ user: await signedInUser(browserApp(), 'member@wendra.test') });
     await page.getByTestId('section-home').waitFor();
     expect(await page.getByTestId('scene-login').count()).toBe(0);
   });
 
   it('starts a saved administrator on the events section', async () => {
-    const page = await openedWith({ user: await signedInUser('admin@wendra.test') });
+    const page = await openedWith({ user: await signedInUser(browserApp(), 'admin@wendra.test') });
     await page.getByTestId('section-events').waitFor();
   });
 
   it('routes a saved member whose token is empty to sign-in', async () => {
-    const user = { ...(await signedInUser('member@wendra.test')), token: '' };
+    const user = { ...(await signedInUser(browserApp(), 'member@wendra.test')), token: '' };
     const page = await openedWith({ user });
     await page.getByTestId('scene-login').waitFor();
     expect(await page.getByTestId('scene-home').count()).toBe(0);
   });
 
   it('treats an unreadable saved state as a first start and saves afresh', async () => {
-    const { page } = await app.newPage();
+    const { page } = await browserApp().newPage();
     await page.goto(`${appURL}/favicon.ico`);
     await page.evaluate(() => localStorage.setItem('persist:root', '{not json'));
     await page.goto(appURL);

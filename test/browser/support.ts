@@ -14,6 +14,8 @@ export interface BrowserApp {
   browser: Browser;
   /** A phone-sized page with empty storage. */
   newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  /** Closes the pages opened so far, and with them their live connections. */
+  closePages(): Promise<void>;
   /** Calls the stand-in server's test control surface. */
   control<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
   close(): Promise<void>;
@@ -44,6 +46,9 @@ export async function startBrowserApp(): Promise<BrowserApp> {
     ],
   });
   const contexts: BrowserContext[] = [];
+  const closePages = async () => {
+    for (const context of contexts.splice(0)) await context.close().catch(() => undefined);
+  };
   return {
     server,
     browser,
@@ -66,8 +71,9 @@ export async function startBrowserApp(): Promise<BrowserApp> {
       const text = await response.text();
       return (text ? JSON.parse(text) : undefined) as T;
     },
+    closePages,
     async close() {
-      for (const context of contexts) await context.close().catch(() => undefined);
+      await closePages();
       await browser.close();
       await server.close();
     },
@@ -98,4 +104,48 @@ export async function readSavedState(page: Page): Promise<Record<string, unknown
   if (!raw) return null;
   const blob = JSON.parse(raw) as Record<string, string>;
   return Object.fromEntries(Object.entries(blob).map(([key, value]) => [key, JSON.parse(value)]));
+}
+
+/**
+ * Starts the app and its server for the file's tests and stops them after the last one.
+ * Each test starts from freshly seeded data with an empty request record, and its pages
+ * are closed after it, so no live connection sees the next test's events.
+ */
+export function setUpBrowserApp(): () => BrowserApp {
+  let app: BrowserApp | undefined;
+  beforeAll(async () => {
+    app = await startBrowserApp();
+  });
+  beforeEach(async () => {
+    await app?.control('POST', 'reset', { seed: 1 });
+  });
+  afterEach(async () => {
+    await app?.closePages();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  return () => {
+    if (!app) throw new Error('The browser app has not started.');
+    return app;
+  };
+}
+
+export interface SignedIn {
+  token: string;
+  user: { id: number; role?: string | null };
+}
+
+/** The saved `user` slice of a member who signed in during an earlier run. */
+export async function signedInUser(app: BrowserApp, email: string) {
+  const { token, user } = await app.control<SignedIn>('POST', 'login', { email });
+  return { isLoggedIn: true, token, user_id: user.id, role: user.role ?? null, loading: false };
+}
+
+/** Opens the app as it starts after a run in which the member signed in; waits for home. */
+export async function openSignedIn(app: BrowserApp, page: Page, email: string) {
+  const user = await signedInUser(app, email);
+  await openApp(page, { user });
+  await page.getByTestId('scene-home').waitFor();
+  return user;
 }
