@@ -24,7 +24,8 @@ const config: ExpoConfig = {
   slug: 'wendra',
   scheme: 'wendra',
   version: '0.1.0',
-  orientation: 'portrait',
+  // Screens that need portrait lock it themselves; the rest turn with the device.
+  orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   ios: { supportsTablet: false, bundleIdentifier: 'app.wendra' },

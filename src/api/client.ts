@@ -751,9 +751,9 @@ function buildRequest<P>(d: Descriptor<P>, params: P, settings: ClientSettings):
   return { url, init };
 }
 
-/** A DELETE may be answered without a body; that is success, read as an empty record. */
+/** A write may be answered without a body; that is success, read as an empty record. */
 function parseBody(text: string, method: HttpMethod, status: number): unknown {
-  if (method === 'DELETE' && status >= 200 && status < 300 && text.trim() === '') return {};
+  if (method !== 'GET' && status >= 200 && status < 300 && text.trim() === '') return {};
   return JSON.parse(text);
 }
 

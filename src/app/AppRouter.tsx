@@ -12,7 +12,7 @@ const Stack = createStackNavigator();
 type AnyRoute = RouteProp<ParamListBase, string>;
 
 /** Hands every scene the store's dispatch, its fixed props and the props it was opened with. */
-function sceneComponent(row: SceneRow) {
+export function sceneComponent(row: SceneRow) {
   const Screen = row.screen;
   function Scene({ route }: { route: AnyRoute }) {
     const { [NO_TRANSITION]: _instant, ...opened } = (route.params ?? {}) as SceneProps;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { change_orientation, internetConnectionStatus } from '../actions';
@@ -28,7 +28,8 @@ export function InitScreen({ dispatch }: { dispatch: AppDispatch }) {
   const user = useSelector((state: AppState) => state.user);
   const routed = useRef(false);
 
-  useEffect(() => startDeviceTrackers(dispatch), [dispatch]);
+  // Before the scene is first drawn.
+  useLayoutEffect(() => startDeviceTrackers(dispatch), [dispatch]);
 
   useEffect(() => {
     if (user.loading || routed.current) return;

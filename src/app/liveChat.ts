@@ -50,8 +50,10 @@ export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {
     // Catch up on what arrived while disconnected; nothing waits for these.
     store.dispatch(fetch_unreads(token));
     store.dispatch(fetch_chat_rooms(token));
-    if (chat.in_chart && present(chat.roomId)) {
+    if (chat.in_chart) {
       store.dispatch(refresh_chat());
+      // Without a room there is no history to reload.
+      if (!present(chat.roomId)) return;
       const page = store.dispatch(
         fetch_messages({ roomId: chat.roomId, token, offset: 0, refresh: true }),
       ) as Promise<unknown>;

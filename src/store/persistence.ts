@@ -47,9 +47,56 @@ function parseRecord(raw: unknown): Record<string, unknown> | undefined {
  * The device storage that the persistence layer writes through. Where the platform has a
  * secure store, the sign-in token is kept there and never in the plain key-value storage;
  * it is put back into the saved `user` when the state is read.
+ *
+ * Writes run one after another, so a sign-out can never be overtaken by an earlier write
+ * of the token, and the secure store is only touched when the token changed. A secure
+ * store that fails costs the sign-in alone: the rest of the state is still read and saved.
  */
 export function createDeviceStorage(plain: KeyValueStorage, secrets: SecretStorage): Storage {
   if (!secrets.hasSecureStore) return plain;
+
+  // The token as the secure store holds it; undefined until known.
+  let storedToken: string | null | undefined;
+  let writes: Promise<void> = Promise.resolve();
+
+  async function readToken(): Promise<string | null> {
+    try {
+      storedToken = await secrets.getSecret(TOKEN_SECRET_KEY);
+    } catch {
+      storedToken = undefined;
+      return null;
+    }
+    return storedToken;
+  }
+
+  async function writeToken(token: string | null): Promise<void> {
+    if (token === storedToken) return;
+    try {
+      if (token === null) await secrets.deleteSecret(TOKEN_SECRET_KEY);
+      else await secrets.setSecret(TOKEN_SECRET_KEY, token);
+      storedToken = token;
+    } catch {
+      storedToken = undefined;
+    }
+  }
+
+  async function write(key: string, value: string): Promise<void> {
+    const blob = parseBlob(value);
+    const user = blob && parseRecord(blob.user);
+    if (!blob || !user) {
+      await plain.setItem(key, value);
+      return;
+    }
+    const { token, ...rest } = user;
+    await writeToken(typeof token === 'string' && token !== '' ? token : null);
+    await plain.setItem(key, JSON.stringify({ ...blob, user: JSON.stringify(rest) }));
+  }
+
+  function queued(task: () => Promise<void>): Promise<void> {
+    const next = writes.then(task);
+    writes = next.catch(() => undefined);
+    return next;
+  }
 
   return {
     async getItem(key: string) {
@@ -58,27 +105,16 @@ export function createDeviceStorage(plain: KeyValueStorage, secrets: SecretStora
       const blob = parseBlob(raw);
       const user = blob && parseRecord(blob.user);
       if (!blob || !user) return raw;
-      const token = await secrets.getSecret(TOKEN_SECRET_KEY);
+      const token = await readToken();
       return JSON.stringify({ ...blob, user: JSON.stringify({ ...user, token }) });
     },
 
-    async setItem(key: string, value: string) {
-      const blob = parseBlob(value);
-      const user = blob && parseRecord(blob.user);
-      if (!blob || !user) {
-        await plain.setItem(key, value);
-        return;
-      }
-      const { token, ...rest } = user;
-      if (typeof token === 'string' && token !== '')
-        await secrets.setSecret(TOKEN_SECRET_KEY, token);
-      else await secrets.deleteSecret(TOKEN_SECRET_KEY);
-      await plain.setItem(key, JSON.stringify({ ...blob, user: JSON.stringify(rest) }));
-    },
+    setItem: (key: string, value: string) => queued(() => write(key, value)),
 
-    async removeItem(key: string) {
-      await secrets.deleteSecret(TOKEN_SECRET_KEY);
-      await plain.removeItem(key);
-    },
+    removeItem: (key: string) =>
+      queued(async () => {
+        await writeToken(null);
+        await plain.removeItem(key);
+      }),
   };
 }

@@ -193,6 +193,13 @@ describe('error rule and result kinds', () => {
       {},
     ],
     [
+      '204 to a PUT',
+      'update_unread',
+      { roomId: 4, token, update: true, reset: true },
+      { status: 204, body: '' },
+      {},
+    ],
+    [
       '204 to a status DELETE',
       'datete_travel',
       { id: 4, token },

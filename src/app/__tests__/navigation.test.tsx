@@ -1,8 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { AppRouter } from '../AppRouter';
+import { AppRouter, sceneComponent } from '../AppRouter';
 import { appStore } from '../../store/store';
-import { backTo, goBack, navigateTo, navigationRef, openSceneKeys, resetTo } from '../navigation';
+import {
+  NO_TRANSITION,
+  backTo,
+  goBack,
+  navigateTo,
+  navigationRef,
+  openSceneKeys,
+  resetTo,
+} from '../navigation';
 import { sceneTable, routeKeyOf } from '../sceneTable';
 
 async function renderRouter() {
@@ -28,6 +36,32 @@ describe('scene table', () => {
       'reports',
       'send_report',
     ]);
+  });
+});
+
+describe('scene wrapper', () => {
+  it('hands the screen the dispatch, the fixed props and the opening props', () => {
+    const received: Record<string, unknown>[] = [];
+    const Spy = (props: Record<string, unknown>) => {
+      received.push(props);
+      return null;
+    };
+    const Scene = sceneComponent({
+      key: 'my_profile',
+      screen: Spy,
+      fixedProps: { mainUser: true },
+    });
+    const route = {
+      key: 'r1',
+      name: 'my_profile',
+      params: { from: 'settings', [NO_TRANSITION]: true },
+    };
+    render(<Scene route={route} />);
+    expect(received.at(-1)).toEqual({
+      dispatch: appStore.dispatch,
+      mainUser: true,
+      from: 'settings',
+    });
   });
 });
 
@@ -62,7 +96,7 @@ describe('navigation operations', () => {
     expect(openSceneKeys()).toEqual(['login', 'sign_up']);
   });
 
-  it('hands the opening props and dispatch to the scene', () => {
+  it('opens a modal wrapper sliding up, with the opening props', () => {
     act(() => navigateTo('modal', { query: 'messages' }));
     expect(openSceneKeys()).toEqual(['login', 'modal']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ query: 'messages' });

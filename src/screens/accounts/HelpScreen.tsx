@@ -81,6 +81,8 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
           style={styles.formArea}
           contentContainerStyle={styles.form}
           keyboardShouldPersistTaps="handled"
+          // The form moves with the keyboard only; the member does not scroll it.
+          scrollEnabled={false}
         >
           <LabeledInput
             label="Subject"

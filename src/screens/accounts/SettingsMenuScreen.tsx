@@ -94,7 +94,8 @@ export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
     if (outcome.timedOut) return;
     const [{ result }] = outcome.value;
     if (isRecord(result) && Object.hasOwn(result, 'message')) {
-      showAlert(String(result.message));
+      // The server's own text; a refusal without one still keeps the member signed in.
+      showAlert(typeof result.message === 'string' ? result.message : DELETE_FAILED_TEXT);
       return;
     }
     // The member stays signed in unless the server confirmed the deletion.

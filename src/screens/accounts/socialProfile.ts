@@ -107,7 +107,11 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The body of a plain GET as base64: no credential of the member, no cookies. */
+/**
+ * The body of a plain GET as base64: no credential of the member, no cookies. No
+ * Authorization header either, not even a dummy one: it carries nothing, and on the web it
+ * would make the picture host answer a CORS preflight first, which such hosts refuse.
+ */
 async function downloadBase64(url: string): Promise<string | null> {
   const response = await fetch(url, { method: 'GET', credentials: 'omit' });
   if (!response.ok) return null;

@@ -157,4 +157,48 @@ describe('saving and restoring the store', () => {
     await settle();
     expect(secretData.has(TOKEN_SECRET_KEY)).toBe(false);
   });
+
+  it('restores the rest of the state when the secure store cannot be read', async () => {
+    const plain = memoryStorage({
+      [persistKey]: savedBlob({ user: savedMember, filters: { age_from: 30 } }),
+    });
+    const { secrets } = memorySecrets(true);
+    secrets.getSecret = () => Promise.reject(new Error('keystore changed'));
+    const store = await restored(plain.storage, secrets);
+    expect(store.getState().user).toMatchObject({ name: 'Asha', token: null, loading: false });
+    expect(store.getState().filters.age_from).toBe(30);
+  });
+
+  it('still saves the state when the secure store refuses a write', async () => {
+    const plain = memoryStorage();
+    const { secrets } = memorySecrets(true);
+    secrets.setSecret = () => Promise.reject(new Error('locked'));
+    const device = createDeviceStorage(plain.storage, secrets);
+    await device.setItem(persistKey, savedBlob({ user: savedMember }));
+    expect(readBlob(plain.data.get(persistKey)).user).toMatchObject({ name: 'Asha' });
+    expect(plain.data.get(persistKey)).not.toContain('saved-token');
+  });
+
+  it('lets no earlier write of the token overtake a sign-out', async () => {
+    const plain = memoryStorage();
+    const { secrets, data } = memorySecrets(true);
+    // The first secure write is slow, the second fast.
+    let delay = 60;
+    const slow = <T>(run: () => Promise<T>) =>
+      new Promise<T>((resolve) =>
+        setTimeout(() => resolve(run()), (delay = Math.max(0, delay - 60))),
+      );
+    const { setSecret, deleteSecret } = secrets;
+    secrets.setSecret = (key, value) => slow(() => setSecret(key, value));
+    secrets.deleteSecret = (key) => slow(() => deleteSecret(key));
+    const device = createDeviceStorage(plain.storage, secrets);
+    const signedIn = device.setItem(persistKey, savedBlob({ user: savedMember }));
+    const signedOut = device.setItem(
+      persistKey,
+      savedBlob({ user: { ...savedMember, isLoggedIn: false, token: null } }),
+    );
+    await Promise.all([signedIn, signedOut]);
+    expect(data.has(TOKEN_SECRET_KEY)).toBe(false);
+    expect(readBlob(plain.data.get(persistKey)).user).toMatchObject({ isLoggedIn: false });
+  });
 });
