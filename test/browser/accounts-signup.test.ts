@@ -1,0 +1,168 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { drawPortrait } from '../../server/png';
+import { appURL, setUpBrowserApp } from './support';
+
+jest.setTimeout(90_000);
+
+// Fresh data and an empty request record for each test.
+const app = setUpBrowserApp();
+
+const STRONG = 'Monsoon-Lantern-42!';
+
+const stepTwo = (page: Page) => page.getByTestId('scene-sign_up_second');
+
+async function openStepOne(): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await app().newPage();
+  const { page } = opened;
+  await page.goto(appURL);
+  await page.getByTestId('scene-login').waitFor();
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  await page.getByText('Sign Up With Email').click();
+  await page.getByTestId('scene-sign_up_email').waitFor();
+  return opened;
+}
+
+/** Step 1 filled in and passed, with a photo from the browser's file dialog. */
+async function passStepOne(page: Page, email: string) {
+  const scene = page.getByTestId('scene-sign_up_email');
+  const fileDialog = page.waitForEvent('filechooser');
+  await scene.getByTestId('profile-photo-chooser').click();
+  await page.getByText('Choose from Library...').click();
+  await (
+    await fileDialog
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: drawPortrait('me', 640) });
+  await scene.getByTestId('profile-photo').waitFor();
+
+  await scene.getByLabel('First Name').fill('Asha');
+  await scene.getByLabel('Last Name').fill('Rao');
+  await scene.getByLabel('Email').fill(email);
+  await scene.getByLabel('Password').fill('password');
+  await scene.getByTestId('password-strength').getByText('Worst').waitFor();
+  await scene.getByText('Next Step').click();
+  await page.getByRole('alertdialog').getByText('Please set stronger password').waitFor();
+  await page.getByRole('alertdialog').getByText('OK').click();
+
+  await scene.getByLabel('Password').fill(STRONG);
+  await scene.getByTestId('password-strength').getByText('Strong').waitFor();
+  await scene.getByText('Next Step').click();
+  await page.getByTestId('scene-sign_up_second').waitFor();
+}
+
+/** Picks the entry with this label in the chooser that focusing `testID` opens. */
+async function choose(page: Page, testID: string, label: string) {
+  await stepTwo(page).getByTestId(testID).click();
+  await page.locator('select').selectOption({ label });
+  await page.getByText('Done', { exact: true }).click();
+  await page.locator('select').waitFor({ state: 'detached' });
+}
+
+async function fillStepTwoExceptLocation(page: Page) {
+  const scene = stepTwo(page);
+  await scene.getByTestId('sign-up-date-of-birth').click();
+  await page.getByTestId('birth-date-input').fill('1990-03-05');
+  await page.getByText('Done', { exact: true }).click();
+  await page.getByTestId('birth-date-input').waitFor({ state: 'detached' });
+  expect(await scene.getByTestId('sign-up-date-of-birth').inputValue()).toBe('05/03/1990');
+
+  await scene.getByRole('radio', { name: 'Female' }).click();
+  await choose(page, 'sign-up-religion', 'Sikh');
+  await choose(page, 'sign-up-caste', 'Jat');
+  await scene.getByLabel('Sub-Community').fill('Sandhu');
+  await choose(page, 'sign-up-mother_tongue', 'Punjabi');
+  await choose(page, 'sign-up-education', "Master's degree");
+  await choose(page, 'sign-up-profession', 'Software engineer');
+}
+
+interface Recorded {
+  method: string;
+  url: string;
+  body: string;
+}
+
+async function signUpBodies(): Promise<Record<string, unknown>[]> {
+  const requests = await app().control<Recorded[]>('GET', 'requests');
+  return requests
+    .filter((r) => r.method === 'POST' && new URL(r.url, appURL).pathname === '/api/v1/users')
+    .map((r) => (JSON.parse(r.body) as { user: Record<string, unknown> }).user);
+}
+
+describe('sign-up by e-mail', () => {
+  it('runs through both steps to the confirmation, back to sign-in and into the new account', async () => {
+    const { context, page } = await openStepOne();
+    await context.grantPermissions(['geolocation'], { origin: appURL });
+    await context.setGeolocation({ latitude: 19.08, longitude: 72.88 });
+    await passStepOne(page, 'asha.rao@example.com');
+
+    await fillStepTwoExceptLocation(page);
+
+    // The height slider, dragged from its start ("7") to the far left.
+    expect(await stepTwo(page).getByTestId('sign-up-height').textContent()).toBe('7 feet');
+    const box = await stepTwo(page).getByTestId('sign-up-height-slider').boundingBox();
+    if (!box) throw new Error('The height slider is not shown');
+    await page.mouse.move(box.x + box.width - 13, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 2, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    expect(await stepTwo(page).getByTestId('sign-up-height').textContent()).toBe('4.5 feet');
+
+    // The location from the device's position.
+    await stepTwo(page).getByLabel('Find nearby cities').click();
+    await page.getByText('NEARBY CITIES').waitFor();
+    await page.getByText('Mumbai', { exact: true }).click();
+    expect(await stepTwo(page).getByTestId('sign-up-location').inputValue()).toBe('Mumbai');
+    await stepTwo(page).getByLabel('Clear location').waitFor();
+
+    await stepTwo(page).getByText('Finish').click();
+    await page.getByTestId('scene-registered').waitFor();
+
+    const [sent] = await signUpBodies();
+    expect(sent).toMatchObject({
+      email: 'asha.rao@example.com',
+      password: STRONG,
+      name: 'Asha',
+      surname: 'Rao',
+      birthday_date: '1990-3-05',
+      height: '450',
+      gender: 'female',
+      city: 'Mumbai',
+      google_location_id: 'place-mumbai',
+      subcaste: 'Sandhu',
+      device_type: 'Web',
+      photo: { filename: 'user_picture.jpg', content_type: 'image/jpg' },
+    });
+    expect(typeof (sent.photo as { data: unknown }).data).toBe('string');
+    expect(String((sent.photo as { data: string }).data)).not.toMatch(/^data:/);
+
+    await page.getByText('Back to Login').click();
+    await page.getByTestId('scene-login').waitFor();
+    const login = page.getByTestId('scene-login');
+    await login.getByLabel('Username').fill('asha.rao@example.com');
+    await login.getByLabel('Password').fill(STRONG);
+    await login.getByText('Sign In', { exact: true }).click();
+    await page.getByTestId('scene-home').waitFor();
+  });
+
+  it('chooses a place by name, shows a denied position as its JSON record and refuses a taken e-mail', async () => {
+    const { page } = await openStepOne();
+    await passStepOne(page, 'member@wendra.test');
+    await fillStepTwoExceptLocation(page);
+
+    // No geolocation permission was given: the browser's error, with its code and text.
+    await stepTwo(page).getByLabel('Find nearby cities').click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('{"code":1,"message":"User denied Geolocation"}').waitFor();
+    await alert.getByText('OK').click();
+
+    await stepTwo(page).getByTestId('sign-up-location').click();
+    await page.getByTestId('places-search-input').fill('Par');
+    await page.getByText('Paris, France').click();
+    expect(await stepTwo(page).getByTestId('sign-up-location').inputValue()).toBe('Paris, France');
+
+    await stepTwo(page).getByText('Finish').click();
+    await page.getByRole('alertdialog').getByText('Email has already been taken!').waitFor();
+    expect(await page.getByTestId('scene-sign_up_second').count()).toBe(1);
+    expect(await stepTwo(page).getByTestId('sign-up-busy').count()).toBe(0);
+    const [sent] = await signUpBodies();
+    expect(sent).toMatchObject({ city: 'Paris, France', google_location_id: 'place-paris' });
+  });
+});
