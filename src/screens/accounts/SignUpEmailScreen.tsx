@@ -132,8 +132,10 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps) {
 
   const enabled = Boolean(profilePicture && name && surname && email && (social || password));
 
+  // A second tap while the first is still on its way would open step 2 twice.
+  const stepping = useRef(false);
   const nextStep = async () => {
-    if (!enabled) return;
+    if (!enabled || stepping.current) return;
     const record: FirstStepRecord = {
       email,
       name,
@@ -149,9 +151,14 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps) {
       return;
     }
     Keyboard.dismiss();
-    // Stored at once, without a request; step 2 opens however the race ends.
-    await race(dispatch(sign_up(record, 'SIGN_UP_FIRST')));
-    if (isMounted()) navigateTo('sign_up_second');
+    stepping.current = true;
+    try {
+      // Stored at once, without a request; step 2 opens however the race ends.
+      await race(dispatch(sign_up(record, 'SIGN_UP_FIRST')));
+      if (isMounted()) navigateTo('sign_up_second');
+    } finally {
+      stepping.current = false;
+    }
   };
 
   const backItem: HeaderBarItem = {

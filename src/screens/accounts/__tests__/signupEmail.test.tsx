@@ -234,6 +234,14 @@ describe('password strength', () => {
     expect(navigateTo).toHaveBeenCalledWith('sign_up_second');
   });
 
+  test('a second tap on "Next Step" while the first is on its way opens step 2 once', async () => {
+    await openWithPhotoAndNames({ email: 'asha@example.com', password: STRONG });
+    fireEvent.press(screen.getByText('Next Step'));
+    fireEvent.press(screen.getByText('Next Step'));
+    await settle();
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+  });
+
   test('a password kept in the slice is rated when the screen opens, so a strong one passes', async () => {
     await openWithPhotoAndNames({ email: 'asha@example.com', password: STRONG });
     expect(field('Password').props.value).toBe(STRONG);
