@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { reset_password } from '../../actions';
 import { hasError } from '../../actions/request';
 import { goBack } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
-import { AppText } from '../../components/AppText';
+import { PillButton } from '../../components/PillButton';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { HeaderBar } from '../../components/HeaderBar';
 import { Preloader } from '../../components/Preloader';
@@ -48,13 +48,7 @@ export function ForgotPasswordScreen({ dispatch }: SceneScreenProps) {
           autoCorrect={false}
           autoCapitalize="none"
         />
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => void _resetPassword()}
-        >
-          <AppText style={[styles.generalFonts, styles.buttonText]}>Send</AppText>
-        </TouchableOpacity>
+        <PillButton title="Send" style={styles.send} onPress={() => void _resetPassword()} />
       </View>
       {loading ? (
         <View
@@ -74,16 +68,7 @@ const styles = StyleSheet.create(
     container: { flex: 1, backgroundColor: '#fff' },
     title: { color: colors.title, fontWeight: 'normal', fontSize: 17 },
     block: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
-    button: {
-      height: 50,
-      borderRadius: 25,
-      alignItems: 'center',
-      justifyContent: 'center',
-      alignSelf: 'stretch',
-      backgroundColor: colors.brandRed,
-      marginTop: 10,
-    },
-    buttonText: { color: '#fff', fontSize: 16 },
+    send: { marginTop: 10 },
     busyLayer: {
       position: 'absolute',
       left: 0,

@@ -4,6 +4,7 @@ import { login } from '../../actions';
 import { isErrorResult } from '../../api';
 import { navigateTo, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
+import { PillButton } from '../../components/PillButton';
 import { AppText } from '../../components/AppText';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
@@ -156,20 +157,13 @@ export function LoginScreen({ dispatch }: SceneScreenProps) {
             </TouchableOpacity>
           }
         />
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={[styles.button, styles.signInButton]}
-          onPress={() => void _signIn()}
-        >
-          <AppText style={[styles.generalFonts, styles.buttonText]}>Sign In</AppText>
-        </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={[styles.button, styles.socialButton]}
+        <PillButton title="Sign In" style={styles.signInButton} onPress={() => void _signIn()} />
+        <PillButton
+          title="Sign In with Facebook"
+          color={colors.social}
+          style={styles.socialButton}
           onPress={() => void handleFacebookLogin()}
-        >
-          <AppText style={[styles.generalFonts, styles.buttonText]}>Sign In with Facebook</AppText>
-        </TouchableOpacity>
+        />
       </ScrollView>
       <View style={styles.footer}>
         <AppText style={[styles.generalFonts, styles.footerText]}>
@@ -192,16 +186,8 @@ const styles = StyleSheet.create(
     logo: { width: 167, height: 43, alignSelf: 'center', marginBottom: 40 },
     field: { marginBottom: 4 },
     link: { color: colors.link, fontSize: 14 },
-    button: {
-      height: 50,
-      borderRadius: 25,
-      alignItems: 'center',
-      justifyContent: 'center',
-      alignSelf: 'stretch',
-    },
-    signInButton: { backgroundColor: colors.brandRed, marginTop: 10 },
-    socialButton: { backgroundColor: colors.social, marginTop: 15 },
-    buttonText: { color: '#fff', fontSize: 16 },
+    signInButton: { marginTop: 10 },
+    socialButton: { marginTop: 15 },
     footer: {
       flexDirection: 'row',
       justifyContent: 'center',

@@ -1,8 +1,9 @@
 import { useLayoutEffect } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { reset_sign_up_store } from '../../actions';
 import { resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
+import { PillButton } from '../../components/PillButton';
 import { AppText } from '../../components/AppText';
 import { HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
@@ -22,13 +23,7 @@ export function RegisteredScreen({ dispatch }: SceneScreenProps) {
         <AppText style={[styles.generalFonts, styles.message]}>
           Thanks for registration. Please confirm your account.
         </AppText>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => resetTo('login')}
-        >
-          <AppText style={[styles.generalFonts, styles.buttonText]}>Back to Login</AppText>
-        </TouchableOpacity>
+        <PillButton title="Back to Login" onPress={() => resetTo('login')} />
       </View>
     </View>
   );
@@ -47,14 +42,5 @@ const styles = StyleSheet.create(
       textAlign: 'center',
       marginBottom: 30,
     },
-    button: {
-      height: 50,
-      borderRadius: 25,
-      alignItems: 'center',
-      justifyContent: 'center',
-      alignSelf: 'stretch',
-      backgroundColor: colors.brandRed,
-    },
-    buttonText: { color: '#fff', fontSize: 16 },
   }),
 );

@@ -1,9 +1,10 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { restore_user } from '../../actions';
 import { hasError } from '../../actions/request';
 import { isStatusResponse } from '../../api';
 import { goBack, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
+import { PillButton } from '../../components/PillButton';
 import { AppText } from '../../components/AppText';
 import { HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
@@ -54,13 +55,7 @@ export function RestoreAccountScreen({
       />
       <View style={styles.block}>
         <AppText style={[styles.generalFonts, styles.message]}>You had remove your account</AppText>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => void _restoreUser()}
-        >
-          <AppText style={[styles.generalFonts, styles.buttonText]}>Restore Account</AppText>
-        </TouchableOpacity>
+        <PillButton title="Restore Account" onPress={() => void _restoreUser()} />
       </View>
     </View>
   );
@@ -79,14 +74,5 @@ const styles = StyleSheet.create(
       textAlign: 'center',
       marginBottom: 30,
     },
-    button: {
-      height: 50,
-      borderRadius: 25,
-      alignItems: 'center',
-      justifyContent: 'center',
-      alignSelf: 'stretch',
-      backgroundColor: colors.brandRed,
-    },
-    buttonText: { color: '#fff', fontSize: 16 },
   }),
 );

@@ -1,7 +1,8 @@
-import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { clearSignUp } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
+import { PillButton } from '../../components/PillButton';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
@@ -53,27 +54,22 @@ export function SignUpChooserScreen({ dispatch }: SceneScreenProps) {
             Log In
           </AppText>
         </AppText>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={[styles.button, styles.emailButton]}
+        <PillButton
+          title="Sign Up With Email"
+          icon={<Icon name="email" fill="#fff" width={20} height={20} />}
           onPress={signUpEmail}
-        >
-          <Icon name="email" fill="#fff" width={20} height={20} />
-          <AppText style={[styles.generalFonts, styles.buttonText]}>Sign Up With Email</AppText>
-        </TouchableOpacity>
+        />
         <View style={styles.divider}>
           <View style={styles.dividerLine} />
           <AppText style={[styles.generalFonts, styles.dividerText]}>OR</AppText>
           <View style={styles.dividerLine} />
         </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={[styles.button, styles.socialButton]}
+        <PillButton
+          title="Sign Up With Facebook"
+          color={colors.social}
+          icon={<Icon name="facebook" fill="#fff" width={20} height={20} />}
           onPress={() => void handleFacebookLogin()}
-        >
-          <Icon name="facebook" fill="#fff" width={20} height={20} />
-          <AppText style={[styles.generalFonts, styles.buttonText]}>Sign Up With Facebook</AppText>
-        </TouchableOpacity>
+        />
       </ScrollView>
       <View style={styles.footer}>
         <AppText style={[styles.generalFonts, styles.greyText, styles.footerText]}>
@@ -109,17 +105,6 @@ const styles = StyleSheet.create(
     greyText: { color: '#9B9B9B', fontSize: 14 },
     haveAccount: { textAlign: 'center', marginBottom: 30 },
     link: { color: colors.link },
-    button: {
-      height: 50,
-      borderRadius: 25,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      alignSelf: 'stretch',
-    },
-    emailButton: { backgroundColor: colors.brandRed },
-    socialButton: { backgroundColor: colors.social },
-    buttonText: { color: '#fff', fontSize: 16, marginLeft: 10 },
     divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
     dividerLine: { flex: 1, height: 1, backgroundColor: '#E9E9E9' },
     dividerText: { color: '#9B9B9B', fontSize: 14, marginHorizontal: 10 },
