@@ -1,49 +1,31 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiClient } from '../../../api';
 import { goBack, navigateTo } from '../../../app/navigation';
 import { signInWithSocial } from '../../../platform/socialSignIn';
 import { actionTypes } from '../../../store/actionTypes';
-import { rootReducer } from '../../../store/rootReducer';
-import type { AppDispatch } from '../../../store/store';
 import { SignUpChooserScreen } from '../SignUpChooserScreen';
+import {
+  answer,
+  fakeFetch,
+  fetchMock,
+  flush,
+  renderScreen,
+  resetKit,
+  restoreFetch,
+  signedOutStore,
+} from './screenKit';
 
-jest.mock('../../../app/navigation', () => ({
-  navigateTo: jest.fn(),
-  resetTo: jest.fn(),
-  goBack: jest.fn(),
-}));
+jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 jest.mock('../../../platform/socialSignIn', () => ({ signInWithSocial: jest.fn() }));
 jest.mock('../../../api/config', () => ({
   ...jest.requireActual('../../../api/config'),
   settings: { socialBaseURL: 'https://social.example.test' },
 }));
-jest.mock('../../../api', () => ({
-  ...jest.requireActual('../../../api'),
-  apiClient: { login: jest.fn(), facebook: jest.fn() },
-}));
+jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 
-type Callback = (result: unknown) => void;
 const facebook = (apiClient as unknown as { facebook: jest.Mock }).facebook;
 const login = (apiClient as unknown as { login: jest.Mock }).login;
 const socialSignIn = signInWithSocial as jest.Mock;
-const fetchMock = jest.fn();
-const realFetch = globalThis.fetch;
-
-let profileAnswers: Callback[] = [];
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
-
-async function answerProfile(result: unknown) {
-  const callback = profileAnswers.shift();
-  if (!callback) throw new Error('no profile request waits');
-  callback(result);
-  await flush();
-}
 
 const PICTURE_URL = 'https://social.example.test/picture/1.jpg';
 const PROFILE = {
@@ -54,18 +36,7 @@ const PROFILE = {
   picture: { data: { url: PICTURE_URL } },
 };
 
-function renderChooser() {
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (d) => d({ serializableCheck: false }),
-  });
-  render(
-    <Provider store={store}>
-      <SignUpChooserScreen dispatch={store.dispatch as AppDispatch} />
-    </Provider>,
-  );
-  return store;
-}
+const renderChooser = () => renderScreen(SignUpChooserScreen, signedOutStore()).store;
 
 async function startSocial() {
   socialSignIn.mockResolvedValue({ ok: true, accessToken: 'social-token' });
@@ -78,19 +49,12 @@ async function startSocial() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  profileAnswers = [];
-  facebook.mockImplementation((_token: string, callback: Callback) => {
-    profileAnswers.push(callback);
-  });
-  fetchMock.mockResolvedValue({
-    ok: true,
-    arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer,
-  });
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  resetKit();
+  fakeFetch();
 });
 
 afterEach(() => {
-  globalThis.fetch = realFetch;
+  restoreFetch();
   jest.useRealTimers();
 });
 
@@ -122,7 +86,7 @@ describe('sign-up by e-mail', () => {
 describe('sign-up with the social network', () => {
   test('ends on step 1 with the profile and picture stored; no sign-in is tried', async () => {
     const store = await startSocial();
-    await answerProfile(PROFILE);
+    await answer('facebook', PROFILE);
     expect(fetchMock).toHaveBeenCalledWith(PICTURE_URL, expect.anything());
     expect(navigateTo).toHaveBeenCalledWith('sign_up_email');
     expect(store.getState().sign_up).toMatchObject({
@@ -136,7 +100,7 @@ describe('sign-up with the social network', () => {
     const store = await startSocial();
     act(() => jest.advanceTimersByTime(15000));
     await flush();
-    await answerProfile(PROFILE);
+    await answer('facebook', PROFILE);
     // The late profile still reaches the slice.
     expect(store.getState().sign_up.facebookId).toBe('social-42');
     expect(fetchMock).not.toHaveBeenCalled();
@@ -148,7 +112,7 @@ describe('sign-up with the social network', () => {
     ['a profile without a picture', { ...PROFILE, picture: undefined }],
   ])('%s stays on the chooser', async (_name, result) => {
     await startSocial();
-    await answerProfile(result);
+    await answer('facebook', result);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(navigateTo).not.toHaveBeenCalled();
   });

@@ -1,46 +1,21 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { apiClient } from '../../../api';
 import { goBack } from '../../../app/navigation';
 import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
-import { rootReducer } from '../../../store/rootReducer';
-import type { AppDispatch } from '../../../store/store';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
+import { answer, flush, renderScreen, resetKit, signedOutStore } from './screenKit';
 
-jest.mock('../../../app/navigation', () => ({ goBack: jest.fn() }));
+jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
-jest.mock('../../../api', () => ({
-  ...jest.requireActual('../../../api'),
-  apiClient: { reset_password: jest.fn() },
-}));
+jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 
-type Callback = (result: unknown) => void;
 const resetPassword = (apiClient as unknown as { reset_password: jest.Mock }).reset_password;
-let waiting: Callback[] = [];
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
-
-async function answer(result: unknown) {
-  const callback = waiting.shift();
-  if (!callback) throw new Error('no reset request waits');
-  callback(result);
-  await flush();
-}
 
 const SUCCESS = 'Instructions were sent to your email!';
 const busy = () => screen.queryByTestId('reset-password-busy');
 
-function renderScreen() {
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (d) => d({ serializableCheck: false }),
-  });
-  render(<ForgotPasswordScreen dispatch={store.dispatch as AppDispatch} />);
-}
+const renderForgot = () => renderScreen(ForgotPasswordScreen, signedOutStore());
 
 async function send(email: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
@@ -52,17 +27,14 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   resetPlatformFakes();
-  waiting = [];
-  resetPassword.mockImplementation((_params: unknown, callback: Callback) => {
-    waiting.push(callback);
-  });
+  resetKit();
 });
 
 afterEach(() => jest.useRealTimers());
 
 test('sends the e-mail as typed behind the busy layer, which leaves the header uncovered', async () => {
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
-  renderScreen();
+  renderForgot();
   await send(' Ann@Example.TEST');
   expect(dismiss).toHaveBeenCalled();
   expect(resetPassword.mock.calls[0][0]).toEqual({ email: ' Ann@Example.TEST' });
@@ -79,9 +51,9 @@ test.each([
 ])(
   '%s: its alert (if any), the layer goes and the field keeps its text',
   async (_name, result, titles) => {
-    renderScreen();
+    renderForgot();
     await send('ann@example.test');
-    await answer(result);
+    await answer('reset_password', result);
     expect(fakeAlerts.open.map((a) => a.title)).toEqual(titles);
     expect(busy()).toBeNull();
     expect(screen.getByLabelText('Email').props.value).toBe('ann@example.test');
@@ -89,26 +61,26 @@ test.each([
 );
 
 test('an empty field goes out empty', async () => {
-  renderScreen();
+  renderForgot();
   fireEvent.press(screen.getByText('Send'));
   await flush();
   expect(resetPassword.mock.calls[0][0]).toEqual({ email: '' });
 });
 
 test('a time-out lifts the layer and a late answer shows nothing', async () => {
-  renderScreen();
+  renderForgot();
   await send('ann@example.test');
   act(() => jest.advanceTimersByTime(15000));
   await flush();
   expect(busy()).toBeNull();
-  await answer({ status: 'sent' });
+  await answer('reset_password', { status: 'sent' });
   expect(fakeAlerts.open).toHaveLength(0);
 });
 
 test('after going back the request goes on and its success still shows', async () => {
-  renderScreen();
+  renderForgot();
   await send('ann@example.test');
   screen.unmount();
-  await answer({ status: 'sent' });
+  await answer('reset_password', { status: 'sent' });
   expect(fakeAlerts.open.map((a) => a.title)).toEqual([SUCCESS]);
 });

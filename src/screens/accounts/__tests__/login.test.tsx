@@ -1,19 +1,22 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiClient } from '../../../api';
 import { navigateTo, resetTo } from '../../../app/navigation';
 import { fakeAlerts, fakePushId, fakeSplash, resetPlatformFakes } from '../../../platform/fakes';
 import { signInWithSocial } from '../../../platform/socialSignIn';
-import { rootReducer } from '../../../store/rootReducer';
-import type { AppDispatch } from '../../../store/store';
 import { LoginScreen } from '../LoginScreen';
+import {
+  answer,
+  fakeFetch,
+  fetchMock,
+  flush,
+  renderScreen,
+  requestsOf as calls,
+  resetKit,
+  restoreFetch,
+  signedOutStore,
+} from './screenKit';
 
-jest.mock('../../../app/navigation', () => ({
-  navigateTo: jest.fn(),
-  resetTo: jest.fn(),
-  goBack: jest.fn(),
-}));
+jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
 jest.mock('../../../platform/pushId', () => require('../../../platform/fakes').fakePushId);
 jest.mock('../../../platform/splash', () => require('../../../platform/fakes').fakeSplash);
@@ -23,38 +26,10 @@ jest.mock('../../../api/config', () => ({
   ...jest.requireActual('../../../api/config'),
   settings: { socialBaseURL: 'https://social.example.test' },
 }));
-jest.mock('../../../api', () => ({
-  ...jest.requireActual('../../../api'),
-  apiClient: { login: jest.fn(), facebook: jest.fn() },
-}));
+jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 
-type Callback = (result: unknown) => void;
 const client = apiClient as unknown as Record<'login' | 'facebook', jest.Mock>;
 const socialSignIn = signInWithSocial as jest.Mock;
-const fetchMock = jest.fn();
-const realFetch = globalThis.fetch;
-
-/** Client calls that wait for the test to answer them, oldest first. */
-let waiting: { method: string; params: unknown; callback: Callback }[] = [];
-function holdCalls(method: 'login' | 'facebook') {
-  client[method].mockImplementation((params: unknown, callback: Callback) => {
-    waiting.push({ method, params, callback });
-  });
-}
-const calls = (method: string) => waiting.filter((c) => c.method === method);
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
-
-async function answer(method: string, result: unknown) {
-  const call = waiting.find((c) => c.method === method && c.callback !== undefined);
-  if (!call) throw new Error(`no waiting ${method} call`);
-  waiting = waiting.filter((c) => c !== call);
-  call.callback(result);
-  await flush();
-}
 
 const MEMBER = { id: 7, token: 'member-token', email: 'ann@example.test', role: null };
 const PICTURE_URL = 'https://social.example.test/picture/1.jpg';
@@ -70,18 +45,7 @@ const refused = {
   response: { errors: { unauthenticated: ['Invalid email or password.'] } },
 };
 
-function renderLogin() {
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (d) => d({ serializableCheck: false }),
-  });
-  render(
-    <Provider store={store}>
-      <LoginScreen dispatch={store.dispatch as AppDispatch} />
-    </Provider>,
-  );
-  return store;
-}
+const renderLogin = () => renderScreen(LoginScreen, signedOutStore()).store;
 
 async function signIn(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Username'), email);
@@ -97,18 +61,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   resetPlatformFakes();
-  waiting = [];
-  holdCalls('login');
-  holdCalls('facebook');
-  fetchMock.mockResolvedValue({
-    ok: true,
-    arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer,
-  });
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  resetKit();
+  fakeFetch();
 });
 
 afterEach(() => {
-  globalThis.fetch = realFetch;
+  restoreFetch();
   jest.useRealTimers();
 });
 

@@ -1,34 +1,15 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiClient } from '../../../api';
 import { goBack, resetTo } from '../../../app/navigation';
 import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
-import { rootReducer } from '../../../store/rootReducer';
-import type { AppDispatch } from '../../../store/store';
 import { RestoreAccountScreen } from '../RestoreAccountScreen';
+import { answer, flush, renderScreen, resetKit, signedOutStore } from './screenKit';
 
-jest.mock('../../../app/navigation', () => ({ goBack: jest.fn(), resetTo: jest.fn() }));
+jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
-jest.mock('../../../api', () => ({
-  ...jest.requireActual('../../../api'),
-  apiClient: { restore_user: jest.fn() },
-}));
+jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 
-type Callback = (result: unknown) => void;
 const restoreUser = (apiClient as unknown as { restore_user: jest.Mock }).restore_user;
-let waiting: Callback[] = [];
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
-
-async function answer(result: unknown) {
-  const callback = waiting.shift();
-  if (!callback) throw new Error('no restore request waits');
-  callback(result);
-  await flush();
-}
 
 const FAILED = 'Something went wrong! Please, try again later!';
 const MEMBER = { id: 7, token: 'member-token', role: null };
@@ -40,14 +21,8 @@ const EMAIL_PROPS = {
   phoneType: 'Apple',
 };
 
-function renderScreen(props: Record<string, unknown> = EMAIL_PROPS) {
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (d) => d({ serializableCheck: false }),
-  });
-  render(<RestoreAccountScreen dispatch={store.dispatch as AppDispatch} {...props} />);
-  return store;
-}
+const renderRestore = (props: Record<string, unknown> = EMAIL_PROPS) =>
+  renderScreen(RestoreAccountScreen, signedOutStore(), props).store;
 
 /** The header's title reads the same; the button comes after it. */
 async function restore() {
@@ -60,10 +35,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   resetPlatformFakes();
-  waiting = [];
-  restoreUser.mockImplementation((_params: unknown, callback: Callback) => {
-    waiting.push(callback);
-  });
+  resetKit();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -77,7 +49,7 @@ test.each([
     'player-9',
   ],
 ])('after %s it sends the sign-in credentials and device', async (_name, props, password, id) => {
-  renderScreen(props);
+  renderRestore(props);
   await restore();
   expect(restoreUser.mock.calls[0][0]).toEqual({
     email: 'ann@example.test',
@@ -88,9 +60,9 @@ test.each([
 });
 
 test('a 200 answer opens home without a transition one 0 ms timer later, signed in', async () => {
-  const store = renderScreen();
+  const store = renderRestore();
   await restore();
-  await answer({ status: 200, response: MEMBER });
+  await answer('restore_user', { status: 200, response: MEMBER });
   expect(resetTo).not.toHaveBeenCalled();
   expect(store.getState().user).toMatchObject({ isLoggedIn: true, token: 'member-token' });
   act(() => jest.advanceTimersByTime(0));
@@ -102,35 +74,35 @@ test.each([
   ['a refusal', { status: 401, response: { errors: { unauthenticated: ['No'] } } }, []],
   ['another status', { status: 426, response: {} }, []],
 ])('%s leaves the screen as it is', async (_name, result, titles) => {
-  renderScreen();
+  renderRestore();
   await restore();
-  await answer(result);
+  await answer('restore_user', result);
   act(() => jest.runOnlyPendingTimers());
   expect(fakeAlerts.open.map((a) => a.title)).toEqual(titles);
   expect(resetTo).not.toHaveBeenCalled();
 });
 
 test('a late answer after the time-out is not acted on', async () => {
-  renderScreen();
+  renderRestore();
   await restore();
   act(() => jest.advanceTimersByTime(15000));
   await flush();
-  await answer({ status: 200, response: MEMBER });
+  await answer('restore_user', { status: 200, response: MEMBER });
   act(() => jest.runOnlyPendingTimers());
   expect(resetTo).not.toHaveBeenCalled();
 });
 
 test('after going back a success does not open home', async () => {
-  renderScreen();
+  renderRestore();
   await restore();
   screen.unmount();
-  await answer({ status: 200, response: MEMBER });
+  await answer('restore_user', { status: 200, response: MEMBER });
   act(() => jest.runOnlyPendingTimers());
   expect(resetTo).not.toHaveBeenCalled();
 });
 
 test('the back arrow returns to sign-in', () => {
-  renderScreen();
+  renderRestore();
   fireEvent.press(screen.getAllByRole('button')[0]);
   expect(goBack).toHaveBeenCalled();
 });

@@ -4,10 +4,10 @@ import { Swipeable } from 'react-native-gesture-handler';
 import type { BlacklistEntry } from '../../../api/records';
 import { goBack } from '../../../app/navigation';
 import { BlockedUsersScreen } from '../BlockedUsersScreen';
-import { TOKEN, answer, makeStore, renderScreen, requestsOf, resetKit } from './settingsKit';
+import { TOKEN, answer, makeStore, renderScreen, requestsOf, resetKit } from './screenKit';
 
-jest.mock('../../../api', () => require('./settingsKit').mockApiModule());
-jest.mock('../../../app/navigation', () => require('./settingsKit').mockNavigation());
+jest.mock('../../../api', () => require('./screenKit').mockApiModule());
+jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 
 beforeEach(() => {
   resetKit();

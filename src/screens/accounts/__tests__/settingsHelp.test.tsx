@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
 import { HELP_MISSING_TEXT, HELP_SENT_TEXT, HelpScreen } from '../HelpScreen';
-import { TOKEN, answer, elapse, renderScreen, requestsOf, resetKit } from './settingsKit';
+import { TOKEN, answer, elapse, renderScreen, requestsOf, resetKit } from './screenKit';
 
-jest.mock('../../../api', () => require('./settingsKit').mockApiModule());
-jest.mock('../../../app/navigation', () => require('./settingsKit').mockNavigation());
+jest.mock('../../../api', () => require('./screenKit').mockApiModule());
+jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import privacyPolicy from '../../../../assets/legal/privacy_policy.json';
 import termsOfService from '../../../../assets/legal/terms_of_service.json';
 import { PrivacyPolicyScreen, TermsOfServiceScreen, legalBlocks } from '../LegalTextScreens';
 
-jest.mock('../../../app/navigation', () => require('./settingsKit').mockNavigation());
+jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 
 describe.each([
   ['terms of service', termsOfService, 12],

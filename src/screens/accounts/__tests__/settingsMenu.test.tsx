@@ -12,10 +12,10 @@ import {
   requestsOf,
   resetKit,
   sentRequests,
-} from './settingsKit';
+} from './screenKit';
 
-jest.mock('../../../api', () => require('./settingsKit').mockApiModule());
-jest.mock('../../../app/navigation', () => require('./settingsKit').mockNavigation());
+jest.mock('../../../api', () => require('./screenKit').mockApiModule());
+jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
 
 beforeEach(() => {

@@ -2,18 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { goBack } from '../../../app/navigation';
 import { actionTypes } from '../../../store/actionTypes';
 import { NotificationSettingsScreen } from '../NotificationSettingsScreen';
-import {
-  TOKEN,
-  answer,
-  elapse,
-  makeStore,
-  renderScreen,
-  requestsOf,
-  resetKit,
-} from './settingsKit';
+import { TOKEN, answer, elapse, makeStore, renderScreen, requestsOf, resetKit } from './screenKit';
 
-jest.mock('../../../api', () => require('./settingsKit').mockApiModule());
-jest.mock('../../../app/navigation', () => require('./settingsKit').mockNavigation());
+jest.mock('../../../api', () => require('./screenKit').mockApiModule());
+jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
 
 beforeEach(() => {

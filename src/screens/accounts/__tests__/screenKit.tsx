@@ -1,12 +1,12 @@
-// Shared by the settings-area screen tests. Each test file installs the fakes itself:
+// Shared by the account screen tests. Each test file installs the fakes itself:
 //
-//   jest.mock('../../../api', () => require('./settingsKit').mockApiModule());
-//   jest.mock('../../../app/navigation', () => require('./settingsKit').mockNavigation());
+//   jest.mock('../../../api', () => require('./screenKit').mockApiModule());
+//   jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 //   jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
+import type { SceneScreen } from '../../../app/sceneTable';
 import { rootReducer, type RootState } from '../../../store/rootReducer';
 import { initialState as userInitial, type UserState } from '../../../store/slices/user';
 import type { AppDispatch } from '../../../store/store';
@@ -20,14 +20,25 @@ export interface PendingCall {
 /** Requests the screens sent through the client, oldest first; each waits for `answer`. */
 export const sentRequests: PendingCall[] = [];
 
-/** The client module with every method held until the test answers it. */
+/**
+ * The client module with every method held until the test answers it. Each method is one
+ * `jest.fn` per test file, so a test can also count every call, answered or not.
+ */
 export function mockApiModule() {
   const actual = jest.requireActual<typeof import('../../../api')>('../../../api');
+  const methods = new Map<string, jest.Mock>();
   const apiClient = new Proxy(
     {},
     {
-      get: (_target, method: string) => (params: unknown, callback: (r: unknown) => void) => {
-        sentRequests.push({ method, params, answer: callback });
+      get: (_target, method: string) => {
+        let held = methods.get(method);
+        if (!held) {
+          held = jest.fn((params: unknown, callback: (r: unknown) => void) => {
+            sentRequests.push({ method, params, answer: callback });
+          });
+          methods.set(method, held);
+        }
+        return held;
       },
     },
   );
@@ -40,6 +51,12 @@ export function mockNavigation() {
 
 /** The requests of one method, in the order they were sent. */
 export const requestsOf = (method: string) => sentRequests.filter((r) => r.method === method);
+
+/** Lets pending promise continuations run without moving fake time. */
+export const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i += 1) await Promise.resolve();
+  });
 
 /** Answers the only pending request of `method` and lets the screen go on. */
 export async function answer(method: string, result: unknown): Promise<void> {
@@ -58,10 +75,36 @@ export async function elapse(ms: number): Promise<void> {
   });
 }
 
+/** Stands in for the picture download while `fakeFetch` is in place. */
+export const fetchMock = jest.fn();
+const realFetch = globalThis.fetch;
+
+/** Makes every `fetch` succeed with the bytes 1, 2, 3 ("AQID" in base64). */
+export function fakeFetch(): void {
+  fetchMock.mockResolvedValue({
+    ok: true,
+    arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer,
+  });
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+}
+
+export function restoreFetch(): void {
+  globalThis.fetch = realFetch;
+}
+
 export const TOKEN = 'member-token';
 
+function storeWith(preloadedState?: RootState) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (defaults) => defaults({ serializableCheck: false }),
+  });
+}
+
+/** A store with a member signed in, as the settings screens see it. */
 export function makeStore(user: Partial<UserState> = {}, more: Partial<RootState> = {}) {
-  const preloadedState = {
+  return storeWith({
     ...rootReducer(undefined, { type: '@@test/INIT' }),
     ...more,
     user: {
@@ -72,23 +115,24 @@ export function makeStore(user: Partial<UserState> = {}, more: Partial<RootState
       user_id: 7,
       ...user,
     },
-  } as RootState;
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (defaults) => defaults({ serializableCheck: false }),
-  });
+  } as RootState);
+}
+
+/** A store as on a first start: nobody is signed in yet. */
+export function signedOutStore() {
+  return storeWith();
 }
 
 export type TestStore = ReturnType<typeof makeStore>;
 
 export function renderScreen(
-  Screen: (props: { dispatch: AppDispatch }) => ReactElement,
+  Screen: SceneScreen,
   store: TestStore = makeStore(),
+  props: Record<string, unknown> = {},
 ) {
   const view = render(
     <Provider store={store}>
-      <Screen dispatch={store.dispatch as AppDispatch} />
+      <Screen dispatch={store.dispatch as AppDispatch} {...props} />
     </Provider>,
   );
   return { store, ...view };
