@@ -1,4 +1,5 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { colors, withCommonStyles } from './commonStyles';
 import { HeaderBar, type HeaderBarItem } from './HeaderBar';
@@ -29,11 +30,17 @@ export function BirthDatePicker(props: BirthDatePickerProps) {
 }
 
 function AndroidDialog({ visible, date, maximumDate, onConfirm, onDismiss }: BirthDatePickerProps) {
+  // The library opens the dialog anew whenever its onChange changes, which would reset it on
+  // every render of the screen: one lasting handler that calls the latest callbacks.
+  const latest = useRef({ onConfirm, onDismiss });
+  useLayoutEffect(() => {
+    latest.current = { onConfirm, onDismiss };
+  });
+  const onChange = useCallback((event: DateTimePickerEvent, picked?: Date) => {
+    if (event.type === 'set' && picked) latest.current.onConfirm(picked);
+    else latest.current.onDismiss();
+  }, []);
   if (!visible) return null;
-  const onChange = (event: DateTimePickerEvent, picked?: Date) => {
-    if (event.type === 'set' && picked) onConfirm(picked);
-    else onDismiss();
-  };
   return (
     <DateTimePicker
       testID="birth-date-dialog"

@@ -1,4 +1,4 @@
-import type { ChangeEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import type { BirthDatePickerProps } from './BirthDatePicker';
 import { FONT_FAMILY, colors, withCommonStyles } from './commonStyles';
@@ -10,14 +10,19 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The input's own form, in local time: "YYYY-MM-DD". */
 function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${year}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 function parseDay(text: string): Date | null {
   const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  // setFullYear, since the Date constructor reads the years 0 to 99 as 1900 to 1999.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month, day);
+  const exact = date.getFullYear() === year && date.getMonth() === month && date.getDate() === day;
+  return exact ? date : null;
 }
 
 const ignoreBackKey = () => {};
@@ -34,13 +39,22 @@ export function BirthDatePicker({
   onDateChange,
   onConfirm,
 }: BirthDatePickerProps) {
+  // The field keeps what the browser reports, also while a date is half typed: writing the
+  // last whole date back into it would undo the member's keys one part at a time.
+  const [text, setText] = useState(() => dayText(date));
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setText(dayText(date));
+  }
   const done: HeaderBarItem = {
     title: 'Done',
     onPress: () => onConfirm(date),
     styleText: styles.doneText,
   };
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    // A cleared or half-typed field keeps the last whole date.
+    setText(event.target.value);
+    // A cleared, half-typed or out-of-range field keeps the last whole date.
     const picked = parseDay(event.target.value);
     if (!picked) return;
     if (minimumDate && picked < minimumDate) return;
@@ -62,7 +76,7 @@ export function BirthDatePicker({
             type="date"
             data-testid="birth-date-input"
             aria-label="Date of Birth"
-            value={dayText(date)}
+            value={text}
             min={minimumDate ? dayText(minimumDate) : undefined}
             max={dayText(maximumDate)}
             onChange={onChange}

@@ -86,6 +86,28 @@ async function signUpBodies(): Promise<Record<string, unknown>[]> {
     .map((r) => (JSON.parse(r.body) as { user: Record<string, unknown> }).user);
 }
 
+describe('date of birth', () => {
+  it("takes a date typed digit by digit into the browser's date field", async () => {
+    const { page } = await openStepOne();
+    await passStepOne(page, 'typed.date@example.com');
+    const shown = stepTwo(page).getByTestId('sign-up-date-of-birth');
+    const input = page.getByTestId('birth-date-input');
+
+    await shown.click();
+    // The field's first part (the month, in this locale) takes the keys; it moves on by itself.
+    await input.focus();
+    await page.keyboard.type('11231987', { delay: 30 });
+    expect(await input.inputValue()).toBe('1987-11-23');
+    await page.getByText('Done', { exact: true }).click();
+    await input.waitFor({ state: 'detached' });
+    expect(await shown.inputValue()).toBe('23/11/1987');
+
+    // Opened again, it starts at the chosen date.
+    await shown.click();
+    expect(await input.inputValue()).toBe('1987-11-23');
+  });
+});
+
 describe('sign-up by e-mail', () => {
   it('runs through both steps to the confirmation, back to sign-in and into the new account', async () => {
     const { context, page } = await openStepOne();
@@ -156,13 +178,23 @@ describe('sign-up by e-mail', () => {
     await stepTwo(page).getByTestId('sign-up-location').click();
     await page.getByTestId('places-search-input').fill('Par');
     await page.getByText('Paris, France').click();
-    expect(await stepTwo(page).getByTestId('sign-up-location').inputValue()).toBe('Paris, France');
+    const location = stepTwo(page).getByTestId('sign-up-location');
+    expect(await location.inputValue()).toBe('Paris, France');
+
+    // With a place taken, the field takes typed text and keeps the place's id.
+    // The dialog slides away first; until then it keeps the focus.
+    await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+    await location.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' 11e');
+    expect(await page.getByTestId('places-search-input').count()).toBe(0);
+    expect(await location.inputValue()).toBe('Paris, France 11e');
 
     await stepTwo(page).getByText('Finish').click();
     await page.getByRole('alertdialog').getByText('Email has already been taken!').waitFor();
     expect(await page.getByTestId('scene-sign_up_second').count()).toBe(1);
     expect(await stepTwo(page).getByTestId('sign-up-busy').count()).toBe(0);
     const [sent] = await signUpBodies();
-    expect(sent).toMatchObject({ city: 'Paris, France', google_location_id: 'place-paris' });
+    expect(sent).toMatchObject({ city: 'Paris, France 11e', google_location_id: 'place-paris' });
   });
 });

@@ -363,7 +363,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps) {
           />
         </View>
 
-        <View>
+        <View style={styles.inputItem}>
           <AppText style={styles.inputLabel}>Height</AppText>
           <View style={styles.sliders}>
             <View style={styles.trackerBlock}>
@@ -455,10 +455,10 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps) {
  * focus at once: a browser hands the focus back when the chooser closes, which would open
  * it again.
  */
-function useOpenOnFocus(onOpen: () => void, keepFocus = false) {
+function useOpenOnFocus(onOpen: () => void) {
   const ref = useRef<InputRef>(null);
   const onFocus = () => {
-    if (!keepFocus) ref.current?.blur();
+    ref.current?.blur();
     onOpen();
   };
   return { ref, onFocus };
@@ -520,8 +520,10 @@ function LocationField({
   onFindNearby,
   onClear,
 }: LocationFieldProps) {
-  // Phones keep the focus, so a second tap lets the member type; browsers would reopen.
-  const { ref, onFocus } = useOpenOnFocus(onOpen, Platform.OS !== 'web');
+  // Focusing opens the places dialog only until a place is taken; after that the field takes
+  // typed text, and the close mark brings the dialog back.
+  const opensDialog = !clearMark;
+  const { ref, onFocus } = useOpenOnFocus(onOpen);
   return (
     <View style={styles.inputItem}>
       <LabeledInput
@@ -532,7 +534,8 @@ function LocationField({
         placeholder="Choose location"
         placeholderTextColor={colors.placeholder}
         autoCorrect={false}
-        onFocus={onFocus}
+        showSoftInputOnFocus={!opensDialog}
+        onFocus={opensDialog ? onFocus : undefined}
         onChangeText={onChangeText}
         accessory={
           <TouchableOpacity

@@ -1,7 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 import { resetTo } from '../../../app/navigation';
 import { BirthDatePicker } from '../../../components/BirthDatePicker';
@@ -366,6 +367,19 @@ describe('reference lists', () => {
     ]);
   });
 
+  test('religions and castes are asked for with the stored token, the other three without one', async () => {
+    store.dispatch({ type: actionTypes.LOGGED_IN, result: { id: 5, token: 'left-over-token' } });
+    await renderScreen();
+    const paramsOf = Object.fromEntries(mockServer.calls.map((call) => [call.method, call.params]));
+    expect(paramsOf).toEqual({
+      religion: 'left-over-token',
+      caste: 'left-over-token',
+      profession: undefined,
+      education: undefined,
+      mother_tongue: undefined,
+    });
+  });
+
   test('a failed list answer offers no entries and shows nothing', async () => {
     mockServer.answers.religion = () => ({ error: { message: 'Error: down' } });
     await renderScreen();
@@ -411,6 +425,17 @@ function nativeItems() {
     .findAll((node) => Array.isArray(node.props.items));
   return native.props.items;
 }
+
+test('each of the ten fields stands 25 below the one above', async () => {
+  await renderScreen();
+  const isView = (node: ReactTestInstance) => (node.type as unknown) === 'View';
+  const [column] = screen.UNSAFE_getByType(ScrollView).findAll(isView);
+  // Each field's outermost drawn box.
+  const blocks = (column.children as ReactTestInstance[]).map((field) => field.findAll(isView)[0]);
+  expect(blocks.map((block) => StyleSheet.flatten(block.props.style)?.marginTop)).toEqual(
+    Array(10).fill(25),
+  );
+});
 
 describe('height', () => {
   test.each([
@@ -517,6 +542,49 @@ describe('location', () => {
     expect(mark().props.accessibilityLabel).toBe('Find nearby cities');
   });
 
+  test.each([
+    ['by name', 'Pune, Maharashtra, India', 'ChIJ-pune', locationByName],
+    [
+      'from the nearby cities',
+      'Pimpri',
+      'ChIJ-pimpri',
+      async () => {
+        fireEvent.press(mark());
+        await settle();
+        fireEvent.press(screen.getByText('Pimpri'));
+      },
+    ],
+  ])(
+    'a place chosen %s: the field then takes typed text, the close mark empties it and brings the dialog back',
+    async (_case, text, id, chooseIt) => {
+      position.mockResolvedValue({ ok: true, latitude: 18.52, longitude: 73.85 });
+      mockServer.answers.location = () => ({
+        results: [{ vicinity: 'Pimpri', place_id: 'ChIJ-pimpri' }],
+      });
+      await renderScreen();
+      await chooseIt();
+      await settle();
+      expect(valueOf('sign-up-location')).toBe(text);
+
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      fireEvent(screen.getByTestId('sign-up-location'), 'focus');
+      expect(screen.queryByTestId('places-dialog')).toBeNull();
+      expect(dismiss).not.toHaveBeenCalled();
+      fireEvent.changeText(screen.getByTestId('sign-up-location'), 'Typed Town');
+      expect(mark().props.accessibilityLabel).toBe('Clear location');
+      await fillAll(['location']);
+      await pressFinish();
+      expect(sentForm()).toMatchObject({ location: 'Typed Town', google_location_id: id });
+
+      fireEvent.press(mark());
+      expect(valueOf('sign-up-location')).toBe('');
+      expect(mark().props.accessibilityLabel).toBe('Find nearby cities');
+      fireEvent(screen.getByTestId('sign-up-location'), 'focus');
+      expect(screen.getByTestId('places-dialog')).toBeTruthy();
+      expect(dismiss).toHaveBeenCalled();
+    },
+  );
+
   test('typed text with no place chosen passes the check and carries no place id', async () => {
     await renderScreen();
     fireEvent.changeText(screen.getByTestId('sign-up-location'), 'Mysore');
@@ -534,7 +602,7 @@ describe('location', () => {
     expect(valueOf('sign-up-location')).toBe('');
   });
 
-  test('the pin lists nearby cities; a row is taken, then choosing by name replaces it', async () => {
+  test('the pin lists nearby cities; a row is taken, then, after the close mark, choosing by name replaces it', async () => {
     position.mockResolvedValue({ ok: true, latitude: 18.52, longitude: 73.85 });
     mockServer.answers.location = () => ({
       results: [
@@ -554,7 +622,9 @@ describe('location', () => {
     expect(valueOf('sign-up-location')).toBe('Pimpri');
     expect(mark().props.accessibilityLabel).toBe('Clear location');
 
+    // With a place taken, focusing types; the close mark brings the name dialog back.
     mockPlace.current = { address: 'Mumbai, Maharashtra, India', placeID: 'ChIJ-mumbai' };
+    fireEvent.press(mark());
     locationByName();
     await fillAll(['location']);
     await pressFinish();
