@@ -48,6 +48,8 @@ const config: ExpoConfig = {
     serverIP: env.EXPO_PUBLIC_SERVER_IP ?? '',
     googleMapsAPIKey: env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '',
     socialBaseURL: env.EXPO_PUBLIC_SOCIAL_BASE_URL ?? '',
+    socialDialogURL: env.EXPO_PUBLIC_SOCIAL_DIALOG_URL ?? '',
+    socialAppId: env.EXPO_PUBLIC_SOCIAL_APP_ID ?? '',
     placesBaseURL: env.EXPO_PUBLIC_PLACES_BASE_URL ?? '',
     // Not an EXPO_PUBLIC_ variable: the raw value may hold a secret that must not be inlined.
     crashReporterDsn: publicDsn(env.CRASH_REPORTER_DSN),

@@ -1,6 +1,6 @@
 // Runs every level of tests and ends with the one count line CI reads.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium } from './chromium';
@@ -77,16 +77,34 @@ if (wants('unit') || wants('wire')) {
 }
 if (wants('server')) serverTests();
 if (wants('browser')) {
-  const chromium = ensureChromium();
-  buildWeb(BROWSER_DIST, localSettings(`http://${BROWSER_HOST}:${BROWSER_HTTP_PORT}`));
-  const files = process.env.BROWSER_TESTS ? process.env.BROWSER_TESTS.split(',') : [];
-  jest('browser', [...files, '--selectProjects', 'browser', '--runInBand'], {
-    CHROMIUM_PATH: chromium,
-    BROWSER_HOST,
-    BROWSER_HTTP_PORT: String(BROWSER_HTTP_PORT),
-    BROWSER_WEB_DIR: BROWSER_DIST,
-  });
+  let chromium: string | undefined;
+  try {
+    chromium = ensureChromium();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    add('browser', { passed: 0, failed: 1 });
+  }
+  let built = false;
+  if (chromium) {
+    try {
+      buildWeb(BROWSER_DIST, localSettings(`http://${BROWSER_HOST}:${BROWSER_HTTP_PORT}`));
+      built = true;
+    } catch {
+      console.error('The web build failed; the browser tests cannot run.');
+      add('browser', { passed: 0, failed: 1 });
+    }
+  }
+  if (chromium && built) {
+    const files = process.env.BROWSER_TESTS ? process.env.BROWSER_TESTS.split(',') : [];
+    jest('browser', [...files, '--selectProjects', 'browser', '--runInBand'], {
+      CHROMIUM_PATH: chromium,
+      BROWSER_HOST,
+      BROWSER_HTTP_PORT: String(BROWSER_HTTP_PORT),
+      BROWSER_WEB_DIR: BROWSER_DIST,
+    });
+  }
 }
 
+rmSync(scratch, { recursive: true, force: true });
 console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);

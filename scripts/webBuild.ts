@@ -7,6 +7,7 @@ export function localSettings(serverURL: string): Record<string, string> {
     EXPO_PUBLIC_SERVER_IP: serverURL,
     EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'local-places-key',
     EXPO_PUBLIC_SOCIAL_BASE_URL: serverURL,
+    EXPO_PUBLIC_SOCIAL_APP_ID: 'wendra-local',
     EXPO_PUBLIC_PLACES_BASE_URL: serverURL,
   };
 }

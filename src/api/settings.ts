@@ -11,6 +11,10 @@ export interface AppConfig {
 export interface ServiceSettings extends AppConfig {
   /** Base URL of the social network's profile API. */
   socialBaseURL: string;
+  /** The social network's consent page; the profile API's `/dialog/oauth` unless set. */
+  socialDialogURL: string;
+  /** The app's public id at the social network. */
+  socialAppId: string;
   /** Base URL of the places service's web API (a proxy on the web). */
   placesBaseURL: string;
   /** Public part of the crash reporter's DSN; empty when crash reports are off. */
@@ -33,6 +37,12 @@ export function readSettings(extra: Record<string, unknown> | undefined): Servic
     serverIP: text(extra?.serverIP),
     googleMapsAPIKey: text(extra?.googleMapsAPIKey),
     socialBaseURL: withoutTrailingSlash(text(extra?.socialBaseURL)),
+    socialDialogURL:
+      text(extra?.socialDialogURL) ||
+      (text(extra?.socialBaseURL)
+        ? `${withoutTrailingSlash(text(extra?.socialBaseURL))}/dialog/oauth`
+        : ''),
+    socialAppId: text(extra?.socialAppId),
     placesBaseURL: withoutTrailingSlash(text(extra?.placesBaseURL)),
     crashReporterDsn: text(extra?.crashReporterDsn),
   };

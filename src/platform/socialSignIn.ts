@@ -3,8 +3,6 @@ import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 import { settings } from '../api/config';
 
-/** The app's public id at the social network; an app id is no secret. */
-export const SOCIAL_APP_ID = 'wendra';
 export const SOCIAL_PERMISSIONS = ['email', 'user_friends'];
 /** The scheme the phones are sent back to after the consent page. */
 export const SOCIAL_REDIRECT_SCHEME = 'wendra';
@@ -24,17 +22,17 @@ function redirectUri(): string {
  * does not match, or an answer without a token is a failure. Never throws.
  */
 export async function signInWithSocial(): Promise<SocialSignIn> {
-  if (!settings.socialBaseURL) return { ok: false, cancelled: false };
+  if (!settings.socialDialogURL || !settings.socialAppId) return { ok: false, cancelled: false };
   try {
     const request = new AuthRequest({
-      clientId: SOCIAL_APP_ID,
+      clientId: settings.socialAppId,
       scopes: SOCIAL_PERMISSIONS,
       redirectUri: redirectUri(),
       responseType: ResponseType.Token,
       usePKCE: false,
     });
     const result = await request.promptAsync({
-      authorizationEndpoint: `${settings.socialBaseURL}/dialog/oauth`,
+      authorizationEndpoint: settings.socialDialogURL,
     });
     if (result.type === 'cancel' || result.type === 'dismiss') {
       return { ok: false, cancelled: true };

@@ -30,6 +30,7 @@ jest.mock('expo-constants', () => {
           serverIP: 'http://127.0.0.1:9',
           googleMapsAPIKey: 'test-places-key',
           socialBaseURL: 'http://127.0.0.1:9',
+          socialAppId: 'test-app',
           placesBaseURL: 'http://127.0.0.1:9',
           crashReporterDsn: '',
         },

@@ -17,8 +17,22 @@ describe('build settings', () => {
       serverIP: 'https://api.example.org',
       googleMapsAPIKey: 'key',
       socialBaseURL: 'https://social.example.org',
+      socialDialogURL: 'https://social.example.org/dialog/oauth',
+      socialAppId: '',
       placesBaseURL: 'https://places.example.org',
       crashReporterDsn: 'https://public@reports.example.org/12',
+    });
+  });
+
+  it('takes a consent page and app id of their own when the deployment names them', () => {
+    const read = readSettings({
+      socialBaseURL: 'https://graph.example.org',
+      socialDialogURL: 'https://www.example.org/dialog/oauth',
+      socialAppId: '1234',
+    });
+    expect(read).toMatchObject({
+      socialDialogURL: 'https://www.example.org/dialog/oauth',
+      socialAppId: '1234',
     });
   });
 

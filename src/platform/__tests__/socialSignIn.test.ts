@@ -2,7 +2,11 @@ import * as WebBrowser from 'expo-web-browser';
 import { signInWithSocial } from '../socialSignIn';
 
 jest.mock('../../api/config', () => ({
-  settings: { socialBaseURL: 'https://social.example' },
+  settings: {
+    socialBaseURL: 'https://social.example',
+    socialDialogURL: 'https://social.example/dialog/oauth',
+    socialAppId: 'wendra',
+  },
 }));
 // The phone's address back into the app comes from the app's scheme, which Jest has not.
 jest.mock('expo-auth-session', () => ({
