@@ -14,57 +14,65 @@ export function handleControl(
   view: View,
   method: string,
   pathname: string,
+  contentType: string,
   rawBody: string,
   res: ServerResponse,
 ): void {
+  // No CORS headers: a page from another site must not read or drive this surface.
+  const reply = (status: number, body: object): void => sendJson(res, status, body, {});
+  // A JSON type cannot be sent cross-site without a preflight, which this surface never grants.
+  if (method === 'POST' && !/^application\/json\s*(;|$)/i.test(contentType.trim())) {
+    reply(415, { error: true, reason: 'The request body must be application/json' });
+    return;
+  }
   const body = parseJsonRecord(rawBody);
   if (method !== 'GET' && method !== 'DELETE' && body === null) {
-    sendJson(res, 400, { error: true, reason: 'The request body is not valid JSON' });
+    reply(400, { error: true, reason: 'The request body is not valid JSON' });
     return;
   }
   const input = body ?? {};
   const key = `${method} ${pathname.replace(/\/$/, '')}`;
   switch (key) {
     case 'GET /__test__/requests':
-      sendJson(res, 200, state.requests);
+      reply(200, state.requests);
       return;
     case 'DELETE /__test__/requests':
       state.requests = [];
-      sendJson(res, 200, { cleared: true });
+      reply(200, { cleared: true });
       return;
     case 'POST /__test__/reset': {
       const seed = input.seed === undefined ? state.seed : Number(input.seed);
       if (!Number.isFinite(seed)) {
-        sendJson(res, 422, { errors: { seed: ['is not a number'] } });
+        reply(422, { errors: { seed: ['is not a number'] } });
         return;
       }
       state.reset(seed);
-      sendJson(res, 200, { seed });
+      reply(200, { seed });
       return;
     }
     case 'POST /__test__/faults': {
       const fault = readFault(input);
       if (typeof fault === 'string') {
-        sendJson(res, 422, { errors: { fault: [fault] } });
+        reply(422, { errors: { fault: [fault] } });
         return;
       }
       state.faults.push(fault);
-      sendJson(res, 201, fault);
+      reply(201, fault);
       return;
     }
     case 'DELETE /__test__/faults':
       state.faults = [];
-      sendJson(res, 200, { cleared: true });
+      reply(200, { cleared: true });
       return;
     case 'GET /__test__/sockets':
-      sendJson(res, 200, hub.snapshot());
+      reply(200, hub.snapshot());
       return;
     case 'POST /__test__/emit': {
       if (typeof input.event !== 'string' || input.userId === undefined) {
-        sendJson(res, 422, { errors: { event: ['userId and event are required'] } });
+        reply(422, { errors: { event: ['userId and event are required'] } });
         return;
       }
-      sendJson(res, 200, {
+      reply(200, {
         delivered: hub.emitTo(input.userId, input.event, input.payload ?? null),
       });
       return;
@@ -72,18 +80,18 @@ export function handleControl(
     case 'POST /__test__/login': {
       const member = state.store.memberByEmail(typeof input.email === 'string' ? input.email : '');
       if (!member) {
-        sendJson(res, 404, { error: true, reason: 'No such account' });
+        reply(404, { error: true, reason: 'No such account' });
         return;
       }
       const token = state.issueToken(member);
-      sendJson(res, 200, { token, user: accountRecord(view, member, token) });
+      reply(200, { token, user: accountRecord(view, member, token) });
       return;
     }
     case 'GET /__test__/state':
-      sendJson(res, 200, stateView(state));
+      reply(200, stateView(state));
       return;
     default:
-      sendJson(res, 404, { error: true, reason: 'Not found' });
+      reply(404, { error: true, reason: 'Not found' });
   }
 }
 

@@ -142,16 +142,31 @@ async function fileAt(target: string): Promise<{ path: string; size: number } | 
 
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, {
+  const headers = {
     'Access-Control-Allow-Origin': '*',
     'Content-Type': type,
     'Content-Length': size,
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=300',
-  });
+  };
   if (req.method === 'HEAD') {
+    res.writeHead(200, headers);
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  // The folder can be rebuilt under a running server: the file may be gone by now.
+  const stream = createReadStream(file);
+  res.on('close', () => stream.destroy());
+  stream.on('error', (err: NodeJS.ErrnoException) => {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    const missing = err.code === 'ENOENT' || err.code === 'EISDIR' || err.code === 'ENOTDIR';
+    sendText(res, missing ? 404 : 500, missing ? 'Not found' : 'Internal server error');
+  });
+  stream.once('open', () => {
+    res.writeHead(200, headers);
+    stream.pipe(res);
+  });
 }

@@ -8,13 +8,16 @@ export class BodyTooLarge extends Error {}
 
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
-    const parts: Buffer[] = [];
+    let parts: Buffer[] = [];
     let size = 0;
     req.on('data', (part: Buffer) => {
+      if (size > MAX_BODY_BYTES) return;
       size += part.length;
       if (size > MAX_BODY_BYTES) {
+        // Keep reading and dropping the rest, so the client is still listening for the 413;
+        // the 413 closes the connection.
+        parts = [];
         reject(new BodyTooLarge('Request body too large'));
-        req.destroy();
         return;
       }
       parts.push(part);
@@ -31,10 +34,15 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-export function sendJson(res: ServerResponse, status: number, body: Json | object): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: Json | object,
+  headers: Record<string, string> = CORS_HEADERS,
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
-    ...CORS_HEADERS,
+    ...headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',

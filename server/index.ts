@@ -88,6 +88,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         { store: state.store, base, viewer: null },
         method,
         pathname,
+        String(req.headers['content-type'] ?? ''),
         body,
         res,
       );
@@ -103,7 +104,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const isDynamic = isApiPath(pathname) || OUTSIDE_PATHS.has(pathname);
     const rawBody = isDynamic ? await readBody(req) : '';
     if (state.testMode && isDynamic) {
-      state.requests.push({ method, url: rawUrl, headers: { ...req.headers }, body: rawBody });
+      state.recordRequest({ method, url: rawUrl, headers: { ...req.headers }, body: rawBody });
     }
 
     const fault = state.takeFault(method, pathname);
@@ -137,7 +138,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (pathname === '/v2.5/me') return socialProfile(res, query, base);
-    if (pathname === '/dialog/oauth') return consentPage(res, query);
+    if (pathname === '/dialog/oauth') {
+      const hostHeader = req.headers.host;
+      const own = [
+        base,
+        ...(hostHeader && HOST_RE.test(hostHeader) ? [`http://${hostHeader}`] : []),
+      ];
+      return consentPage(res, query, own);
+    }
     if (pathname === '/maps/api/place/nearbysearch/json') return nearbySearch(res, query);
     if (pathname === '/maps/api/place/autocomplete/json') return autocomplete(res, query);
     if (pathname === '/maps/api/place/details/json') return placeDetails(res, query);
@@ -194,7 +202,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     handle(req, res).catch((err: unknown) => {
       if (res.headersSent || res.destroyed) return;
       if (err instanceof BodyTooLarge) {
-        sendJson(res, 413, { error: true, reason: 'The request body is too large' });
+        // The rest of the body is not read: the connection cannot be used again.
+        sendJson(
+          res,
+          413,
+          { error: true, reason: 'The request body is too large' },
+          { ...CORS_HEADERS, Connection: 'close' },
+        );
         return;
       }
       // Only the failure itself: never the request body or its headers.

@@ -43,8 +43,33 @@ export function socialProfile(res: ServerResponse, query: URLSearchParams, base:
   });
 }
 
-/** A minimal consent page for the implicit flow: "Allow" goes back with the demo token. */
-export function consentPage(res: ServerResponse, query: URLSearchParams): void {
+/** Loopback addresses, where a development build of the app runs. */
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * Where the demo token may be sent: the app's own scheme, this server's own address
+ * (the web app it serves) or a loopback address. Anything else would hand it to any site.
+ */
+function allowedRedirect(target: URL, ownBases: string[]): boolean {
+  if (target.protocol === 'wendra:') return true;
+  if (target.protocol !== 'http:' && target.protocol !== 'https:') return false;
+  if (isLoopback(target.hostname)) return true;
+  return ownBases.some((base) => {
+    try {
+      return new URL(base).host === target.host;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
+ * A minimal consent page for the implicit flow: "Allow" goes back with the demo token.
+ * ownBases are the addresses this server is reached at.
+ */
+export function consentPage(res: ServerResponse, query: URLSearchParams, ownBases: string[]): void {
   const redirect = query.get('redirect_uri') ?? '';
   let target: URL | null = null;
   try {
@@ -52,11 +77,11 @@ export function consentPage(res: ServerResponse, query: URLSearchParams): void {
   } catch {
     target = null;
   }
-  if (!target || (target.protocol !== 'http:' && target.protocol !== 'https:')) {
+  if (!target || !allowedRedirect(target, ownBases)) {
     sendText(
       res,
       400,
-      '<!DOCTYPE html><html><body><p>Invalid redirect_uri: only http and https addresses are allowed.</p></body></html>',
+      '<!DOCTYPE html><html><body><p>Invalid redirect_uri: only the app, this server and loopback addresses are allowed.</p></body></html>',
       'text/html; charset=utf-8',
     );
     return;

@@ -71,9 +71,15 @@ export class ChatHub {
 
   /** Sends an event to every connection of a member; answers how many got it. */
   emitTo(userId: unknown, name: string, payload: unknown): number {
+    return this.emitEach(userId, name, () => payload);
+  }
+
+  /** Like emitTo, with the payload built for each receiving connection. */
+  private emitEach(userId: unknown, name: string, build: (conn: Connection) => unknown): number {
     let count = 0;
     for (const conn of this.connections.values()) {
       if (conn.userId !== null && String(conn.userId) === String(userId)) {
+        const payload = build(conn);
         conn.socket.emit(name, payload);
         this.log(conn, 'out', name, payload);
         count += 1;
@@ -90,9 +96,9 @@ export class ChatHub {
   private addUser(conn: Connection, payload: unknown): void {
     const member = this.member(payload);
     if (!member) return;
-    // A connection that brings a token may only speak for that token's member.
+    // Only the member whose token came with the handshake, else anyone could listen in as anyone.
     const token = isRecord(conn.auth) ? conn.auth.token : undefined;
-    if (token !== undefined && this.state.memberForToken(String(token))?.id !== member.id) return;
+    if (typeof token !== 'string' || this.state.memberForToken(token)?.id !== member.id) return;
     conn.userId = member.id;
   }
 
@@ -149,13 +155,17 @@ export class ChatHub {
     store.messages.push(message);
     // Sending implies the sender has read the room up to now.
     room.readAt.set(conn.userId, message.createdAt);
-    const view = this.view(conn);
-    this.emitTo(recipient.id, 'new message', {
-      ...messageRecord(view, message),
-      senderId: conn.userId,
-      recipientId: recipient.id,
-      chatRoomId: room.id,
-      photo: photoRecord(view, photoId) ?? false,
+    const senderId = conn.userId;
+    // Picture addresses must work from where each receiver reached the server.
+    this.emitEach(recipient.id, 'new message', (to) => {
+      const view = this.view(to);
+      return {
+        ...messageRecord(view, message),
+        senderId,
+        recipientId: recipient.id,
+        chatRoomId: room.id,
+        photo: photoRecord(view, photoId) ?? false,
+      };
     });
   }
 

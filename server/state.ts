@@ -19,6 +19,8 @@ export type Fault = {
   times?: number;
 };
 
+export const MAX_RECORDED_REQUESTS = 500;
+
 /** Everything the running server holds in memory. */
 export class AppState {
   store: Store;
@@ -40,6 +42,14 @@ export class AppState {
     this.tokens.clear();
     this.requests = [];
     this.faults = [];
+  }
+
+  /** Keeps the most recent requests only, so a long test run does not grow without end. */
+  recordRequest(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > MAX_RECORDED_REQUESTS) {
+      this.requests.splice(0, this.requests.length - MAX_RECORDED_REQUESTS);
+    }
   }
 
   issueToken(member: Member): string {

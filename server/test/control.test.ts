@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { MAX_BODY_BYTES } from '../http';
 import { startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -99,6 +100,61 @@ describe('recorded requests', () => {
     await server.send('DELETE', '/__test__/requests');
     assert.deepEqual(await (await server.get('/__test__/requests')).json(), []);
   });
+
+  test('only the last 500 are kept', async () => {
+    for (let i = 0; i < 503; i += 1) await server.get(`/api/v1/religions?n=${i}`);
+    const list = (await (await server.get('/__test__/requests')).json()) as Array<{ url: string }>;
+    assert.equal(list.length, 500);
+    assert.equal(list[0].url, '/api/v1/religions?n=3');
+    assert.equal(list[499].url, '/api/v1/religions?n=502');
+  });
+});
+
+describe('control surface from other sites', () => {
+  test('answers carry no CORS headers, not even to a preflight', async () => {
+    const answers = [
+      await server.get('/__test__/state'),
+      await server.send('POST', '/__test__/reset', {}),
+      await fetch(`${server.baseUrl}/__test__/reset`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://evil.test', 'Access-Control-Request-Method': 'POST' },
+      }),
+    ];
+    for (const res of answers) {
+      assert.equal(res.headers.get('access-control-allow-origin'), null, res.url);
+    }
+  });
+
+  const types: Array<[string, string | null, number]> = [
+    ['text/plain', 'text/plain;charset=UTF-8', 415],
+    ['a form', 'application/x-www-form-urlencoded', 415],
+    ['no type', null, 415],
+    ['JSON with a charset', 'application/json; charset=utf-8', 200],
+  ];
+  for (const [name, type, status] of types) {
+    test(`a POST with ${name} → ${status}`, async () => {
+      const res = await fetch(`${server.baseUrl}/__test__/login`, {
+        method: 'POST',
+        headers: type ? { 'Content-Type': type } : {},
+        body: type ? JSON.stringify({ email: 'member@wendra.test' }) : undefined,
+      });
+      assert.equal(res.status, status);
+      assert.equal('token' in ((await res.json()) as object), status === 200);
+    });
+  }
+});
+
+describe('request bodies', () => {
+  test('one over the limit is answered 413, and the server goes on', async () => {
+    const res = await fetch(`${server.baseUrl}/api/v1/users/sign_in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: Buffer.alloc(MAX_BODY_BYTES + 1, 'a'),
+    });
+    assert.equal(res.status, 413);
+    assert.equal(((await res.json()) as { error: boolean }).error, true);
+    assert.equal((await server.get('/api/v1/religions')).status, 200);
+  });
 });
 
 describe('outside services', () => {
@@ -134,6 +190,52 @@ describe('outside services', () => {
     const bad = await server.get('/v2.5/me?fields=email&access_token=stolen');
     assert.equal(bad.status, 401);
     assert.ok(((await bad.json()) as { error?: unknown }).error);
+  });
+
+  const redirects: Array<[string, number]> = [
+    ['javascript:alert(1)', 400],
+    ['https://evil.test/cb', 400],
+    ['http://127.0.0.1.evil.test/cb', 400],
+    ['http://localhost.evil.test/cb', 400],
+    ['ftp://127.0.0.1/cb', 400],
+    ['not a url', 400],
+    ['wendra://', 200],
+    ['wendra://expo-auth-session', 200],
+    ['http://localhost:8081/cb', 200],
+    ['http://127.0.0.2:19006/', 200],
+    ['http://[::1]:8081/', 200],
+    ['OWN/settings', 200],
+  ];
+  for (const [uri, status] of redirects) {
+    test(`the consent page with redirect_uri ${uri} → ${status}`, async () => {
+      const target = uri.replace('OWN', server.baseUrl);
+      const res = await server.get(`/dialog/oauth?redirect_uri=${encodeURIComponent(target)}`);
+      assert.equal(res.status, status);
+      const html = await res.text();
+      assert.equal(html.includes('demo-social-token'), status === 200);
+    });
+  }
+
+  test('the consent page trusts the Host it was reached through, not any other', async () => {
+    const res = await new Promise<number>((resolve, reject) => {
+      const url = new URL(server.baseUrl);
+      const target = encodeURIComponent('http://wendra.example:8080/');
+      request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: `/dialog/oauth?redirect_uri=${target}`,
+          headers: { Host: 'wendra.example:8080' },
+        },
+        (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        },
+      )
+        .on('error', reject)
+        .end();
+    });
+    assert.equal(res, 200);
   });
 
   test('the consent page only redirects to http(s) and escapes what it shows', async () => {

@@ -24,11 +24,26 @@ afterEach(async () => {
   );
 });
 
-async function connect(userId: number | string, auth?: { token: string }): Promise<Socket> {
+/** A token of the member with this id, as the app has after signing in. */
+async function tokenOf(userId: number | string): Promise<string> {
+  const state = (await (await server.get('/__test__/state')).json()) as {
+    members: Record<string, number>;
+  };
+  const email = Object.entries(state.members).find(([, id]) => String(id) === String(userId));
+  assert.ok(email, `no member ${userId}`);
+  return (await server.login(email[0])).token;
+}
+
+type Handshake = { auth?: { token: string } | null; host?: string };
+
+/** Connects and sends "add user"; by default with the member's own token in the handshake. */
+async function connect(userId: number | string, handshake: Handshake = {}): Promise<Socket> {
+  const auth = handshake.auth === undefined ? { token: await tokenOf(userId) } : handshake.auth;
   const socket = io(`http://127.0.0.1:${server.socketPort}`, {
     transports: ['websocket'],
     forceNew: true,
     ...(auth ? { auth } : {}),
+    ...(handshake.host ? { extraHeaders: { Host: handshake.host } } : {}),
   });
   open.push(socket);
   await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
@@ -216,18 +231,64 @@ describe('live chat', () => {
 
   test('a handshake token names the member; "add user" for another member is ignored', async () => {
     const { demo, partner, partnerToken } = await demoRoom();
-    const socket = await connect(demo, { token: partnerToken });
+    const socket = await connect(demo, { auth: { token: partnerToken } });
     const list = (await (await server.get('/__test__/sockets')).json()) as Array<{
       id: string;
       userId: number | null;
     }>;
     assert.equal(list.find((c) => c.id === socket.id)?.userId, partner);
-    const own = await connect(partner, { token: partnerToken });
+    const own = await connect(partner, { auth: { token: partnerToken } });
     const again = (await (await server.get('/__test__/sockets')).json()) as Array<{
       id: string;
       userId: number | null;
     }>;
     assert.equal(again.find((c) => c.id === own.id)?.userId, partner);
+  });
+
+  const strangers: Array<[string, Handshake['auth']]> = [
+    ['no handshake token', null],
+    ['an unknown token', { token: 'not-a-token' }],
+  ];
+  for (const [name, auth] of strangers) {
+    test(`"add user" with ${name} registers nobody`, async () => {
+      const { demo } = await demoRoom();
+      const socket = await connect(demo, { auth });
+      const list = (await (await server.get('/__test__/sockets')).json()) as Array<{
+        id: string;
+        userId: number | null;
+      }>;
+      assert.equal(list.find((c) => c.id === socket.id)?.userId, null);
+      const res = await server.send('POST', '/__test__/emit', {
+        userId: demo,
+        event: 'blocked user',
+        payload: {},
+      });
+      assert.deepEqual(await res.json(), { delivered: 0 });
+    });
+  }
+
+  test('picture addresses follow the host each receiver connected through', async () => {
+    const { demo, partner, room } = await demoRoom();
+    const sender = await connect(demo, { host: 'sender.test:1' });
+    const receiver = await connect(partner, { host: 'receiver.test:2' });
+    const arriving = next<{ image: string; photo: Record<string, string> }>(
+      receiver,
+      'new message',
+    );
+    const png = Buffer.from(await (await server.get('/photos/1/small.png')).arrayBuffer());
+    sender.emit('new message', {
+      message: '',
+      chatRoomId: room,
+      senderId: demo,
+      recipientId: partner,
+      photo: { filename: 'a.png', data: png.toString('base64'), content_type: 'image/png' },
+    });
+    const got = await arriving;
+    const urls = [got.image, ...Object.values(got.photo).filter((v) => /^https?:/.test(v))];
+    assert.ok(urls.length > 1);
+    for (const url of urls) {
+      assert.equal(new URL(url).host, `receiver.test:${server.httpPort}`, url);
+    }
   });
 
   test('the control surface emits to every connection of a member', async () => {
