@@ -1,8 +1,9 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { colors, withCommonStyles } from './commonStyles';
 import { HeaderBar, type HeaderBarItem } from './HeaderBar';
+import { SlideUpPage } from './SlideUpPage';
 
 export interface BirthDatePickerProps {
   visible: boolean;
@@ -17,9 +18,6 @@ export interface BirthDatePickerProps {
   /** The Android dialog was left without a date. */
   onDismiss: () => void;
 }
-
-// Only "Done" closes the wheel's page; the device's back key does not.
-const ignoreBackKey = () => {};
 
 /**
  * The date-of-birth chooser: the system date dialog on Android, a date wheel in a
@@ -67,35 +65,26 @@ function WheelPage({
     styleText: styles.doneText,
   };
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      transparent={false}
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={ignoreBackKey}
-    >
-      <View style={styles.page}>
-        <HeaderBar rightItem={done} style={styles.header} />
-        <DateTimePicker
-          testID="birth-date-wheel"
-          mode="date"
-          display="spinner"
-          value={date}
-          minimumDate={minimumDate}
-          maximumDate={maximumDate}
-          onChange={(_event: DateTimePickerEvent, picked?: Date) => {
-            if (picked) onDateChange(picked);
-          }}
-          style={styles.wheel}
-        />
-      </View>
-    </Modal>
+    <SlideUpPage visible={visible}>
+      <HeaderBar rightItem={done} style={styles.header} />
+      <DateTimePicker
+        testID="birth-date-wheel"
+        mode="date"
+        display="spinner"
+        value={date}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onChange={(_event: DateTimePickerEvent, picked?: Date) => {
+          if (picked) onDateChange(picked);
+        }}
+        style={styles.wheel}
+      />
+    </SlideUpPage>
   );
 }
 
 const styles = StyleSheet.create(
   withCommonStyles({
-    page: { flex: 1, backgroundColor: 'white' },
     header: { backgroundColor: 'white' },
     doneText: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },
     wheel: { marginTop: 44 },

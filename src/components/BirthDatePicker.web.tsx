@@ -1,8 +1,9 @@
 import { useState, type ChangeEvent } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { BirthDatePickerProps } from './BirthDatePicker';
 import { FONT_FAMILY, colors, withCommonStyles } from './commonStyles';
 import { HeaderBar, type HeaderBarItem } from './HeaderBar';
+import { SlideUpPage } from './SlideUpPage';
 
 export type { BirthDatePickerProps } from './BirthDatePicker';
 
@@ -24,8 +25,6 @@ function parseDay(text: string): Date | null {
   const exact = date.getFullYear() === year && date.getMonth() === month && date.getDate() === day;
   return exact ? date : null;
 }
-
-const ignoreBackKey = () => {};
 
 /**
  * Browsers get the page the phones' wheel lives in, with the browser's own date field in
@@ -62,29 +61,21 @@ export function BirthDatePicker({
     onDateChange(picked);
   };
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      transparent={false}
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={ignoreBackKey}
-    >
-      <View style={styles.page}>
-        <HeaderBar rightItem={done} style={styles.header} />
-        <View style={styles.field}>
-          <input
-            type="date"
-            data-testid="birth-date-input"
-            aria-label="Date of Birth"
-            value={text}
-            min={minimumDate ? dayText(minimumDate) : undefined}
-            max={dayText(maximumDate)}
-            onChange={onChange}
-            style={inputStyle}
-          />
-        </View>
+    <SlideUpPage visible={visible}>
+      <HeaderBar rightItem={done} style={styles.header} />
+      <View style={styles.field}>
+        <input
+          type="date"
+          data-testid="birth-date-input"
+          aria-label="Date of Birth"
+          value={text}
+          min={minimumDate ? dayText(minimumDate) : undefined}
+          max={dayText(maximumDate)}
+          onChange={onChange}
+          style={inputStyle}
+        />
       </View>
-    </Modal>
+    </SlideUpPage>
   );
 }
 
@@ -100,7 +91,6 @@ const inputStyle = {
 
 const styles = StyleSheet.create(
   withCommonStyles({
-    page: { flex: 1, backgroundColor: 'white' },
     header: { backgroundColor: 'white' },
     doneText: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },
     field: { marginTop: 44, alignItems: 'center' },

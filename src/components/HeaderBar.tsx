@@ -32,6 +32,11 @@ export interface HeaderBarItem {
   styleText?: StyleProp<TextStyle>;
 }
 
+/** The back arrow that pushed screens show on the left of their header. */
+export function backArrow(onPress: () => void): HeaderBarItem {
+  return { layout: 'icon', icon: 'prev_arrow', width: 20, height: 30, onPress };
+}
+
 export interface HeaderItemProps {
   item?: HeaderBarItem | null;
   styleItem?: StyleProp<ViewStyle>;

@@ -1,7 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { colors, withCommonStyles } from './commonStyles';
 import { HeaderBar, type HeaderBarItem } from './HeaderBar';
+import { SlideUpPage } from './SlideUpPage';
 
 export type PickerValue = string | number;
 
@@ -19,9 +20,6 @@ export interface PickerModalProps<T extends PickerValue = PickerValue> {
   id?: T | null;
   clear?: () => void;
 }
-
-// The dialog closes only when its caller hides it, never by the device's back key.
-const ignoreBackKey = () => {};
 
 /** A full-screen page with one native single-choice picker; the caller owns every value. */
 export function PickerModal<T extends PickerValue>({
@@ -41,36 +39,23 @@ export function PickerModal<T extends PickerValue>({
     styleText: styles.doneText,
   };
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      transparent={false}
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={ignoreBackKey}
-    >
-      <View style={styles.page}>
-        <HeaderBar leftItem={clearItem} rightItem={doneItem} style={styles.header} />
-        <Picker<T>
-          selectedValue={id ?? undefined}
-          onValueChange={(value) => setData(value)}
-          style={styles.picker}
-        >
-          {renderData.map((option, index) => (
-            <Picker.Item
-              key={`${index}:${option.value}`}
-              label={option.label}
-              value={option.value}
-            />
-          ))}
-        </Picker>
-      </View>
-    </Modal>
+    <SlideUpPage visible={visible}>
+      <HeaderBar leftItem={clearItem} rightItem={doneItem} style={styles.header} />
+      <Picker<T>
+        selectedValue={id ?? undefined}
+        onValueChange={(value) => setData(value)}
+        style={styles.picker}
+      >
+        {renderData.map((option, index) => (
+          <Picker.Item key={`${index}:${option.value}`} label={option.label} value={option.value} />
+        ))}
+      </Picker>
+    </SlideUpPage>
   );
 }
 
 const styles = StyleSheet.create(
   withCommonStyles({
-    page: { flex: 1, backgroundColor: 'white' },
     header: { backgroundColor: 'white' },
     clearText: { color: 'black', fontWeight: '700', fontSize: 16 },
     doneText: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Keyboard, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { searchCities, type CitySearch, type PlaceResult } from '../platform/places';
 import { AppText, AppTextInput } from './AppText';
 import { FONT_FAMILY, colors, withCommonStyles } from './commonStyles';
 import { HeaderBar, type HeaderBarItem } from './HeaderBar';
+import { SlideUpPage } from './SlideUpPage';
 
 /** Typing pauses this long before the service is asked, so each keystroke is not a request. */
 export const PLACES_DEBOUNCE_MS = 300;
@@ -23,16 +24,10 @@ export function PlacesAutocompleteModal({
   onClose,
 }: PlacesAutocompleteModalProps) {
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      transparent={false}
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={onClose}
-    >
+    <SlideUpPage visible={visible} onBackKey={onClose}>
       {/* Mounted only while shown, so every opening starts with an empty search. */}
       {visible ? <CitySearchPage onSelect={onSelect} onClose={onClose} /> : null}
-    </Modal>
+    </SlideUpPage>
   );
 }
 

@@ -6,7 +6,7 @@ import { fetchBlockedUsers, removeUserFromBlackList } from '../../actions';
 import type { BlacklistEntry } from '../../api/records';
 import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
-import { HeaderBar } from '../../components/HeaderBar';
+import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
@@ -158,7 +158,7 @@ export function BlockedUsersScreen({ dispatch }: BlockedUsersScreenProps) {
         barStyle="dark-content"
       />
       <HeaderBar
-        leftItem={{ layout: 'icon', icon: 'prev_arrow', width: 20, height: 30, onPress: goBack }}
+        leftItem={backArrow(goBack)}
         title={{ title: 'Blocked Users', layout: 'text', style: blockedListStyles.headerTitle }}
       />
       <FlatList

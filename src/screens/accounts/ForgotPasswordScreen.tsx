@@ -6,7 +6,7 @@ import { goBack } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
-import { HeaderBar } from '../../components/HeaderBar';
+import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { Preloader } from '../../components/Preloader';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
@@ -37,7 +37,7 @@ export function ForgotPasswordScreen({ dispatch }: SceneScreenProps) {
     <View style={styles.container} testID="scene-forgot_pass">
       <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
       <HeaderBar
-        leftItem={{ layout: 'icon', icon: 'prev_arrow', width: 20, height: 30, onPress: goBack }}
+        leftItem={backArrow(goBack)}
         title={{ layout: 'text', title: 'Reset Password', style: styles.title }}
       />
       <View style={styles.block}>

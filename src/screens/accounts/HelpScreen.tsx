@@ -15,7 +15,7 @@ import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { AutoGrowInput } from '../../components/AutoGrowInput';
 import { LabeledInput } from '../../components/FloatingLabelInput';
-import { HeaderBar } from '../../components/HeaderBar';
+import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { raceRequest, useMountedRace } from '../../components/timeout';
@@ -70,7 +70,7 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
     <View style={styles.container} testID="scene-help">
       <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
       <HeaderBar
-        leftItem={{ layout: 'icon', icon: 'prev_arrow', width: 20, height: 30, onPress: goBack }}
+        leftItem={backArrow(goBack)}
         title={{ title: 'Help', layout: 'text', style: styles.headerTitle }}
       />
       <KeyboardAvoidingView

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
-import { HeaderBar } from '../../components/HeaderBar';
+import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 // The deployment supplies both documents; they are bundled when the app is built.
@@ -71,7 +71,7 @@ function LegalText({ sceneKey, title, titleSize, blocks }: LegalTextProps) {
     <View style={styles.container} testID={`scene-${sceneKey}`}>
       <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
       <HeaderBar
-        leftItem={{ layout: 'icon', icon: 'prev_arrow', width: 20, height: 30, onPress: goBack }}
+        leftItem={backArrow(goBack)}
         title={{
           title,
           layout: 'text',

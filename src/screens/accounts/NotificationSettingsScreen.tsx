@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { update_profile } from '../../actions';
 import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
-import { HeaderBar } from '../../components/HeaderBar';
+import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { raceRequest } from '../../components/timeout';
 import type { AppDispatch, AppState } from '../../store/store';
 import { settingsStyles as styles, switchColours } from './settingsStyles';
@@ -70,7 +70,7 @@ export function NotificationSettingsScreen({ dispatch }: NotificationSettingsScr
   return (
     <View style={styles.container} testID="scene-settings_notifications">
       <HeaderBar
-        leftItem={{ layout: 'icon', icon: 'prev_arrow', width: 20, height: 30, onPress: goBack }}
+        leftItem={backArrow(goBack)}
         title={{ title: 'Notifications', layout: 'text', style: styles.headerTitle }}
       />
       <ScrollView style={styles.scroll}>

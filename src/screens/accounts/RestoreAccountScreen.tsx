@@ -6,7 +6,7 @@ import { goBack, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
 import { AppText } from '../../components/AppText';
-import { HeaderBar } from '../../components/HeaderBar';
+import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { raceRequest, useMountedRace } from '../../components/timeout';
@@ -50,7 +50,7 @@ export function RestoreAccountScreen({
     <View style={styles.container} testID="scene-restore_user">
       <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
       <HeaderBar
-        leftItem={{ layout: 'icon', icon: 'prev_arrow', width: 20, height: 30, onPress: goBack }}
+        leftItem={backArrow(goBack)}
         title={{ layout: 'text', title: 'Restore Account', style: styles.title }}
       />
       <View style={styles.block}>

@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Keyboard,
-  Modal,
   Platform,
   ScrollView,
   TouchableOpacity,
@@ -30,7 +29,7 @@ import {
   LabeledInput,
   type InputRef,
 } from '../../components/FloatingLabelInput';
-import { HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
+import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
 import { PickerModal, type PickerOption, type PickerValue } from '../../components/PickerModal';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
@@ -48,6 +47,7 @@ import { asList, isRecord, isSet, sameId } from '../../store/slices/helpers';
 import type { AppState } from '../../store/store';
 import { HeightLabels, decodeHeight, encodeHeight } from './height';
 import { signUpStyles as styles } from './signUpStyles';
+import { SlideUpPage } from '../../components/SlideUpPage';
 
 export const SIGN_UP_DETAILS_ALERTS = {
   missing:
@@ -303,13 +303,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps) {
     if (open) resetTo('registered');
   };
 
-  const backItem: HeaderBarItem = {
-    layout: 'icon',
-    icon: 'prev_arrow',
-    width: 20,
-    height: 30,
-    onPress: goBack,
-  };
+  const backItem = backArrow(goBack);
   const titleItem: HeaderBarItem = {
     layout: 'text',
     title: 'Sign Up',
@@ -565,8 +559,6 @@ interface NearbyCitiesModalProps {
   onCancel: () => void;
 }
 
-const ignoreBackKey = () => {};
-
 function NearbyCitiesModal({ visible, cities, onChoose, onCancel }: NearbyCitiesModalProps) {
   const cancel: HeaderBarItem = {
     title: 'CANCEL',
@@ -574,33 +566,25 @@ function NearbyCitiesModal({ visible, cities, onChoose, onCancel }: NearbyCities
     styleText: styles.modalAction,
   };
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      transparent={false}
-      supportedOrientations={['portrait', 'landscape']}
-      onRequestClose={ignoreBackKey}
-    >
-      <View style={styles.modalPage}>
-        <HeaderBar rightItem={cancel} style={styles.modalHeader} />
-        <AppText style={styles.nearbyCities}>NEARBY CITIES</AppText>
-        <ScrollView>
-          {cities.length === 0 ? (
-            <AppText style={styles.noCities}>No results</AppText>
-          ) : (
-            cities.map((city, index) => (
-              <TouchableOpacity
-                key={`${index}:${city.place_id ?? ''}`}
-                accessibilityRole="button"
-                style={styles.nearbyItemsContainer}
-                onPress={() => onChoose(city)}
-              >
-                <AppText style={styles.nearbyItemsText}>{String(city.vicinity ?? '')}</AppText>
-              </TouchableOpacity>
-            ))
-          )}
-        </ScrollView>
-      </View>
-    </Modal>
+    <SlideUpPage visible={visible}>
+      <HeaderBar rightItem={cancel} style={styles.modalHeader} />
+      <AppText style={styles.nearbyCities}>NEARBY CITIES</AppText>
+      <ScrollView>
+        {cities.length === 0 ? (
+          <AppText style={styles.noCities}>No results</AppText>
+        ) : (
+          cities.map((city, index) => (
+            <TouchableOpacity
+              key={`${index}:${city.place_id ?? ''}`}
+              accessibilityRole="button"
+              style={styles.nearbyItemsContainer}
+              onPress={() => onChoose(city)}
+            >
+              <AppText style={styles.nearbyItemsText}>{String(city.vicinity ?? '')}</AppText>
+            </TouchableOpacity>
+          ))
+        )}
+      </ScrollView>
+    </SlideUpPage>
   );
 }

@@ -7,7 +7,7 @@ import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { AppText } from '../../components/AppText';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
-import { HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
+import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useMountedRace } from '../../components/timeout';
@@ -161,13 +161,7 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps) {
     }
   };
 
-  const backItem: HeaderBarItem = {
-    layout: 'icon',
-    icon: 'prev_arrow',
-    width: 20,
-    height: 30,
-    onPress: goBack,
-  };
+  const backItem = backArrow(goBack);
   const titleItem: HeaderBarItem = {
     layout: 'text',
     title: 'Sign Up',

@@ -82,7 +82,6 @@ export const signUpStyles = StyleSheet.create(
     ageRange: { fontFamily: FONT_FAMILY, fontSize: 16, color: colors.title },
 
     // The "NEARBY CITIES" list.
-    modalPage: { flex: 1, backgroundColor: 'white' },
     modalHeader: { backgroundColor: 'white' },
     modalAction: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },
     nearbyCities: {
