@@ -5,10 +5,11 @@ import { hasError } from '../../actions/request';
 import { goBack } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
+import { messagePageStyles } from './messagePageStyles';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { Preloader } from '../../components/Preloader';
-import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { raceRequest, useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
@@ -64,10 +65,8 @@ export function ForgotPasswordScreen({ dispatch }: SceneScreenProps) {
 
 const styles = StyleSheet.create(
   withCommonStyles({
-    statusBar: statusBarRules.overlay,
-    container: { flex: 1, backgroundColor: '#fff' },
+    ...messagePageStyles,
     title: { color: colors.title, fontWeight: 'normal', fontSize: 17 },
-    block: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
     send: { marginTop: 10 },
     busyLayer: {
       position: 'absolute',

@@ -4,9 +4,10 @@ import { reset_sign_up_store } from '../../actions';
 import { resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
+import { messagePageStyles } from './messagePageStyles';
 import { AppText } from '../../components/AppText';
 import { HeaderBar } from '../../components/HeaderBar';
-import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 
 export function RegisteredScreen({ dispatch }: SceneScreenProps) {
@@ -31,16 +32,7 @@ export function RegisteredScreen({ dispatch }: SceneScreenProps) {
 
 const styles = StyleSheet.create(
   withCommonStyles({
-    statusBar: statusBarRules.overlay,
-    container: { flex: 1, backgroundColor: '#fff' },
+    ...messagePageStyles,
     title: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
-    block: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
-    message: {
-      fontWeight: 'bold',
-      fontSize: 16,
-      color: colors.title,
-      textAlign: 'center',
-      marginBottom: 30,
-    },
   }),
 );

@@ -5,9 +5,10 @@ import { isStatusResponse } from '../../api';
 import { goBack, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
+import { messagePageStyles } from './messagePageStyles';
 import { AppText } from '../../components/AppText';
 import { backArrow, HeaderBar } from '../../components/HeaderBar';
-import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { raceRequest, useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
@@ -63,16 +64,7 @@ export function RestoreAccountScreen({
 
 const styles = StyleSheet.create(
   withCommonStyles({
-    statusBar: statusBarRules.overlay,
-    container: { flex: 1, backgroundColor: '#fff' },
+    ...messagePageStyles,
     title: { color: colors.title, fontWeight: 'normal', fontSize: 17 },
-    block: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
-    message: {
-      fontWeight: 'bold',
-      fontSize: 16,
-      color: colors.title,
-      textAlign: 'center',
-      marginBottom: 30,
-    },
   }),
 );

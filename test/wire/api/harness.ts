@@ -54,3 +54,20 @@ export function call(client: ApiClient, name: ApiMethodName, params: unknown): P
     (client[name] as (p: unknown, cb: (result: unknown) => void) => void)(params, resolve);
   });
 }
+
+/**
+ * Stands in for the build's settings module; a test points `settings.serverURL` at the
+ * stand-in server once it runs. Use as
+ * `jest.mock('../../../src/api/config', () => require('../api/harness').configModule())`.
+ */
+export function configModule() {
+  const shared = {
+    serverURL: '',
+    serverIP: '',
+    googleMapsAPIKey: '',
+    socialBaseURL: '',
+    placesBaseURL: '',
+    crashReporterDsn: '',
+  };
+  return { settings: shared, appConfig: shared };
+}

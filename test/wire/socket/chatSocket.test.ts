@@ -4,17 +4,7 @@ import { settings } from '../../../src/api/config';
 import { ChatSocket } from '../../../src/app/ChatSocket';
 import { startStandIn, type StandIn } from '../api/harness';
 
-jest.mock('../../../src/api/config', () => {
-  const shared = {
-    serverURL: '',
-    serverIP: '',
-    googleMapsAPIKey: '',
-    socialBaseURL: '',
-    placesBaseURL: '',
-    crashReporterDsn: '',
-  };
-  return { settings: shared, appConfig: shared };
-});
+jest.mock('../../../src/api/config', () => require('../api/harness').configModule());
 
 jest.setTimeout(20_000);
 

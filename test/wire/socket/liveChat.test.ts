@@ -9,17 +9,7 @@ import { rootReducer } from '../../../src/store/rootReducer';
 import { startStandIn, type StandIn } from '../api/harness';
 
 // The app reads its settings from the build; here they point at the stand-in server.
-jest.mock('../../../src/api/config', () => {
-  const shared = {
-    serverURL: '',
-    serverIP: '',
-    googleMapsAPIKey: '',
-    socialBaseURL: '',
-    placesBaseURL: '',
-    crashReporterDsn: '',
-  };
-  return { settings: shared, appConfig: shared };
-});
+jest.mock('../../../src/api/config', () => require('../api/harness').configModule());
 
 jest.setTimeout(20_000);
 
