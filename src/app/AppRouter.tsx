@@ -1,29 +1,31 @@
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../store/store';
-import { appStore } from '../store/store';
-import { NO_TRANSITION, navigationRef, type SceneProps } from './navigation';
-import { INITIAL_SCENE, routeKeyOf, sceneTable, type SceneRow } from './sceneTable';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch, AppState } from '../store/store';
+import { NO_TRANSITION, navigationRef, type SceneParams } from './navigation';
+import { INITIAL_SCENE, routeKeyOf, sceneTable, type AnySceneRow } from './sceneTable';
 
 const Stack = createStackNavigator();
 
 type AnyRoute = RouteProp<ParamListBase, string>;
 
 /** Hands every scene the store's dispatch, its fixed props and the props it was opened with. */
-export function sceneComponent(row: SceneRow) {
-  const Screen = row.screen;
+export function sceneComponent(row: AnySceneRow) {
+  // The route's params were typed by the `navigateTo` that opened it, under this row's key.
+  const Screen = row.screen as ComponentType<SceneParams>;
   function Scene({ route }: { route: AnyRoute }) {
-    const { [NO_TRANSITION]: _instant, ...opened } = (route.params ?? {}) as SceneProps;
-    return <Screen dispatch={appStore.dispatch} {...row.fixedProps} {...opened} />;
+    const dispatch = useDispatch<AppDispatch>();
+    const { [NO_TRANSITION]: _instant, ...opened } = (route.params ?? {}) as SceneParams;
+    return <Screen dispatch={dispatch} {...row.fixedProps} {...opened} />;
   }
   Scene.displayName = `Scene(${row.key})`;
   return Scene;
 }
 
-export function sceneOptions(row: SceneRow, route: AnyRoute): StackNavigationOptions {
-  const instant = (route.params as SceneProps | undefined)?.[NO_TRANSITION] === true;
+export function sceneOptions(row: AnySceneRow, route: AnyRoute): StackNavigationOptions {
+  const instant = (route.params as SceneParams | undefined)?.[NO_TRANSITION] === true;
   return {
     headerShown: false,
     animation: instant ? 'none' : row.wrapper ? 'slide_from_bottom' : 'default',

@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { StatusBarStrip, statusBarRules } from '../components/StatusBarStrip';
 import { hideSplash } from '../platform/splash';
-import type { AppDispatch, AppState } from '../store/store';
+import type { AppState } from '../store/store';
+import type { SceneScreenProps } from './sceneProps';
 import { BottomNavBar } from './BottomNavBar';
 import { sectionScreen } from './sections';
 
-export interface HomeShellProps {
-  dispatch: AppDispatch;
-}
+export type HomeShellProps = SceneScreenProps<'home'>;
 
 /**
  * The signed-in member's home: the section that the navigator slice names, above the

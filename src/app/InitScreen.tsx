@@ -6,6 +6,7 @@ import { addConnectivityListener } from '../platform/connectivity';
 import { addOrientationListener, getOrientation } from '../platform/orientation';
 import type { AppDispatch, AppState } from '../store/store';
 import { resetTo } from './navigation';
+import type { SceneScreenProps } from './sceneProps';
 import minLogo from '../../assets/img/min_logo.png';
 
 let trackersStarted = false;
@@ -24,7 +25,7 @@ export function resetDeviceTrackersForTests(): void {
   trackersStarted = false;
 }
 
-export function InitScreen({ dispatch }: { dispatch: AppDispatch }) {
+export function InitScreen({ dispatch }: SceneScreenProps<'init'>) {
   const user = useSelector((state: AppState) => state.user);
   const routed = useRef(false);
 

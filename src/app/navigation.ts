@@ -4,22 +4,32 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-export type SceneProps = Record<string, unknown>;
-type SceneParams = Record<string, SceneProps | undefined>;
+import type { RouteKey, RoutePropsArg } from './sceneProps';
 
-export const navigationRef = createNavigationContainerRef<SceneParams>();
+export type { RouteKey } from './sceneProps';
+
+/** The props a route was opened with, as the stack holds them. */
+export type SceneParams = Record<string, unknown>;
+
+export const navigationRef =
+  createNavigationContainerRef<Record<RouteKey, SceneParams | undefined>>();
+
+/** Routes that can open without props: the only ones a reset can show. */
+export type PropFreeRouteKey = {
+  [R in RouteKey]: [] extends RoutePropsArg<R> ? R : never;
+}[RouteKey];
 
 /** Route parameter that asks the router to show a reset scene without a transition. */
 export const NO_TRANSITION = '__noTransition';
 
 /** Puts the scene on top of the stack with the given props. */
-export function navigateTo(key: string, props?: SceneProps): void {
+export function navigateTo<R extends RouteKey>(key: R, ...[props]: RoutePropsArg<R>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(key, props));
 }
 
 /** Replaces the whole stack by the one scene; `noTransition` shows it at once. */
-export function resetTo(key: string, noTransition = false): void {
+export function resetTo(key: PropFreeRouteKey, noTransition = false): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(
     CommonActions.reset({
@@ -38,7 +48,7 @@ export function goBack(): void {
  * Closes scenes until the nearest one with `key` is on top. The stack library's own
  * pop-to pushes the scene when it is missing; here a missing key changes nothing.
  */
-export function backTo(key: string): void {
+export function backTo(key: RouteKey): void {
   if (!navigationRef.isReady()) return;
   const routes = navigationRef.getRootState()?.routes ?? [];
   let index = routes.length - 1;
@@ -48,7 +58,8 @@ export function backTo(key: string): void {
 }
 
 /** The keys of the open scenes, bottom first. */
-export function openSceneKeys(): string[] {
+export function openSceneKeys(): RouteKey[] {
   if (!navigationRef.isReady()) return [];
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+  // Every route is registered from the scene table, under a route key.
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name as RouteKey);
 }

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import type { AppDispatch } from '../store/store';
 import { placeholderScreen } from './ScenePlaceholder';
 import { InitScreen } from './InitScreen';
 import { HomeShell } from './HomeShell';
@@ -14,68 +13,102 @@ import { BlockedUsersScreen } from '../screens/accounts/BlockedUsersScreen';
 import { TermsOfServiceScreen, PrivacyPolicyScreen } from '../screens/accounts/LegalTextScreens';
 import { RegisteredScreen } from '../screens/accounts/RegisteredScreen';
 import { HelpScreen } from '../screens/accounts/HelpScreen';
+import type {
+  RouteKey,
+  SceneFixedProps,
+  SceneKey,
+  SceneScreenProps,
+  SceneWrappers,
+  WrappedKey,
+  WrapperKey,
+} from './sceneProps';
 
-/** What every scene's screen receives: the store's dispatch, its fixed props, its open props. */
-export interface SceneScreenProps {
-  dispatch: AppDispatch;
-  [prop: string]: unknown;
-}
+export type {
+  RouteKey,
+  SceneKey,
+  SceneOpenProps,
+  SceneScreenProps,
+  WrapperKey,
+} from './sceneProps';
 
-export type SceneScreen = ComponentType<SceneScreenProps>;
-
-export interface SceneRow {
-  key: string;
-  screen: SceneScreen;
-  fixedProps?: Record<string, unknown>;
-  /** A modal wrapper: opened by its own key, it shows its one child sliding up. */
-  wrapper?: { key: string; props: typeof MODAL_PROPS };
-}
+/** The screen of scene `K`, given exactly the props that scene receives. */
+export type SceneScreen<K extends SceneKey> = ComponentType<SceneScreenProps<K>>;
 
 const MODAL_PROPS = { modal: true, direction: 'vertical' } as const;
 
-const screen = (key: string, component: SceneScreen = placeholderScreen(key)): SceneRow => ({
-  key,
-  screen: component,
-});
+export interface SceneRow<K extends SceneKey = SceneKey> {
+  key: K;
+  screen: SceneScreen<K>;
+  fixedProps?: K extends keyof SceneFixedProps ? SceneFixedProps[K] : undefined;
+  /** A modal wrapper: opened by its own key, it shows its one child sliding up. */
+  wrapper?: { key: WrapperKey; props: typeof MODAL_PROPS };
+}
 
-const wrapped = (wrapperKey: string, childKey: string): SceneRow => ({
+/** A row of any scene, each with its own key's screen type. */
+export type AnySceneRow = { [K in SceneKey]: SceneRow<K> }[SceneKey];
+
+type PlainKey = Exclude<SceneKey, WrappedKey | keyof SceneFixedProps>;
+
+const screen = <K extends PlainKey>(
+  key: K,
+  component: SceneScreen<K> = placeholderScreen(key),
+): SceneRow<K> => ({ key, screen: component });
+
+const fixed = <K extends keyof SceneFixedProps>(
+  key: K,
+  fixedProps: SceneFixedProps[K],
+  component: SceneScreen<K> = placeholderScreen(key),
+): SceneRow<K> => ({ key, screen: component, fixedProps }) as SceneRow<K>;
+
+const wrapped = <W extends WrapperKey>(
+  wrapperKey: W,
+  childKey: SceneWrappers[W],
+  component: SceneScreen<SceneWrappers[W]> = placeholderScreen(childKey),
+): SceneRow<SceneWrappers[W]> => ({
   key: childKey,
-  screen: placeholderScreen(childKey),
+  screen: component,
   wrapper: { key: wrapperKey, props: MODAL_PROPS },
 });
 
 // Built once, in this order; every key is unique, wrappers included.
-export const sceneTable: readonly SceneRow[] = Object.freeze([
-  screen('login', LoginScreen as SceneScreen),
-  screen('restore_user', RestoreAccountScreen as SceneScreen),
-  screen('sign_up', SignUpChooserScreen as SceneScreen),
-  screen('sign_up_email', SignUpEmailScreen as SceneScreen),
-  screen('sign_up_second', SignUpDetailsScreen as SceneScreen),
-  screen('forgot_pass', ForgotPasswordScreen as SceneScreen),
-  screen('home', HomeShell as SceneScreen),
+const rows = [
+  screen('login', LoginScreen),
+  screen('restore_user', RestoreAccountScreen),
+  screen('sign_up', SignUpChooserScreen),
+  screen('sign_up_email', SignUpEmailScreen),
+  screen('sign_up_second', SignUpDetailsScreen),
+  screen('forgot_pass', ForgotPasswordScreen),
+  screen('home', HomeShell),
   screen('settings'),
-  screen('settings_notifications', NotificationSettingsScreen as SceneScreen),
-  screen('black_list', BlockedUsersScreen as SceneScreen),
+  screen('settings_notifications', NotificationSettingsScreen),
+  screen('black_list', BlockedUsersScreen),
   screen('event_details'),
   screen('create_event'),
   screen('published_event'),
-  { key: 'init', screen: InitScreen as SceneScreen, fixedProps: { initial: true } },
+  fixed('init', { initial: true }, InitScreen),
   screen('chat'),
   wrapped('modal', 'map'),
   wrapped('events_actions_modal', 'map1'),
   wrapped('reports', 'report'),
   wrapped('send_report', 'send'),
   screen('user_profile'),
-  { ...screen('my_profile'), fixedProps: { mainUser: true } },
+  fixed('my_profile', { mainUser: true }),
   screen('edit_user_profile'),
   screen('gallery'),
-  screen('terms_of_service', TermsOfServiceScreen as SceneScreen),
-  screen('privacy_policy', PrivacyPolicyScreen as SceneScreen),
-  screen('registered', RegisteredScreen as SceneScreen),
-  screen('help', HelpScreen as SceneScreen),
-]);
+  screen('terms_of_service', TermsOfServiceScreen),
+  screen('privacy_policy', PrivacyPolicyScreen),
+  screen('registered', RegisteredScreen),
+  screen('help', HelpScreen),
+] as const;
+
+type ScenesWithoutRow = Exclude<SceneKey, (typeof rows)[number]['key']>;
+/** Fails to compile while a scene key has no row. */
+export const everySceneHasARow: [ScenesWithoutRow] extends [never] ? true : ScenesWithoutRow = true;
+
+export const sceneTable: readonly AnySceneRow[] = Object.freeze(rows);
 
 /** The key by which a row is opened: the wrapper's for wrapped screens. */
-export const routeKeyOf = (row: SceneRow): string => row.wrapper?.key ?? row.key;
+export const routeKeyOf = (row: AnySceneRow): RouteKey =>
+  row.wrapper?.key ?? (row.key as Exclude<SceneKey, WrappedKey>);
 
-export const INITIAL_SCENE = 'init';
+export const INITIAL_SCENE: RouteKey = 'init';

@@ -23,7 +23,7 @@ function storeRestoredWith(user?: Record<string, unknown>) {
 function renderInit(store: ReturnType<typeof storeRestoredWith>) {
   return render(
     <Provider store={store}>
-      <InitScreen dispatch={store.dispatch} />
+      <InitScreen dispatch={store.dispatch} initial />
     </Provider>,
   );
 }
@@ -52,7 +52,7 @@ describe('InitScreen routing', () => {
     expect(resetTo).toHaveBeenCalledWith(target);
     screen.rerender(
       <Provider store={storeRestoredWith(user)}>
-        <InitScreen dispatch={jest.fn()} />
+        <InitScreen dispatch={jest.fn()} initial />
       </Provider>,
     );
     act(() => jest.advanceTimersByTime(10));

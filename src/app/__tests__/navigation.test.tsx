@@ -40,7 +40,7 @@ describe('scene table', () => {
 });
 
 describe('scene wrapper', () => {
-  it('hands the screen the dispatch, the fixed props and the opening props', () => {
+  it("hands the screen the provider's dispatch, the fixed props and the opening props", () => {
     const received: Record<string, unknown>[] = [];
     const Spy = (props: Record<string, unknown>) => {
       received.push(props);
@@ -56,7 +56,11 @@ describe('scene wrapper', () => {
       name: 'my_profile',
       params: { from: 'settings', [NO_TRANSITION]: true },
     };
-    render(<Scene route={route} />);
+    render(
+      <Provider store={appStore}>
+        <Scene route={route} />
+      </Provider>,
+    );
     expect(received.at(-1)).toEqual({
       dispatch: appStore.dispatch,
       mainUser: true,

@@ -10,11 +10,10 @@ import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
-import type { AppDispatch, AppState } from '../../store/store';
+import type { AppState } from '../../store/store';
+import type { SceneScreenProps } from '../../app/sceneProps';
 
-export interface BlockedUsersScreenProps {
-  dispatch: AppDispatch;
-}
+export type BlockedUsersScreenProps = SceneScreenProps<'black_list'>;
 
 type RowId = string | false;
 

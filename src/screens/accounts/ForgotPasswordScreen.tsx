@@ -17,7 +17,7 @@ import { showAlert } from '../../platform/alerts';
 /** The header's height: the busy layer leaves it, and its back arrow, uncovered. */
 const HEADER_ROOM = 70;
 
-export function ForgotPasswordScreen({ dispatch }: SceneScreenProps) {
+export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass'>) {
   const { isMounted } = useMountedRace();
   const window = useWindowDimensions();
   const [email, setEmail] = useState('');

@@ -20,14 +20,13 @@ import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip'
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { raceRequest, useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
-import type { AppDispatch, AppState } from '../../store/store';
+import type { AppState } from '../../store/store';
+import type { SceneScreenProps } from '../../app/sceneProps';
 
 export const HELP_MISSING_TEXT = 'Please ensure you enter your Subject and Description';
 export const HELP_SENT_TEXT = 'Help request have been sent';
 
-export interface HelpScreenProps {
-  dispatch: AppDispatch;
-}
+export type HelpScreenProps = SceneScreenProps<'help'>;
 
 interface HelpRequest {
   subject: string;

@@ -28,7 +28,7 @@ function refusalText(body: unknown): string | null {
   return typeof first === 'string' && first !== '' ? first : null;
 }
 
-export function LoginScreen({ dispatch }: SceneScreenProps) {
+export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
   const { race, isMounted } = useMountedRace();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -6,12 +6,11 @@ import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { raceRequest } from '../../components/timeout';
-import type { AppDispatch, AppState } from '../../store/store';
+import type { AppState } from '../../store/store';
 import { settingsStyles as styles, switchColours } from './settingsStyles';
+import type { SceneScreenProps } from '../../app/sceneProps';
 
-export interface NotificationSettingsScreenProps {
-  dispatch: AppDispatch;
-}
+export type NotificationSettingsScreenProps = SceneScreenProps<'settings_notifications'>;
 
 type Flag = boolean | null | undefined;
 

@@ -10,7 +10,7 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 
-export function RegisteredScreen({ dispatch }: SceneScreenProps) {
+export function RegisteredScreen({ dispatch }: SceneScreenProps<'registered'>) {
   // The sign-up is over: its form goes before anything is drawn.
   useLayoutEffect(() => {
     dispatch(reset_sign_up_store());

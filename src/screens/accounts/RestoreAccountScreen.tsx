@@ -21,7 +21,7 @@ export function RestoreAccountScreen({
   password,
   phoneId,
   phoneType,
-}: SceneScreenProps) {
+}: SceneScreenProps<'restore_user'>) {
   const { isMounted } = useMountedRace();
 
   const _restoreUser = async () => {

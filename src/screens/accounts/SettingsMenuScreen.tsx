@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, Switch, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { delete_user_account, onLogout, toggle_hide_user_account } from '../../actions';
-import { navigateTo, resetTo } from '../../app/navigation';
+import { navigateTo, resetTo, type PropFreeRouteKey } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
@@ -21,7 +21,7 @@ export interface SettingsMenuScreenProps {
   dispatch: AppDispatch;
 }
 
-const menuRows: readonly { label: string; scene: string }[] = [
+const menuRows: readonly { label: string; scene: PropFreeRouteKey }[] = [
   { label: 'My Profile', scene: 'my_profile' },
   { label: 'Edit Profile', scene: 'edit_user_profile' },
   { label: 'Blocked Users', scene: 'black_list' },
@@ -30,7 +30,7 @@ const menuRows: readonly { label: string; scene: string }[] = [
   { label: 'Notifications', scene: 'settings_notifications' },
 ];
 
-function MenuRow({ label, scene }: { label: string; scene: string }) {
+function MenuRow({ label, scene }: { label: string; scene: PropFreeRouteKey }) {
   return (
     <TouchableOpacity
       style={styles.row}

@@ -12,7 +12,7 @@ import { signInWithSocial } from '../../platform/socialSignIn';
 import { importSocialPicture, requestSocialProfile } from './socialProfile';
 import logo from '../../../assets/img/logo.png';
 
-export function SignUpChooserScreen({ dispatch }: SceneScreenProps) {
+export function SignUpChooserScreen({ dispatch }: SceneScreenProps<'sign_up'>) {
   const { race, isMounted } = useMountedRace();
 
   const signUpEmail = () => {

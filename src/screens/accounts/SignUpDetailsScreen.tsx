@@ -91,7 +91,7 @@ const toOptions = (list: readonly ReferenceItem[]): PickerOption[] =>
   );
 
 /** The second sign-up step: profile details, merged with step 1 and sent as the sign-up. */
-export function SignUpDetailsScreen({ dispatch }: SceneScreenProps) {
+export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_second'>) {
   const signUp = useSelector((state: AppState) => state.sign_up);
   const token = useSelector((state: AppState) => state.user.token);
   const heightTo = useSelector((state: AppState) => state.filters.height_to);

@@ -79,7 +79,7 @@ interface Strength {
 const NO_STRENGTH: Strength = { score: null, label: '' };
 
 /** The first sign-up step: photo, names, e-mail and password, kept in the sign-up slice. */
-export function SignUpEmailScreen({ dispatch }: SceneScreenProps) {
+export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'>) {
   const signUp = useSelector((state: AppState) => state.sign_up);
   const social = Boolean(signUp.facebookId);
   const { race, isMounted } = useMountedRace();

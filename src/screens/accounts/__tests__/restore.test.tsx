@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiClient } from '../../../api';
 import { goBack, resetTo } from '../../../app/navigation';
+import type { SceneOpenProps } from '../../../app/sceneProps';
 import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
 import { RestoreAccountScreen } from '../RestoreAccountScreen';
 import { answer, flush, renderScreen, resetKit, signedOutStore } from './screenKit';
@@ -12,8 +13,10 @@ jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 const restoreUser = (apiClient as unknown as { restore_user: jest.Mock }).restore_user;
 
 const FAILED = 'Something went wrong! Please, try again later!';
+type RestoreProps = SceneOpenProps['restore_user'];
+
 const MEMBER = { id: 7, token: 'member-token', role: null };
-const EMAIL_PROPS = {
+const EMAIL_PROPS: RestoreProps = {
   email: 'ann@example.test',
   password: 'secret-pass',
   facebookId: false,
@@ -21,7 +24,7 @@ const EMAIL_PROPS = {
   phoneType: 'Apple',
 };
 
-const renderRestore = (props: Record<string, unknown> = EMAIL_PROPS) =>
+const renderRestore = (props: RestoreProps = EMAIL_PROPS) =>
   renderScreen(RestoreAccountScreen, signedOutStore(), props).store;
 
 /** The header's title reads the same; the button comes after it. */

@@ -6,7 +6,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import type { SceneScreen } from '../../../app/sceneTable';
+import type { ComponentType } from 'react';
+import type { SceneKey, SceneScreen, SceneScreenProps } from '../../../app/sceneTable';
 import { rootReducer, type RootState } from '../../../store/rootReducer';
 import { initialState as userInitial, type UserState } from '../../../store/slices/user';
 import type { AppDispatch } from '../../../store/store';
@@ -125,14 +126,16 @@ export function signedOutStore() {
 
 export type TestStore = ReturnType<typeof makeStore>;
 
-export function renderScreen(
-  Screen: SceneScreen,
+export function renderScreen<K extends SceneKey>(
+  Screen: SceneScreen<K>,
   store: TestStore = makeStore(),
-  props: Record<string, unknown> = {},
+  props?: Omit<SceneScreenProps<K>, 'dispatch'>,
 ) {
+  // The props are checked against the scene above; an omitted set stands for none.
+  const Shown = Screen as ComponentType<Record<string, unknown>>;
   const view = render(
     <Provider store={store}>
-      <Screen dispatch={store.dispatch as AppDispatch} {...props} />
+      <Shown dispatch={store.dispatch as AppDispatch} {...props} />
     </Provider>,
   );
   return { store, ...view };
