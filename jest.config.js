@@ -17,6 +17,7 @@ const esmPackages = [
   'immer',
   'reselect',
   '@zxcvbn-ts',
+  '@miblanchard',
 ];
 
 const nodeProject = (name, dir) => ({

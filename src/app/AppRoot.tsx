@@ -10,6 +10,7 @@ import { AlertHost } from '../platform/alerts';
 import { AppText } from '../components/AppText';
 import { FONT_FAMILY } from '../components/commonStyles';
 import { AppRouter } from './AppRouter';
+import { KeyboardRoot } from './KeyboardRoot';
 
 function MissingSettings() {
   return (
@@ -32,10 +33,12 @@ export function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <Provider store={appStore}>
-          <AppRouter />
-          <AlertHost />
-        </Provider>
+        <KeyboardRoot>
+          <Provider store={appStore}>
+            <AppRouter />
+            <AlertHost />
+          </Provider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -21,6 +21,7 @@ import {
 import type { Id, NearbyPlace, ReferenceItem, SignUpForm } from '../../api';
 import { goBack, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
+import { AppSlider } from '../../components/AppSlider';
 import { AppText } from '../../components/AppText';
 import { BirthDatePicker } from '../../components/BirthDatePicker';
 import { colors } from '../../components/commonStyles';
@@ -29,6 +30,7 @@ import {
   LabeledInput,
   type InputRef,
 } from '../../components/FloatingLabelInput';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
 import { PickerModal, type PickerOption, type PickerValue } from '../../components/PickerModal';
@@ -36,7 +38,6 @@ import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModa
 import { Preloader } from '../../components/Preloader';
 import { RadioGroup } from '../../components/RadioGroup';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
-import { StepSlider } from '../../components/StepSlider';
 import { raceRequest, useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { getManufacturer, getUniqueId } from '../../platform/deviceInfo';
@@ -334,11 +335,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
       <View style={styles.headerBlock}>
         <HeaderBar leftItem={backItem} title={titleItem} rightItem={finishItem} />
       </View>
-      <ScrollView
-        contentContainerStyle={styles.contentSecond}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
+      <KeyboardAwareScroll contentContainerStyle={styles.contentSecond}>
         <ChooserField
           testID="sign-up-date-of-birth"
           label="Date of Birth"
@@ -365,13 +362,14 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
                 {`${feetEnd} feet`}
               </AppText>
             </View>
-            <StepSlider
+            <AppSlider
               testID="sign-up-height-slider"
-              accessibilityLabel="Height"
+              handleLabels={['Height']}
+              valueText={(index) => HeightLabels[index]}
               min={0}
               max={HeightLabels.length - 1}
-              value={feet_end_init}
-              onValueChange={(index) => setFeetEnd(HeightLabels[index])}
+              values={[feet_end_init]}
+              onValuesChange={([index]) => setFeetEnd(HeightLabels[index])}
             />
           </View>
         </View>
@@ -399,7 +397,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
         {chooserField('mother_tongue', 'Mother Tongue', 'Choose mother tongue')}
         {chooserField('education', 'Education', 'Choose education')}
         {chooserField('profession', 'Profession', 'Choose profession')}
-      </ScrollView>
+      </KeyboardAwareScroll>
 
       {finished_loading ? (
         <View

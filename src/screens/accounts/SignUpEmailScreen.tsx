@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, ScrollView, TouchableOpacity, View } from 'react-native';
+import { Image, Keyboard, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 import { sign_up } from '../../actions';
@@ -7,6 +7,7 @@ import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { AppText } from '../../components/AppText';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
@@ -184,11 +185,7 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
       <View style={styles.headerBlock}>
         <HeaderBar leftItem={backItem} title={titleItem} rightItem={nextItem} />
       </View>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <TouchableOpacity
           testID="profile-photo-chooser"
           accessibilityRole="button"
@@ -265,7 +262,7 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
             />
           </View>
         )}
-      </ScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }

@@ -454,7 +454,7 @@ describe('height', () => {
       }
       await renderScreen();
       expect(screen.getByTestId('sign-up-height').props.children).toBe(text);
-      expect(screen.getByTestId('sign-up-height-slider').props.accessibilityValue).toMatchObject({
+      expect(screen.getByTestId('sign-up-height-slider-handle-0').props.accessibilityValue).toMatchObject({
         min: 0,
         max: 31,
         now: at,
@@ -464,7 +464,7 @@ describe('height', () => {
 
   test('moving the slider shows the label and sends its code', async () => {
     await renderScreen();
-    const slider = screen.getByTestId('sign-up-height-slider');
+    const slider = screen.getByTestId('sign-up-height-slider-handle-0');
     for (let i = 0; i < 14; i += 1) {
       fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     }
