@@ -1,6 +1,8 @@
 // Order matters: the store (inside AppRoot) and its storage read exist before the crash
 // reporter is installed, and the reporter before the root component is registered.
 import 'react-native-gesture-handler';
+// First: sheets fixed at start read this window size, also in screens loaded later.
+import '../platform/startWindow';
 import { completeSocialSignInRedirect } from '../platform/socialSignIn';
 import { keepSplashVisible } from '../platform/splash';
 import { AppRoot } from './AppRoot';

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -15,7 +15,12 @@ type AnyRoute = RouteProp<ParamListBase, string>;
 export function sceneComponent(row: AnySceneRow) {
   // The route's params were typed by the `navigateTo` that opened it, under this row's key.
   const Screen = row.screen as ComponentType<SceneParams>;
+  const prefetch = row.prefetch ?? [];
   function Scene({ route }: { route: AnyRoute }) {
+    useEffect(() => {
+      // Nothing waits for these; a failed prefetch is tried again when the scene needs it.
+      for (const area of prefetch) area.preload().catch(() => undefined);
+    }, []);
     const dispatch = useDispatch<AppDispatch>();
     const { [NO_TRANSITION]: _instant, ...opened } = (route.params ?? {}) as SceneParams;
     return <Screen dispatch={dispatch} {...row.fixedProps} {...opened} />;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { app_state, refresh_user, switchSection } from '../actions';
 import { AppText } from '../components/AppText';
@@ -7,6 +7,7 @@ import { Icon } from '../components/Icon';
 import type { IconName } from '../components/iconTable';
 import { colors, commonStyles } from '../components/commonStyles';
 import { addAppStateListener } from '../platform/appState';
+import { startWindow } from '../platform/startWindow';
 import type { AppDispatch, AppState, AppStore } from '../store/store';
 import { startLiveChat } from './liveChat';
 
@@ -30,7 +31,6 @@ export const tabs: readonly Tab[] = [
 export const LIGHT_DELAY_MS = 300;
 
 // Fixed at start: the labels do not follow rotation.
-const startWindow = Dimensions.get('window');
 const labelSize = startWindow.width < 330 ? 11 : 13;
 const tallIos = Platform.OS === 'ios' && startWindow.height > 811;
 

@@ -1,18 +1,7 @@
 import type { ComponentType } from 'react';
 import { placeholderScreen } from './ScenePlaceholder';
 import { InitScreen } from './InitScreen';
-import { HomeShell } from './HomeShell';
 import { LoginScreen } from '../screens/accounts/LoginScreen';
-import { RestoreAccountScreen } from '../screens/accounts/RestoreAccountScreen';
-import { SignUpChooserScreen } from '../screens/accounts/SignUpChooserScreen';
-import { SignUpEmailScreen } from '../screens/accounts/SignUpEmailScreen';
-import { SignUpDetailsScreen } from '../screens/accounts/SignUpDetailsScreen';
-import { ForgotPasswordScreen } from '../screens/accounts/ForgotPasswordScreen';
-import { NotificationSettingsScreen } from '../screens/accounts/NotificationSettingsScreen';
-import { BlockedUsersScreen } from '../screens/accounts/BlockedUsersScreen';
-import { TermsOfServiceScreen, PrivacyPolicyScreen } from '../screens/accounts/LegalTextScreens';
-import { RegisteredScreen } from '../screens/accounts/RegisteredScreen';
-import { HelpScreen } from '../screens/accounts/HelpScreen';
 import type {
   RouteKey,
   SceneFixedProps,
@@ -22,6 +11,7 @@ import type {
   WrappedKey,
   WrapperKey,
 } from './sceneProps';
+import { accounts, members } from './areas';
 
 export type {
   RouteKey,
@@ -40,6 +30,8 @@ export interface SceneRow<K extends SceneKey = SceneKey> {
   key: K;
   screen: SceneScreen<K>;
   fixedProps?: K extends keyof SceneFixedProps ? SceneFixedProps[K] : undefined;
+  /** Areas to start loading as soon as this scene shows, for the scenes it leads to. */
+  prefetch?: readonly { preload(): Promise<unknown> }[];
   /** A modal wrapper: opened by its own key, it shows its one child sliding up. */
   wrapper?: { key: WrapperKey; props: typeof MODAL_PROPS };
 }
@@ -72,16 +64,16 @@ const wrapped = <W extends WrapperKey>(
 
 // Built once, in this order; every key is unique, wrappers included.
 const rows = [
-  screen('login', LoginScreen),
-  screen('restore_user', RestoreAccountScreen),
-  screen('sign_up', SignUpChooserScreen),
-  screen('sign_up_email', SignUpEmailScreen),
-  screen('sign_up_second', SignUpDetailsScreen),
-  screen('forgot_pass', ForgotPasswordScreen),
-  screen('home', HomeShell),
+  { ...screen('login', LoginScreen), prefetch: [members] },
+  screen('restore_user', accounts.screen('RestoreAccountScreen')),
+  screen('sign_up', accounts.screen('SignUpChooserScreen')),
+  screen('sign_up_email', accounts.screen('SignUpEmailScreen')),
+  screen('sign_up_second', accounts.screen('SignUpDetailsScreen')),
+  screen('forgot_pass', accounts.screen('ForgotPasswordScreen')),
+  screen('home', members.screen('HomeShell')),
   screen('settings'),
-  screen('settings_notifications', NotificationSettingsScreen),
-  screen('black_list', BlockedUsersScreen),
+  screen('settings_notifications', accounts.screen('NotificationSettingsScreen')),
+  screen('black_list', accounts.screen('BlockedUsersScreen')),
   screen('event_details'),
   screen('create_event'),
   screen('published_event'),
@@ -95,10 +87,10 @@ const rows = [
   fixed('my_profile', { mainUser: true }),
   screen('edit_user_profile'),
   screen('gallery'),
-  screen('terms_of_service', TermsOfServiceScreen),
-  screen('privacy_policy', PrivacyPolicyScreen),
-  screen('registered', RegisteredScreen),
-  screen('help', HelpScreen),
+  screen('terms_of_service', accounts.screen('TermsOfServiceScreen')),
+  screen('privacy_policy', accounts.screen('PrivacyPolicyScreen')),
+  screen('registered', accounts.screen('RegisteredScreen')),
+  screen('help', accounts.screen('HelpScreen')),
 ] as const;
 
 type ScenesWithoutRow = Exclude<SceneKey, (typeof rows)[number]['key']>;

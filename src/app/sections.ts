@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppDispatch } from '../store/store';
 import { placeholderScreen } from './ScenePlaceholder';
-import { SettingsMenuScreen } from '../screens/accounts/SettingsMenuScreen';
+import { accounts } from './areas';
 
 /** What every home section receives from the shell. */
 export interface SectionProps {
@@ -39,7 +39,7 @@ export const sectionTable: Readonly<Record<string, SectionScreen>> = Object.free
   search: SearchScreen,
   events: EventsScreen,
   traveling: TravelingScreen,
-  settings: SettingsMenuScreen,
+  settings: accounts.screen('SettingsMenuScreen'),
 });
 
 export const defaultSectionScreen: SectionScreen = MemberListsScreen;

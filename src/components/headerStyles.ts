@@ -1,4 +1,5 @@
-import { Dimensions, Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { startWindow } from '../platform/startWindow';
 import { FONT_FAMILY, withCommonStyles } from './commonStyles';
 
 /** On iOS the bar sits below the device's status bar without taking more room. */
@@ -17,8 +18,8 @@ export const headerStyles = StyleSheet.create(
       paddingHorizontal: 10,
       borderBottomWidth: 1,
       borderBottomColor: '#F2F2F2',
-      // The window height is read once: the bar keeps its place when the window changes.
-      ...barPlacement(Platform.OS, Dimensions.get('window').height),
+      // The window height at start: the bar keeps its place when the window changes.
+      ...barPlacement(Platform.OS, startWindow.height),
     },
     // The left slot and the right area share the free width, so the title stays centred.
     leftSlot: { flex: 1, alignItems: 'flex-start' },

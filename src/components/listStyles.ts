@@ -1,4 +1,5 @@
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { startWindow } from '../platform/startWindow';
 import { FONT_FAMILY, colors, withCommonStyles } from './commonStyles';
 
 /** How far the tab strip and the area under it are moved down, per platform. */
@@ -8,9 +9,8 @@ export function listOffsets(os: string, windowHeight: number) {
     : { tabsTop: 45, contentTop: 37 };
 }
 
-// Read once, when the sheet is built.
-const window = Dimensions.get('window');
-const offsets = listOffsets(Platform.OS, window.height);
+// The window at start, as for every sheet fixed at start.
+const offsets = listOffsets(Platform.OS, startWindow.height);
 
 /** The tabbed lists: tab strip, list, empty-list message and the busy overlay. */
 export const listStyles = StyleSheet.create(
@@ -34,7 +34,7 @@ export const listStyles = StyleSheet.create(
     homeTabItem: { color: colors.secondaryGrey, fontSize: 12, fontFamily: FONT_FAMILY },
     content: {
       marginTop: offsets.contentTop,
-      width: window.width,
+      width: startWindow.width,
       flexDirection: 'column',
       flex: 1,
     },

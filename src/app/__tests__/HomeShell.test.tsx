@@ -6,6 +6,7 @@ import { hideSplash } from '../../platform/splash';
 import { actionTypes } from '../../store/actionTypes';
 import { rootReducer } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
+import { accounts } from '../areas';
 import { HomeShell } from '../HomeShell';
 
 // Each stand-in section screen counts how often it is built.
@@ -44,6 +45,9 @@ function renderShell(role: string | null = null) {
   );
   return store;
 }
+
+// The settings section comes with the accounts area; loaded here, it shows at once.
+beforeAll(() => accounts.preload());
 
 beforeEach(() => {
   for (const name of Object.keys(mounts)) delete mounts[name];

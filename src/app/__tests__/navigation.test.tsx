@@ -12,6 +12,7 @@ import {
   resetTo,
 } from '../navigation';
 import { sceneTable, routeKeyOf } from '../sceneTable';
+import { members } from '../areas';
 
 async function renderRouter() {
   render(
@@ -69,6 +70,15 @@ describe('scene wrapper', () => {
   });
 });
 
+describe('areas loaded on demand', () => {
+  it('the sign-in scene starts loading the home area as soon as it shows', async () => {
+    const preload = jest.spyOn(members, 'preload');
+    await renderRouter();
+    expect(preload).toHaveBeenCalledTimes(1);
+    preload.mockRestore();
+  });
+});
+
 describe('navigation operations', () => {
   beforeEach(async () => {
     await renderRouter();
@@ -76,6 +86,11 @@ describe('navigation operations', () => {
 
   it('starts on sign-in with nothing beneath it', () => {
     expect(openSceneKeys()).toEqual(['login']);
+  });
+
+  it('draws a scene of an area that loads on demand', async () => {
+    act(() => navigateTo('sign_up'));
+    expect(await screen.findByText('Sign Up With Email')).toBeOnTheScreen();
   });
 
   it('pushes scenes and goes back one at a time', () => {

@@ -1,0 +1,2 @@
+// The home shell and the member screens: lists, search, profiles, the editor, the gallery.
+export { HomeShell } from '../HomeShell';
