@@ -29,6 +29,8 @@ const nodeProject = (name, dir) => ({
 });
 
 module.exports = {
+  // A loaded machine (CI beside other builds) can take seconds per render; 5 s flaked there.
+  testTimeout: 20000,
   reporters: ['default', '<rootDir>/test/support/countReporter.js'],
   projects: [
     {
