@@ -34,7 +34,7 @@ export type ApiContext = {
 type Handler = (ctx: ApiContext) => Reply | Promise<Reply>;
 type Route = { method: string; pattern: string[]; auth: boolean; handler: Handler };
 
-const UNAUTHORIZED_TEXT = 'You need to sign in or sign up before continuing.';
+export const UNAUTHORIZED_TEXT = 'You need to sign in or sign up before continuing.';
 
 export const unauthorized = (): Reply => ({
   status: 401,
@@ -153,9 +153,7 @@ function readUpload(value: unknown): Upload | null | 'invalid' {
 }
 
 function storeUpload(store: Store, upload: Upload, ownerType: string, ownerId: number): number {
-  const id = store.nextId('photo');
-  store.photos.set(id, { id, ownerType, ownerId, kind: 'uploaded', ...upload });
-  return id;
+  return store.addPhoto({ ownerType, ownerId, kind: 'uploaded', ...upload });
 }
 
 /** A place id the app sent, with the city text it showed; unknown ids keep their text. */

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { hashPasswordSync } from './passwords';
 import { createRng, type Rng } from './prng';
 import {
@@ -28,10 +30,12 @@ export type Gender = 'male' | 'female';
 export type RefItem = { id: number; name: string };
 export type Religion = RefItem & { casteIds: number[] };
 
+// `name` is the photo's address: random, since pictures are served without a token.
 export type StoredPhoto =
-  | { id: number; ownerType: string; ownerId: number; kind: 'generated'; key: string }
+  | { id: number; name: string; ownerType: string; ownerId: number; kind: 'generated'; key: string }
   | {
       id: number;
+      name: string;
       ownerType: string;
       ownerId: number;
       kind: 'uploaded';
@@ -39,6 +43,12 @@ export type StoredPhoto =
       contentType: string;
       ext: string;
     };
+
+type PhotoFields = StoredPhoto extends infer P
+  ? P extends StoredPhoto
+    ? Omit<P, 'id' | 'name'>
+    : never
+  : never;
 
 export type Attraction = {
   age_from: number | null;
@@ -171,6 +181,7 @@ export class Store {
   // Places the app named that the places stand-in does not know: id to city text.
   customPlaces = new Map<string, string>();
   private counters = new Map<string, number>();
+  private photoNames = new Map<string, number>();
 
   nextId(kind: string): number {
     const n = (this.counters.get(kind) ?? 0) + 1;
@@ -185,9 +196,25 @@ export class Store {
   }
 
   addGeneratedPhoto(ownerType: string, ownerId: number): number {
-    const id = this.nextId('photo');
-    this.photos.set(id, { id, ownerType, ownerId, kind: 'generated', key: `photo-${id}` });
+    const id = this.addPhoto({ ownerType, ownerId, kind: 'generated', key: '' });
+    const photo = this.photos.get(id);
+    if (photo?.kind === 'generated') photo.key = `photo-${id}`;
     return id;
+  }
+
+  /** Stores a photo under a fresh id and an unguessable name; answers the id. */
+  addPhoto(fields: PhotoFields): number {
+    const id = this.nextId('photo');
+    const name = randomBytes(16).toString('base64url');
+    this.photos.set(id, { ...fields, id, name } as StoredPhoto);
+    this.photoNames.set(name, id);
+    return id;
+  }
+
+  photoNamed(name: string): StoredPhoto | undefined {
+    const id = this.photoNames.get(name);
+    const photo = id === undefined ? undefined : this.photos.get(id);
+    return photo?.name === name ? photo : undefined;
   }
 
   blockBetween(blockerId: number, blockedId: number): Block | undefined {

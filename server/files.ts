@@ -63,12 +63,12 @@ export function servePhoto(
 ): void {
   const match = /^\/photos\/([A-Za-z0-9_-]+)\/(small|medium|original)\.([a-z]+)$/.exec(pathname);
   if (match) {
-    const [, id, size, ext] = match;
-    if (id === 'social' && size !== 'original' && ext === 'png') {
+    const [, name, size, ext] = match;
+    if (name === 'social' && size !== 'original' && ext === 'png') {
       sendImage(req, res, cachedPortrait('social-profile', SIZES[size]), 'image/png');
       return;
     }
-    const photo = store.photos.get(Number(id));
+    const photo = store.photoNamed(name);
     if (photo?.kind === 'generated' && size !== 'original' && ext === 'png') {
       sendImage(req, res, cachedPortrait(photo.key, SIZES[size]), 'image/png');
       return;

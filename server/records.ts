@@ -19,11 +19,11 @@ export type View = { store: Store; base: string; viewer: Member | null };
 export function photoUrls(photo: StoredPhoto, base: string): { small: string; medium: string } {
   if (photo.kind === 'generated') {
     return {
-      small: `${base}/photos/${photo.id}/small.png`,
-      medium: `${base}/photos/${photo.id}/medium.png`,
+      small: `${base}/photos/${photo.name}/small.png`,
+      medium: `${base}/photos/${photo.name}/medium.png`,
     };
   }
-  const url = `${base}/photos/${photo.id}/original.${photo.ext}`;
+  const url = `${base}/photos/${photo.name}/original.${photo.ext}`;
   return { small: url, medium: url };
 }
 

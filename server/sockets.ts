@@ -2,28 +2,87 @@ import { createServer, type Server as HttpServer } from 'node:http';
 
 import { Server, type Socket } from 'socket.io';
 
-import type { Room } from './data';
+import { UNAUTHORIZED_TEXT } from './api';
 import { isRecord } from './http';
 import { sniffImage } from './png';
-import { messageRecord, photoRecord, type View } from './records';
+import { messageRecord, photoRecord, type Json, type View } from './records';
+import { clipped, readId, readText } from './shapes';
 import type { AppState } from './state';
 
-type LoggedEvent = { dir: 'in' | 'out'; name: string; payload: unknown };
+type LoggedEvent = { dir: 'in' | 'out'; name: string; payload: Json };
 type Connection = {
   socket: Socket;
   userId: number | null;
-  auth: unknown;
+  auth: Json;
   events: LoggedEvent[];
   hostHeader: string | undefined;
+  /** Kinds of dropped frames already logged for this connection. */
+  dropped: Set<string>;
 };
 
-const MAX_LOGGED_EVENTS = 200;
+/** Logged events of all connections together (test mode only). */
+export const MAX_LOGGED_EVENTS = 1000;
+
+type NewMessage = {
+  senderId: number;
+  recipientId: number;
+  chatRoomId: number | null;
+  message: string;
+  photoData: string | null;
+};
+type MessageRead = { senderId: number; recipientId: number };
+type BlockedUser = { senderId: number };
+
+// Each payload is read by shape before anything uses it; null means the frame is dropped.
+
+function readNewMessage(payload: unknown): NewMessage | null {
+  if (!isRecord(payload)) return null;
+  const senderId = readId(payload.senderId);
+  const recipientId = readId(payload.recipientId);
+  const message = readText(payload.message);
+  if (senderId === null || recipientId === null || message === null) return null;
+  // The app sends no room when opening it failed.
+  const rawRoom = payload.chatRoomId;
+  const chatRoomId =
+    rawRoom === null || rawRoom === undefined || rawRoom === '' ? null : readId(rawRoom);
+  if (chatRoomId === null && !(rawRoom === null || rawRoom === undefined || rawRoom === '')) {
+    return null;
+  }
+  const photo = payload.photo;
+  let photoData: string | null = null;
+  if (isRecord(photo)) {
+    const data = photo.data;
+    if (typeof data === 'string') photoData = data === '' ? null : data;
+    else if (data !== undefined && data !== null && data !== false) return null;
+  } else if (photo !== undefined && photo !== null && photo !== false) {
+    return null;
+  }
+  return { senderId, recipientId, chatRoomId, message, photoData };
+}
+
+function readMessageRead(payload: unknown): MessageRead | null {
+  if (!isRecord(payload)) return null;
+  const senderId = readId(payload.senderId);
+  const recipientId = readId(payload.recipientId);
+  return senderId === null || recipientId === null ? null : { senderId, recipientId };
+}
+
+function readBlockedUser(payload: unknown): BlockedUser | null {
+  if (!isRecord(payload)) return null;
+  const senderId = readId(payload.senderId);
+  return senderId === null ? null : { senderId };
+}
+
+const HANDLED = new Set(['add user', 'new message', 'message read', 'blocked user']);
+const clippedName = (name: string): string => (name.length > 64 ? `${name.slice(0, 64)}…` : name);
 
 /** The live chat channel: maps connections to members and relays chat events between them. */
 export class ChatHub {
   readonly http: HttpServer;
   readonly io: Server;
   private connections = new Map<string, Connection>();
+  /** Whose event is oldest, over all connections, so the log stays bounded in all. */
+  private logOrder: Connection[] = [];
 
   constructor(
     private state: AppState,
@@ -35,6 +94,20 @@ export class ChatHub {
       transports: ['websocket', 'polling'],
       maxHttpBufferSize: 20 * 1024 * 1024,
     });
+    // A token that names nobody is refused at the handshake, as a request with it gets a 401.
+    this.io.use((socket, next) => {
+      const auth: unknown = socket.handshake.auth;
+      const token = isRecord(auth) ? auth.token : undefined;
+      if (token === undefined || token === null) {
+        next();
+        return;
+      }
+      if (typeof token === 'string' && this.state.memberForToken(token)) {
+        next();
+        return;
+      }
+      next(Object.assign(new Error(UNAUTHORIZED_TEXT), { data: { status: 401 } }));
+    });
     this.io.on('connection', (socket) => this.accept(socket));
   }
 
@@ -44,8 +117,16 @@ export class ChatHub {
 
   private log(conn: Connection, dir: 'in' | 'out', name: string, payload: unknown): void {
     if (!this.state.testMode) return;
-    conn.events.push({ dir, name, payload });
-    if (conn.events.length > MAX_LOGGED_EVENTS) conn.events.shift();
+    conn.events.push({ dir, name: clippedName(name), payload: clipped(payload) });
+    this.logOrder.push(conn);
+    if (this.logOrder.length > MAX_LOGGED_EVENTS) this.logOrder.shift()?.events.shift();
+  }
+
+  /** Drops a frame; each kind is logged once per connection, never with its content. */
+  private drop(conn: Connection, kind: string): void {
+    if (conn.dropped.has(kind)) return;
+    conn.dropped.add(kind);
+    console.warn(`wendra server: dropped a live-chat frame (${kind}); later ones are not logged`);
   }
 
   private accept(socket: Socket): void {
@@ -56,17 +137,46 @@ export class ChatHub {
     const conn: Connection = {
       socket,
       userId: (token ? this.state.memberForToken(token)?.id : undefined) ?? null,
-      auth,
+      auth: clipped(auth),
       events: [],
       hostHeader: socket.handshake.headers.host,
+      dropped: new Set(),
     };
     this.connections.set(socket.id, conn);
-    socket.on('disconnect', () => this.connections.delete(socket.id));
-    socket.onAny((name: string, payload: unknown) => this.log(conn, 'in', name, payload));
-    socket.on('add user', (payload: unknown) => this.addUser(conn, payload));
-    socket.on('new message', (payload: unknown) => this.newMessage(conn, payload));
-    socket.on('message read', (payload: unknown) => this.messageRead(conn, payload));
-    socket.on('blocked user', (payload: unknown) => this.blockedUser(conn, payload));
+    socket.on('disconnect', () => {
+      this.connections.delete(socket.id);
+      this.logOrder = this.logOrder.filter((c) => c !== conn);
+    });
+    socket.onAny((name: unknown, payload: unknown) => {
+      this.log(conn, 'in', String(name), payload);
+      if (typeof name !== 'string' || !HANDLED.has(name)) this.drop(conn, 'unknown event');
+    });
+    const handle = <T>(
+      name: string,
+      read: (payload: unknown) => T | null,
+      run: (conn: Connection, payload: T) => void,
+    ): void => {
+      socket.on(name, (payload: unknown) => {
+        const value = read(payload);
+        if (value === null) {
+          this.drop(conn, `malformed "${name}"`);
+          return;
+        }
+        // The last guard: one frame must never stop the server.
+        try {
+          run(conn, value);
+        } catch (err) {
+          console.error(
+            `wendra server: "${name}" failed:`,
+            err instanceof Error ? err.message : 'unknown error',
+          );
+        }
+      });
+    };
+    handle('add user', readId, (c, id) => this.addUser(c, id));
+    handle('new message', readNewMessage, (c, m) => this.newMessage(c, m));
+    handle('message read', readMessageRead, (c, m) => this.messageRead(c, m));
+    handle('blocked user', readBlockedUser, (c, m) => this.blockedUser(c, m));
   }
 
   /** Sends an event to every connection of a member; answers how many got it. */
@@ -76,9 +186,11 @@ export class ChatHub {
 
   /** Like emitTo, with the payload built for each receiving connection. */
   private emitEach(userId: unknown, name: string, build: (conn: Connection) => unknown): number {
+    const id = readId(userId);
+    if (id === null) return 0;
     let count = 0;
     for (const conn of this.connections.values()) {
-      if (conn.userId !== null && String(conn.userId) === String(userId)) {
+      if (conn.userId !== null && conn.userId === id) {
         const payload = build(conn);
         conn.socket.emit(name, payload);
         this.log(conn, 'out', name, payload);
@@ -88,53 +200,43 @@ export class ChatHub {
     return count;
   }
 
-  private member(id: unknown) {
-    const m = this.state.store.members.get(Number(id));
-    return m && !m.deleted && String(m.id) === String(id).trim() ? m : undefined;
+  private member(id: number) {
+    const m = this.state.store.members.get(id);
+    return m && !m.deleted ? m : undefined;
   }
 
-  private addUser(conn: Connection, payload: unknown): void {
-    const member = this.member(payload);
+  private addUser(conn: Connection, id: number): void {
+    const member = this.member(id);
     if (!member) return;
     // Only the member whose token came with the handshake, else anyone could listen in as anyone.
-    const token = isRecord(conn.auth) ? conn.auth.token : undefined;
+    const token = isRecord(conn.socket.handshake.auth)
+      ? conn.socket.handshake.auth.token
+      : undefined;
     if (typeof token !== 'string' || this.state.memberForToken(token)?.id !== member.id) return;
     conn.userId = member.id;
   }
 
-  private newMessage(conn: Connection, payload: unknown): void {
-    if (conn.userId === null || !isRecord(payload)) return;
-    if (String(payload.senderId) !== String(conn.userId)) return;
+  private newMessage(conn: Connection, payload: NewMessage): void {
+    if (conn.userId === null || payload.senderId !== conn.userId) return;
     const store = this.state.store;
     const recipient = this.member(payload.recipientId);
     if (!recipient || recipient.id === conn.userId) return;
     if (store.eitherBlocked(conn.userId, recipient.id)) return;
-    let room: Room | undefined;
-    if (
-      payload.chatRoomId === null ||
-      payload.chatRoomId === undefined ||
-      payload.chatRoomId === ''
-    ) {
-      // The app sends no room when opening it failed; the pair still has one.
-      room =
-        store.roomBetween(conn.userId, recipient.id) ?? store.createRoom(conn.userId, recipient.id);
-    } else {
-      room = store.rooms.get(Number(payload.chatRoomId));
-      if (room && String(room.id) !== String(payload.chatRoomId).trim()) room = undefined;
-    }
+    const room =
+      payload.chatRoomId === null
+        ? // The pair still has a room when the app could not open it.
+          (store.roomBetween(conn.userId, recipient.id) ??
+          store.createRoom(conn.userId, recipient.id))
+        : store.rooms.get(payload.chatRoomId);
     if (!room || !room.memberIds.includes(conn.userId) || !room.memberIds.includes(recipient.id)) {
       return;
     }
-    const textValue = typeof payload.message === 'string' ? payload.message : '';
     let photoId: number | null = null;
-    const photo = payload.photo;
-    if (isRecord(photo) && typeof photo.data === 'string' && photo.data !== '') {
-      const bytes = Buffer.from(photo.data.replace(/^data:[^,]*,/, ''), 'base64');
+    if (payload.photoData !== null) {
+      const bytes = Buffer.from(payload.photoData.replace(/^data:[^,]*,/, ''), 'base64');
       const kind = sniffImage(bytes);
       if (kind) {
-        photoId = store.nextId('photo');
-        store.photos.set(photoId, {
-          id: photoId,
+        photoId = store.addPhoto({
           ownerType: 'Chat',
           ownerId: room.id,
           kind: 'uploaded',
@@ -143,12 +245,12 @@ export class ChatHub {
         });
       }
     }
-    if (textValue.trim() === '' && photoId === null) return;
+    if (payload.message.trim() === '' && photoId === null) return;
     const message = {
       id: store.nextId('message'),
       roomId: room.id,
       senderId: conn.userId,
-      text: textValue,
+      text: payload.message,
       createdAt: new Date().toISOString(),
       photoId,
     };
@@ -169,9 +271,8 @@ export class ChatHub {
     });
   }
 
-  private messageRead(conn: Connection, payload: unknown): void {
-    if (conn.userId === null || !isRecord(payload)) return;
-    if (String(payload.recipientId) !== String(conn.userId)) return;
+  private messageRead(conn: Connection, payload: MessageRead): void {
+    if (conn.userId === null || payload.recipientId !== conn.userId) return;
     const partner = this.member(payload.senderId);
     if (!partner) return;
     const room = this.state.store.roomBetween(conn.userId, partner.id);
@@ -181,8 +282,8 @@ export class ChatHub {
     this.emitTo(partner.id, 'message read', { lastReadAt, chatRoomId: room.id });
   }
 
-  private blockedUser(conn: Connection, payload: unknown): void {
-    if (conn.userId === null || !isRecord(payload)) return;
+  private blockedUser(conn: Connection, payload: BlockedUser): void {
+    if (conn.userId === null) return;
     const blocked = this.member(payload.senderId);
     // Only a block that really exists is announced to the blocked member.
     if (!blocked || !this.state.store.blockBetween(conn.userId, blocked.id)) return;
@@ -190,7 +291,7 @@ export class ChatHub {
     this.emitTo(blocked.id, 'blocked user', { chatRoomId: room ? room.id : null });
   }
 
-  snapshot(): Array<{ id: string; userId: number | null; auth: unknown; events: LoggedEvent[] }> {
+  snapshot(): Array<{ id: string; userId: number | null; auth: Json; events: LoggedEvent[] }> {
     return [...this.connections.values()].map((c) => ({
       id: c.socket.id,
       userId: c.userId,

@@ -103,6 +103,15 @@ async function demoRoom(): Promise<{
   return { demo, partner, room: room.id, partnerToken: (await server.login(email)).token };
 }
 
+/** The bytes of a seeded picture, found through the API as the app finds them. */
+async function seededPng(): Promise<Buffer> {
+  const { token } = await server.login();
+  const me = (await (await server.get('/api/v1/users/profile', token)).json()) as {
+    avatar: { small_url: string };
+  };
+  return Buffer.from(await (await fetch(me.avatar.small_url)).arrayBuffer());
+}
+
 describe('live chat', () => {
   test('"new message" reaches the partner, is stored, and counts as unread', async () => {
     const { demo, partner, room, partnerToken } = await demoRoom();
@@ -154,7 +163,7 @@ describe('live chat', () => {
       receiver,
       'new message',
     );
-    const png = Buffer.from(await (await server.get('/photos/1/small.png')).arrayBuffer());
+    const png = await seededPng();
     sender.emit('new message', {
       createdAt: new Date().toISOString(),
       message: '',
@@ -245,25 +254,39 @@ describe('live chat', () => {
     assert.equal(again.find((c) => c.id === own.id)?.userId, partner);
   });
 
-  const strangers: Array<[string, Handshake['auth']]> = [
-    ['no handshake token', null],
-    ['an unknown token', { token: 'not-a-token' }],
+  test('"add user" without a handshake token registers nobody', async () => {
+    const { demo } = await demoRoom();
+    const socket = await connect(demo, { auth: null });
+    const list = (await (await server.get('/__test__/sockets')).json()) as Array<{
+      id: string;
+      userId: number | null;
+    }>;
+    assert.equal(list.find((c) => c.id === socket.id)?.userId, null);
+    const res = await server.send('POST', '/__test__/emit', {
+      userId: demo,
+      event: 'blocked user',
+      payload: {},
+    });
+    assert.deepEqual(await res.json(), { delivered: 0 });
+  });
+
+  const refusedTokens: Array<[string, unknown]> = [
+    ['an unknown token', 'not-a-token'],
+    ['a token of an earlier run', 'a'.repeat(48)],
+    ['an object for a token', { toString: 1 }],
   ];
-  for (const [name, auth] of strangers) {
-    test(`"add user" with ${name} registers nobody`, async () => {
-      const { demo } = await demoRoom();
-      const socket = await connect(demo, { auth });
-      const list = (await (await server.get('/__test__/sockets')).json()) as Array<{
-        id: string;
-        userId: number | null;
-      }>;
-      assert.equal(list.find((c) => c.id === socket.id)?.userId, null);
-      const res = await server.send('POST', '/__test__/emit', {
-        userId: demo,
-        event: 'blocked user',
-        payload: {},
+  for (const [name, token] of refusedTokens) {
+    test(`a handshake with ${name} is refused with connect_error`, async () => {
+      const socket = io(`http://127.0.0.1:${server.socketPort}`, {
+        transports: ['websocket'],
+        forceNew: true,
+        reconnection: false,
+        auth: { token },
       });
-      assert.deepEqual(await res.json(), { delivered: 0 });
+      open.push(socket);
+      const error = await next<Error & { data?: { status?: number } }>(socket, 'connect_error');
+      assert.equal(error.data?.status, 401);
+      assert.equal(socket.connected, false);
     });
   }
 
@@ -275,7 +298,7 @@ describe('live chat', () => {
       receiver,
       'new message',
     );
-    const png = Buffer.from(await (await server.get('/photos/1/small.png')).arrayBuffer());
+    const png = await seededPng();
     sender.emit('new message', {
       message: '',
       chatRoomId: room,
@@ -303,5 +326,112 @@ describe('live chat', () => {
     });
     assert.deepEqual(await res.json(), { delivered: 2 });
     assert.deepEqual(await both, [{ chatRoomId: 1 }, { chatRoomId: 1 }]);
+  });
+});
+
+describe('frames that do not fit', () => {
+  test('are dropped and logged once without their content; the connection goes on', async () => {
+    const { demo, partner, room } = await demoRoom();
+    const sender = await connect(demo);
+    const receiver = await connect(partner);
+    const got: string[] = [];
+    receiver.on('new message', (m: { text: string }) => got.push(m.text));
+    // The object that once stopped the server: String() and Number() throw on it.
+    const poison = { toString: 1 };
+    const good = { senderId: demo, recipientId: partner, chatRoomId: room, message: 'sneaky' };
+    const frames: Array<[string, unknown]> = [
+      ['add user', poison],
+      ['add user', [demo]],
+      ['add user', null],
+      ['add user', 1e300],
+      ['add user', '99999999999999999999'],
+      ['new message', poison],
+      ['new message', null],
+      ['new message', [good]],
+      ['new message', 'sneaky'],
+      ['new message', { ...good, senderId: poison }],
+      ['new message', { ...good, recipientId: poison }],
+      ['new message', { ...good, recipientId: Number.MAX_VALUE }],
+      ['new message', { ...good, chatRoomId: poison }],
+      ['new message', { ...good, chatRoomId: '1'.repeat(400) }],
+      ['new message', { ...good, message: poison }],
+      ['new message', { ...good, photo: { data: poison } }],
+      ['new message', { ...good, photo: 'sneaky' }],
+      ['new message', { senderId: demo }],
+      ['message read', poison],
+      ['message read', { senderId: poison, recipientId: partner }],
+      ['message read', {}],
+      ['blocked user', poison],
+      ['blocked user', { senderId: [partner] }],
+      ['blocked user', undefined],
+      ['no such event', poison],
+    ];
+    const warnings: string[] = [];
+    const warn = console.warn;
+    console.warn = (...args: unknown[]) => warnings.push(args.map(String).join(' '));
+    try {
+      for (const [name, payload] of frames) sender.emit(name, payload);
+      sender.emit('new message', { ...good, message: 'still here', photo: false });
+      await waitFor(async () => got.length > 0);
+    } finally {
+      console.warn = warn;
+    }
+    assert.deepEqual(got, ['still here']);
+    // One line per kind of frame, none with what was sent.
+    assert.equal(warnings.length, 5, warnings.join('\n'));
+    assert.ok(
+      warnings.every((w) => !/sneaky|toString|1111/.test(w)),
+      warnings.join('\n'),
+    );
+    const list = (await (await server.get('/__test__/sockets')).json()) as Array<{
+      id: string;
+      userId: number | null;
+    }>;
+    assert.equal(list.find((c) => c.id === sender.id)?.userId, demo);
+  });
+});
+
+describe('the event log of test mode', () => {
+  type Logged = Array<{ events: Array<{ name: string; payload: unknown }> }>;
+
+  test('keeps a few KB of each payload', async () => {
+    const { demo } = await demoRoom();
+    const socket = await connect(demo);
+    socket.emit('new message', {
+      message: 'x'.repeat(3_000_000),
+      photo: { data: 'A'.repeat(5e5) },
+    });
+    let logged: Logged = [];
+    await waitFor(async () => {
+      logged = (await (await server.get('/__test__/sockets')).json()) as Logged;
+      return logged[0]?.events.some((e) => e.name === 'new message');
+    });
+    const kept = logged[0].events.find((e) => e.name === 'new message');
+    const size = JSON.stringify(kept?.payload).length;
+    assert.ok(size < 5000, `${size} characters kept`);
+    assert.match(JSON.stringify(kept?.payload), /x… \(3000000 characters\)/);
+  });
+
+  test('keeps a bounded number of events over all connections', async () => {
+    const { demo, partner } = await demoRoom();
+    const a = await connect(demo);
+    const b = await connect(partner);
+    for (let i = 0; i < 700; i += 1) {
+      a.emit('message read', { senderId: partner, recipientId: demo });
+      b.emit('add user', partner);
+    }
+    let total = 0;
+    await waitFor(async () => {
+      const logged = (await (await server.get('/__test__/sockets')).json()) as Logged;
+      const last = logged.flatMap((c) => c.events.slice(-1));
+      total = logged.reduce((n, c) => n + c.events.length, 0);
+      return last.length === 2 && total >= 1000;
+    }, 5000);
+    await new Promise((r) => setTimeout(r, 100));
+    const logged = (await (await server.get('/__test__/sockets')).json()) as Logged;
+    assert.equal(
+      logged.reduce((n, c) => n + c.events.length, 0),
+      1000,
+    );
   });
 });
