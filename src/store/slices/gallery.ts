@@ -24,6 +24,8 @@ export interface GalleryState {
   loadItem: number;
   selectedCounter: number;
   selectedList: Id[];
+  /** The server's list has been read in this run (the slice is not restored at start). */
+  fetched: boolean;
 }
 
 export const initialState: GalleryState = {
@@ -31,6 +33,7 @@ export const initialState: GalleryState = {
   loadItem: 0,
   selectedCounter: 0,
   selectedList: [],
+  fetched: false,
 };
 
 function toggleSelected(state: GalleryState, selection: unknown): GalleryState {
@@ -64,7 +67,10 @@ export default function gallery(
 ): GalleryState {
   switch (action.type) {
     case actionTypes.FETCH_GALLERY:
-      return { ...state, list: asList<GalleryPhoto>(action.result) };
+      // A failed read keeps the photos shown.
+      return Array.isArray(action.result)
+        ? { ...state, list: asList<GalleryPhoto>(action.result), fetched: true }
+        : state;
     case actionTypes.SAVE_PHOTO:
       // A failed upload stores nothing but is no longer under way either.
       return {

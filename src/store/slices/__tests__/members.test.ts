@@ -139,10 +139,12 @@ describe('gallery', () => {
   });
 
   it.each([
-    [[photo(9)], [photo(9)]],
-    [errorResult, []],
-  ])('FETCH_GALLERY stores %j', (result, expected) => {
-    expect(gallery(prev, act('FETCH_GALLERY', { result, id: 1 })).list).toEqual(expected);
+    [[photo(9)], [photo(9)], true],
+    [errorResult, [photo(1), photo(2)], false],
+  ])('FETCH_GALLERY of %j holds %j, read from the server: %s', (result, expected, fetched) => {
+    const next = gallery(prev, act('FETCH_GALLERY', { result, id: 1 }));
+    expect(next.list).toEqual(expected);
+    expect(next.fetched).toBe(fetched);
   });
 
   it('DELETE_PHOTO drops the photo with that id, compared by value', () => {
