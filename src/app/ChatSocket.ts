@@ -47,6 +47,7 @@ export class ChatSocket {
   private readonly socket: Socket | null;
   private readonly handlers = new Set<{ event: string; handler: ChatEventHandler }>();
   private closed: boolean;
+  private accepting = true;
 
   constructor(options: ChatSocketOptions = {}) {
     const { token } = options;
@@ -99,7 +100,7 @@ export class ChatSocket {
   }
 
   emit(event: string, payload: unknown): void {
-    if (this.closed) return;
+    if (this.closed || !this.accepting) return;
     this.socket?.emit(event, payload);
   }
 
@@ -125,5 +126,33 @@ export class ChatSocket {
     for (const { event, handler } of this.handlers) this.socket?.off(event, handler);
     this.handlers.clear();
     this.socket?.disconnect();
+  }
+
+  /** Events emitted while not yet connected, waiting for the connection. */
+  get pendingCount(): number {
+    return this.socket?.sendBuffer.length ?? 0;
+  }
+
+  /**
+   * Closes once what was emitted before the connection came up has gone out, or after
+   * `limitMs` at the latest; at once when nothing waits. Closing straight away would drop
+   * such events.
+   */
+  closeWhenSent(limitMs: number): void {
+    const socket = this.socket;
+    if (this.closed || !socket || socket.connected || this.pendingCount === 0) {
+      this.close();
+      return;
+    }
+    // Nothing new is taken from here on.
+    const finish = () => {
+      clearTimeout(timer);
+      socket.off('connect', finish);
+      this.close();
+    };
+    const timer = setTimeout(finish, limitMs);
+    // The library sends its buffer before it reports the connection.
+    socket.once('connect', finish);
+    this.accepting = false;
   }
 }

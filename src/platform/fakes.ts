@@ -104,6 +104,7 @@ export const fakeOrientation = {
       orientationListeners.add(cb),
     ),
     lockPortrait: fake<typeof orientation.lockPortrait>(async () => undefined),
+    unlockOrientation: fake<typeof orientation.unlockOrientation>(async () => undefined),
   } satisfies typeof orientation),
   /** Turns the device: the new orientation is current and reaches every listener. */
   rotate(to: string): void {

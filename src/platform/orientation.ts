@@ -40,3 +40,12 @@ export async function lockPortrait(): Promise<void> {
     // Desktop browsers refuse any lock; the layout copes with whatever it gets.
   }
 }
+
+/** Lets the screen turn with the device again. */
+export async function unlockOrientation(): Promise<void> {
+  try {
+    await ScreenOrientation.unlockAsync();
+  } catch {
+    // Nothing was locked where locking is refused.
+  }
+}

@@ -41,3 +41,6 @@ jest.mock('expo-constants', () => {
     },
   };
 });
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);

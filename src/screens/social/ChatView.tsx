@@ -1,0 +1,262 @@
+// The one place that knows the chat library: the screen hands its own props, and this
+// adapter turns them into the library's.
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  GiftedChat,
+  Message,
+  type IMessage,
+  type MessageProps,
+  type SendProps,
+  type TimeProps,
+  type MessageTextProps,
+  type MessageImageProps,
+} from 'react-native-gifted-chat';
+import { AppText } from '../../components/AppText';
+import { Icon } from '../../components/Icon';
+import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
+import { isReadBy, MessageTime, type Instant } from './MessageTime';
+import { SendButton, type OutgoingDraft } from './SendButton';
+
+/** A message as the conversation holds it. */
+export interface ViewMessage {
+  _id?: unknown;
+  text?: unknown;
+  createdAt?: unknown;
+  user?: unknown;
+  image?: unknown;
+  not_read?: unknown;
+  [key: string]: unknown;
+}
+
+/** What the sending path hands on: the draft with its author, time and id. */
+export type SentMessage = OutgoingDraft & {
+  _id: number;
+  user: { _id: unknown };
+  createdAt: Date;
+};
+
+export interface ChatViewProps {
+  messages: readonly ViewMessage[];
+  messageIdGenerator: () => number;
+  loadEarlier: boolean;
+  isLoadingEarlier: boolean;
+  onLoadEarlier: () => void;
+  messagesFetched?: boolean;
+  onSend: (messages: SentMessage[]) => void;
+  blocked: boolean;
+  blockedBlock: () => ReactNode;
+  lastReadAt: Instant;
+  user: { _id: unknown };
+  recipientImage?: unknown;
+  senderImage?: unknown;
+  renderAvatar?: null;
+  shouldRenderAvatar?: boolean;
+  onPressActionButton?: () => void;
+  socket?: unknown;
+}
+
+type LibMessage = IMessage & ViewMessage;
+type LibProps = MessageProps<LibMessage> & { lastReadAt?: Instant };
+
+const getLocale = () => 'en';
+const PHOTO_TITLE = 'Select a photo';
+
+// The library writes a default author into messages without one; it gets copies instead,
+// made once per message so that unchanged bubbles keep their identity.
+const shaped = new WeakMap<object, LibMessage>();
+function libMessage(message: ViewMessage): LibMessage {
+  const user = message.user;
+  if (typeof user === 'object' && user !== null && message._id != null) {
+    return message as LibMessage;
+  }
+  let copy = shaped.get(message);
+  if (!copy) {
+    copy = {
+      ...message,
+      _id: (message._id ?? '') as string,
+      user: { _id: 0 },
+    } as LibMessage;
+    shaped.set(message, copy);
+  }
+  return copy;
+}
+
+// Own copies and the server's ids come from different counters, so each keeps its own keys.
+const keyOf = (message: LibMessage) => `${message.not_read ? 'own' : 'msg'}-${String(message._id)}`;
+
+const sameBubble = (a: LibProps, b: LibProps) =>
+  a.currentMessage === b.currentMessage &&
+  a.previousMessage === b.previousMessage &&
+  a.nextMessage === b.nextMessage &&
+  a.position === b.position &&
+  (a.position !== 'right' ||
+    isReadBy(a.currentMessage?.createdAt as Instant, a.lastReadAt) ===
+      isReadBy(b.currentMessage?.createdAt as Instant, b.lastReadAt));
+
+/** Redrawn only when its message, its neighbours or its read mark change. */
+const ChatMessage = memo(function ChatMessage(props: LibProps) {
+  return <Message {...props} />;
+}, sameBubble);
+
+const renderMessage = (props: MessageProps<LibMessage>) => (
+  <ChatMessage key={keyOf(props.currentMessage)} {...(props as LibProps)} />
+);
+
+const renderTime = (props: TimeProps<LibMessage> & { lastReadAt?: Instant }) => (
+  <MessageTime
+    currentMessage={props.currentMessage as { createdAt?: Instant }}
+    position={props.position}
+    lastReadAt={props.lastReadAt}
+    getLocale={getLocale}
+  />
+);
+
+// Texts from the server are shown as they are: no links, no parsing.
+const renderMessageText = (props: MessageTextProps<LibMessage>) => {
+  const text = props.currentMessage?.text;
+  if (typeof text !== 'string' || text === '') return null;
+  return (
+    <AppText style={[styles.text, props.position === 'right' ? styles.textRight : null]}>
+      {text}
+    </AppText>
+  );
+};
+
+const renderMessageImage = (props: MessageImageProps<LibMessage>) => {
+  const uri = props.currentMessage?.image;
+  if (typeof uri !== 'string' || uri === '') return null;
+  return <Image source={{ uri }} style={styles.image} resizeMode="cover" testID="bubble-image" />;
+};
+
+const listProps = { keyExtractor: keyOf, initialNumToRender: 12, windowSize: 5 };
+
+/** The conversation, the load-earlier control and the input bar with one attachable photo. */
+export function ChatView({
+  messages,
+  messageIdGenerator,
+  loadEarlier,
+  isLoadingEarlier,
+  onLoadEarlier,
+  onSend,
+  blocked,
+  blockedBlock,
+  lastReadAt,
+  user,
+  onPressActionButton,
+}: ChatViewProps) {
+  const [photo, setPhoto] = useState<string>('');
+  const picking = useRef(false);
+
+  const shownMessages = useMemo(() => messages.map(libMessage), [messages]);
+
+  const attachPhoto = useCallback(async () => {
+    onPressActionButton?.();
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const source = await choosePhotoSource(PHOTO_TITLE);
+      const picked = source ? await pickPhoto(source) : null;
+      if (picked) setPhoto(picked.base64);
+    } finally {
+      picking.current = false;
+    }
+  }, [onPressActionButton]);
+
+  const renderActions = useCallback(
+    () => (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Attach a photo"
+        testID="attach-photo"
+        style={styles.attach}
+        onPress={() => void attachPhoto()}
+      >
+        <Icon name="selected_media" width={26} height={26} />
+      </TouchableOpacity>
+    ),
+    [attachPhoto],
+  );
+
+  const renderAccessory = useCallback(
+    () =>
+      photo ? (
+        <View style={styles.attached} testID="attached-photo">
+          <Image source={{ uri: `data:image/jpeg;base64,${photo}` }} style={styles.thumb} />
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Remove the photo"
+            onPress={() => setPhoto('')}
+            style={styles.removePhoto}
+          >
+            <Icon name="close" fill="#6F7079" width={18} height={18} />
+          </TouchableOpacity>
+        </View>
+      ) : null,
+    [photo],
+  );
+
+  const renderSend = useCallback(
+    (props: SendProps<LibMessage>) => (
+      <SendButton
+        text={props.text}
+        image={photo}
+        onSend={(draft, reset) => {
+          props.onSend?.(draft as unknown as Partial<LibMessage>, reset);
+          if (reset) setPhoto('');
+        }}
+      />
+    ),
+    [photo],
+  );
+
+  const blockedStrip = useCallback(() => blockedBlock(), [blockedBlock]);
+
+  const loadEarlierMessagesProps = useMemo(
+    () => ({ isAvailable: loadEarlier, isLoading: isLoadingEarlier, onPress: onLoadEarlier }),
+    [loadEarlier, isLoadingEarlier, onLoadEarlier],
+  );
+
+  const send = useCallback(
+    (sent: LibMessage[]) => onSend(sent as unknown as SentMessage[]),
+    [onSend],
+  );
+  const generateId = useCallback(() => String(messageIdGenerator()), [messageIdGenerator]);
+  const author = useMemo(() => ({ _id: user._id as string | number }), [user._id]);
+
+  return (
+    <GiftedChat<LibMessage>
+      messages={shownMessages}
+      user={author}
+      // The screen's ids are numbers; the library's type wants texts.
+      messageIdGenerator={generateId}
+      onSend={send}
+      loadEarlierMessagesProps={loadEarlierMessagesProps}
+      renderAvatar={null}
+      isUserAvatarVisible={false}
+      isSendButtonAlwaysVisible
+      renderMessage={renderMessage}
+      renderTime={renderTime}
+      renderMessageText={renderMessageText}
+      renderMessageImage={renderMessageImage}
+      renderActions={renderActions}
+      renderAccessory={renderAccessory}
+      renderSend={renderSend}
+      renderInputToolbar={blocked ? blockedStrip : undefined}
+      listProps={listProps}
+      isDayAnimationEnabled={false}
+      // Handed to every bubble, so that each time label reads it.
+      {...({ lastReadAt } as object)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 16, lineHeight: 20, color: '#1A1A1A', marginHorizontal: 10, marginTop: 6 },
+  textRight: { color: '#fff' },
+  image: { width: 150, height: 150, borderRadius: 13, margin: 3 },
+  attach: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  attached: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 6 },
+  thumb: { width: 56, height: 56, borderRadius: 6 },
+  removePhoto: { marginLeft: 8, padding: 4 },
+});

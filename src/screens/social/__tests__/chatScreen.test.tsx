@@ -1,0 +1,322 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { goBack, navigateTo } from '../../../app/navigation';
+import { fakeAlerts, fakeOrientation, resetPlatformFakes } from '../../../platform/fakes';
+import { actionTypes } from '../../../store/actionTypes';
+import { ChatScreen } from '../ChatScreen';
+import {
+  PARTNER,
+  ROOM,
+  TOKEN,
+  answer,
+  chatStore,
+  elapse,
+  emitted,
+  flush,
+  history,
+  layOutChat,
+  renderScreen,
+  requestsOf,
+  resetKit,
+  resetSockets,
+  sockets,
+} from './socialKit';
+
+jest.mock('../../../api', () => require('./socialKit').mockApiModule());
+jest.mock('../../../app/navigation', () => require('./socialKit').mockNavigation());
+jest.mock('../../../app/ChatSocket', () => require('./socialKit').mockChatSocketModule());
+jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/orientation', () => require('../../../platform/fakes').fakeOrientation);
+jest.mock('../../../platform/photoPicker', () => ({
+  choosePhotoSource: jest.fn(async () => 'library'),
+  pickPhoto: jest.fn(async () => ({
+    uri: 'file:///p.jpg',
+    base64: 'QUJD',
+    mimeType: 'image/jpeg',
+    fileName: 'p.jpg',
+  })),
+}));
+
+const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetKit();
+  resetSockets();
+  resetPlatformFakes();
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function open(store = chatStore({ messages: history(3) })) {
+  const view = renderScreen(ChatScreen, store);
+  layOutChat();
+  return view;
+}
+
+const loadEarlierShown = () => screen.queryByText('Load earlier messages') !== null;
+
+describe('opening', () => {
+  test('tells the partner the conversation is read, on a connection of its own, and locks portrait', () => {
+    open();
+    expect(sockets).toHaveLength(1);
+    expect(emitted()).toEqual([
+      ['message read', { senderId: PARTNER.id, lastReadAt: expect.stringMatching(ISO_MS), recipientId: 7 }],
+    ]);
+    expect(fakeOrientation.lockPortrait).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [19, false],
+    [20, true],
+  ])('with %i messages held the load-earlier control shows: %s', (count, shown) => {
+    open(chatStore({ messages: history(count) }));
+    expect(loadEarlierShown()).toBe(shown);
+  });
+
+  test('a first page that arrives after the screen was built offers the control', async () => {
+    const { store } = open(chatStore({ messages: [], loaded: false }));
+    expect(loadEarlierShown()).toBe(false);
+    act(() => {
+      store.dispatch({ type: actionTypes.FETCH_MESSAGES, result: history(20), refresh: false });
+    });
+    expect(loadEarlierShown()).toBe(true);
+  });
+
+  test('a room that comes after the opener stopped waiting loads its first page', async () => {
+    const { store } = open(chatStore({ messages: [], loaded: false, roomId: null }));
+    expect(requestsOf('fetch_messages')).toHaveLength(0);
+    act(() => {
+      store.dispatch({ type: actionTypes.CHAT_ROOM, result: { id: ROOM, last_read_at: null } });
+    });
+    expect(requestsOf('fetch_messages').map((r) => r.params)).toEqual([
+      { roomId: ROOM, token: TOKEN, offset: 0 },
+    ]);
+  });
+
+  test('without names the header has no title and no heart; back and more stay', () => {
+    open(chatStore({ name: '', surname: '' }));
+    expect(screen.queryByLabelText('Add to favorites')).toBeNull();
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('More actions'));
+    expect(navigateTo).toHaveBeenCalledWith('modal', { query: 'messages' });
+  });
+
+  test.each([
+    [undefined, false],
+    [null, false],
+    [{ object_user: false }, false],
+    [{ object_user: true }, true],
+  ])('blocked record %j shows the strip: %s', (blocked, shown) => {
+    open(chatStore({ blocked }));
+    expect(screen.queryByText('You have been blocked by Ravi Menon') !== null).toBe(shown);
+  });
+
+  test('a refreshed history is acknowledged', () => {
+    const { store } = open();
+    act(() => {
+      store.dispatch({ type: actionTypes.REFRESH_CHAT });
+    });
+    expect(store.getState().chat.refresh).toBe(false);
+  });
+});
+
+describe('sending', () => {
+  const typeAndSend = (text: string) => {
+    fireEvent.changeText(screen.getByTestId('Type a message...'), text);
+    fireEvent.press(screen.getByTestId('send-button'));
+  };
+  const sent = () => emitted().filter(([event]) => event === 'new message');
+
+  test('spaces alone send nothing and add nothing', () => {
+    const { store } = open();
+    typeAndSend('   ');
+    expect(sent()).toEqual([]);
+    expect(store.getState().chat.messages).toHaveLength(3);
+  });
+
+  test('a text goes out trimmed, keys in order, and joins the conversation as unread', () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.12345);
+    const { store } = open();
+    typeAndSend('  Hello there  ');
+    const [[, payload]] = sent();
+    expect(Object.keys(payload as object)).toEqual([
+      'createdAt',
+      'message',
+      'id',
+      'chatRoomId',
+      'senderId',
+      'recipientId',
+      'photo',
+    ]);
+    expect(payload).toEqual({
+      createdAt: expect.stringMatching(ISO_MS),
+      message: 'Hello there',
+      id: 1235,
+      chatRoomId: ROOM,
+      senderId: 7,
+      recipientId: PARTNER.id,
+      photo: false,
+    });
+    const [local] = store.getState().chat.messages;
+    expect(local).toMatchObject({ _id: 1235, text: 'Hello there', not_read: true, user: { _id: 7 } });
+  });
+
+  test('a photo alone goes out as the empty text with the upload record', async () => {
+    const { store } = open();
+    fireEvent.press(screen.getByTestId('attach-photo'));
+    await flush();
+    expect(screen.getByTestId('attached-photo')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('send-button'));
+    const [[, payload]] = sent();
+    expect(payload).toMatchObject({
+      message: '',
+      photo: { filename: 'image_chat.jpg', data: 'QUJD', content_type: 'image/jpg' },
+    });
+    expect(store.getState().chat.messages[0]).toMatchObject({
+      text: '',
+      image: 'data:image/jpeg;base64,QUJD',
+      imageData: 'QUJD',
+    });
+    expect(screen.queryByTestId('attached-photo')).toBeNull();
+  });
+
+  test('a local id is drawn again while the conversation holds it', () => {
+    // 0.1003 gives 1003, an id of the history; 0.5 gives 5000, then held too.
+    jest.spyOn(Math, 'random').mockReturnValueOnce(0.1003).mockReturnValueOnce(0.1003).mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValue(0.6);
+    const { store } = open();
+    typeAndSend('one');
+    expect(store.getState().chat.messages[0]._id).toBe(5000);
+    typeAndSend('two');
+    const ids = store.getState().chat.messages.map((m) => m._id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  test('without a room the message still goes out, with a null room', () => {
+    open(chatStore({ roomId: null, messages: [] }));
+    typeAndSend('hi');
+    expect(sent()[0][1]).toMatchObject({ chatRoomId: null, message: 'hi' });
+  });
+});
+
+describe('loading earlier messages', () => {
+  test.each([
+    ['a full page keeps the control', history(20), true],
+    ['a short page removes it', history(4), false],
+    ['a failure keeps it', { error: { message: 'TypeError: Network request failed' } }, true],
+  ])('%s', async (_case, result, kept) => {
+    const { store } = open(chatStore({ messages: history(20) }));
+    act(() => {
+      store.dispatch({ type: actionTypes.ADD_MESSAGE, result: [{ _id: 1, text: 'live', user: { _id: 21 } }] });
+    });
+    fireEvent.press(screen.getByText('Load earlier messages'));
+    expect(requestsOf('fetch_messages').map((r) => r.params)).toEqual([
+      { roomId: ROOM, token: TOKEN, offset: 21 },
+    ]);
+    await answer('fetch_messages', result);
+    await flush();
+    expect(loadEarlierShown()).toBe(kept);
+  });
+
+  test('a time-out stops the busy state and keeps the control', async () => {
+    open(chatStore({ messages: history(20) }));
+    fireEvent.press(screen.getByText('Load earlier messages'));
+    expect(loadEarlierShown()).toBe(false);
+    await elapse(15000);
+    expect(loadEarlierShown()).toBe(true);
+  });
+});
+
+describe('favourite', () => {
+  test.each([
+    [false, 'Ravi Menon added to your favorites'],
+    [true, 'Ravi Menon removed from your favorites'],
+  ])('favourite %s alerts at once: %s', async (favorite, title) => {
+    open(chatStore({ favorite }));
+    fireEvent.press(screen.getByLabelText(favorite ? 'Remove from favorites' : 'Add to favorites'));
+    await flush();
+    expect(fakeAlerts.open.map((a) => a.title)).toEqual([title]);
+    expect(requestsOf('make_favorite').map((r) => r.params)).toEqual([
+      { token: TOKEN, id: PARTNER.id, favorite },
+    ]);
+  });
+});
+
+describe('closing', () => {
+  const back = () => fireEvent.press(screen.getByLabelText('Back'));
+
+  test('marks the room read, empties the conversation at 250 ms, goes back once answered', async () => {
+    const { store } = open();
+    back();
+    back();
+    expect(requestsOf('update_unread').map((r) => r.params)).toEqual([
+      { roomId: ROOM, token: TOKEN, update: true, reset: false },
+    ]);
+    await elapse(249);
+    expect(store.getState().chat.in_chart).toBe(true);
+    await elapse(1);
+    expect(store.getState().chat).toMatchObject({ in_chart: false, messages: [], roomId: null });
+    expect(goBack).not.toHaveBeenCalled();
+    await answer('update_unread', { id: ROOM, unread_messages_count: 0 });
+    await flush();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(requestsOf('fetch_chat_rooms')).toHaveLength(1);
+    expect(requestsOf('fetch_unreads')).toHaveLength(1);
+  });
+
+  test('a server that does not answer lets the screen go after 15 s', async () => {
+    open();
+    back();
+    await elapse(14999);
+    expect(goBack).not.toHaveBeenCalled();
+    await elapse(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a room nothing is sent and the screen goes at once', async () => {
+    open(chatStore({ roomId: null }));
+    back();
+    await flush();
+    expect(requestsOf('update_unread')).toHaveLength(0);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving by another road closes the room once', async () => {
+    const { store, unmount } = open();
+    unmount();
+    expect(store.getState().chat.in_chart).toBe(false);
+    expect(requestsOf('update_unread').map((r) => r.params)).toEqual([
+      { roomId: ROOM, token: TOKEN, update: true, reset: false },
+    ]);
+    expect(fakeOrientation.unlockOrientation).toHaveBeenCalledTimes(1);
+    expect(sockets[0].closedWhenSent).toBe(5000);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  test('a removal while the close runs empties the room at once and sends nothing more', async () => {
+    const { store, unmount } = open();
+    back();
+    unmount();
+    expect(store.getState().chat.in_chart).toBe(false);
+    expect(requestsOf('update_unread')).toHaveLength(1);
+    await answer('update_unread', {});
+    await flush();
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  test('after a sign-out the closing screen sends nothing', async () => {
+    const { store, unmount } = open();
+    act(() => {
+      store.dispatch({ type: actionTypes.LOGGED_OUT });
+    });
+    unmount();
+    await flush();
+    expect(store.getState().chat.in_chart).toBe(false);
+    expect(requestsOf('update_unread')).toHaveLength(0);
+    expect(requestsOf('fetch_chat_rooms')).toHaveLength(0);
+    expect(sockets[0].closed).toBe(true);
+    expect(sockets[0].closedWhenSent).toBeNull();
+  });
+});
