@@ -11,7 +11,7 @@ import type {
   WrappedKey,
   WrapperKey,
 } from './sceneProps';
-import { accounts, members } from './areas';
+import { accounts, members, social } from './areas';
 
 export type {
   RouteKey,
@@ -78,7 +78,7 @@ const rows = [
   screen('create_event'),
   screen('published_event'),
   fixed('init', { initial: true }, InitScreen),
-  screen('chat'),
+  screen('chat', social.screen('ChatScreen')),
   wrapped('modal', 'map'),
   wrapped('events_actions_modal', 'map1'),
   wrapped('reports', 'report'),

@@ -41,6 +41,3 @@ jest.mock('expo-constants', () => {
     },
   };
 });
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);

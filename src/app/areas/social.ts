@@ -1,2 +1,2 @@
 // Chat, travel and events, with the member and event action sheets and the reports.
-export {};
+export { ChatScreen } from '../../screens/social/ChatScreen';

@@ -20,12 +20,11 @@ import { colors, withCommonStyles } from '../../components/commonStyles';
 import { raceRequest, useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { lockPortrait, unlockOrientation } from '../../platform/orientation';
-import type { AppDispatch, AppState, AppStore } from '../../store/store';
+import type { SceneScreenProps } from '../../app/sceneProps';
+import type { AppState, AppStore } from '../../store/store';
 import { ChatView, type SentMessage } from './ChatView';
 
-export interface ChatScreenProps {
-  dispatch: AppDispatch;
-}
+export type ChatScreenProps = SceneScreenProps<'chat'>;
 
 /** A history page holds this many messages; a shorter one is the oldest. */
 export const PAGE_SIZE = 20;
@@ -97,7 +96,12 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
       // Without a room, or after the session ended, there is nothing to tell the server.
       if (!present(roomId) || !signedIn(store)) return null;
       return dispatch(
-        update_unread({ roomId: roomId as string | number, token: user.token ?? '', update: true, reset: false }),
+        update_unread({
+          roomId: roomId as string | number,
+          token: user.token ?? '',
+          update: true,
+          reset: false,
+        }),
       ) as Promise<unknown>;
     },
     [dispatch, store],
@@ -241,7 +245,13 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
     if (!present(id)) return;
     await race(
       Promise.resolve(
-        dispatch(make_favorite({ token: user.token ?? '', id: id as string | number, favorite: favorite === true })),
+        dispatch(
+          make_favorite({
+            token: user.token ?? '',
+            id: id as string | number,
+            favorite: favorite === true,
+          }),
+        ),
       ),
     );
     const who = `${name ?? ''} ${surname ?? ''}`;

@@ -43,7 +43,8 @@ export function SendButton({
   containerStyle = {},
   label = 'Send',
 }: SendButtonProps) {
-  const height = composerHeight === undefined ? undefined : Math.max(MIN_HEIGHT, composerHeight - 14);
+  const height =
+    composerHeight === undefined ? undefined : Math.max(MIN_HEIGHT, composerHeight - 14);
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -25,7 +25,10 @@ jest.mock('../../../api', () => require('./socialKit').mockApiModule());
 jest.mock('../../../app/navigation', () => require('./socialKit').mockNavigation());
 jest.mock('../../../app/ChatSocket', () => require('./socialKit').mockChatSocketModule());
 jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
-jest.mock('../../../platform/orientation', () => require('../../../platform/fakes').fakeOrientation);
+jest.mock(
+  '../../../platform/orientation',
+  () => require('../../../platform/fakes').fakeOrientation,
+);
 jest.mock('../../../platform/photoPicker', () => ({
   choosePhotoSource: jest.fn(async () => 'library'),
   pickPhoto: jest.fn(async () => ({
@@ -63,7 +66,10 @@ describe('opening', () => {
     open();
     expect(sockets).toHaveLength(1);
     expect(emitted()).toEqual([
-      ['message read', { senderId: PARTNER.id, lastReadAt: expect.stringMatching(ISO_MS), recipientId: 7 }],
+      [
+        'message read',
+        { senderId: PARTNER.id, lastReadAt: expect.stringMatching(ISO_MS), recipientId: 7 },
+      ],
     ]);
     expect(fakeOrientation.lockPortrait).toHaveBeenCalledTimes(1);
   });
@@ -161,7 +167,12 @@ describe('sending', () => {
       photo: false,
     });
     const [local] = store.getState().chat.messages;
-    expect(local).toMatchObject({ _id: 1235, text: 'Hello there', not_read: true, user: { _id: 7 } });
+    expect(local).toMatchObject({
+      _id: 1235,
+      text: 'Hello there',
+      not_read: true,
+      user: { _id: 7 },
+    });
   });
 
   test('a photo alone goes out as the empty text with the upload record', async () => {
@@ -185,7 +196,13 @@ describe('sending', () => {
 
   test('a local id is drawn again while the conversation holds it', () => {
     // 0.1003 gives 1003, an id of the history; 0.5 gives 5000, then held too.
-    jest.spyOn(Math, 'random').mockReturnValueOnce(0.1003).mockReturnValueOnce(0.1003).mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValue(0.6);
+    jest
+      .spyOn(Math, 'random')
+      .mockReturnValueOnce(0.1003)
+      .mockReturnValueOnce(0.1003)
+      .mockReturnValueOnce(0.5)
+      .mockReturnValueOnce(0.5)
+      .mockReturnValue(0.6);
     const { store } = open();
     typeAndSend('one');
     expect(store.getState().chat.messages[0]._id).toBe(5000);
@@ -209,7 +226,10 @@ describe('loading earlier messages', () => {
   ])('%s', async (_case, result, kept) => {
     const { store } = open(chatStore({ messages: history(20) }));
     act(() => {
-      store.dispatch({ type: actionTypes.ADD_MESSAGE, result: [{ _id: 1, text: 'live', user: { _id: 21 } }] });
+      store.dispatch({
+        type: actionTypes.ADD_MESSAGE,
+        result: [{ _id: 1, text: 'live', user: { _id: 21 } }],
+      });
     });
     fireEvent.press(screen.getByText('Load earlier messages'));
     expect(requestsOf('fetch_messages').map((r) => r.params)).toEqual([

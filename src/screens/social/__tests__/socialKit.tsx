@@ -62,7 +62,11 @@ export function message(id: number, from: number, createdAt: string, text = `m${
 /** `count` history messages, newest first, alternating between the member (7) and the partner. */
 export function history(count: number, newest = Date.parse('2026-12-20T12:00:00.000Z')) {
   return Array.from({ length: count }, (_, i) =>
-    message(1000 + count - i, i % 2 === 0 ? PARTNER.id : 7, new Date(newest - i * 60000).toISOString()),
+    message(
+      1000 + count - i,
+      i % 2 === 0 ? PARTNER.id : 7,
+      new Date(newest - i * 60000).toISOString(),
+    ),
   );
 }
 
