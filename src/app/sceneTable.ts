@@ -86,7 +86,7 @@ const rows = [
   screen('user_profile'),
   fixed('my_profile', { mainUser: true }),
   screen('edit_user_profile'),
-  screen('gallery'),
+  screen('gallery', members.screen('GalleryScreen')),
   screen('terms_of_service', accounts.screen('TermsOfServiceScreen')),
   screen('privacy_policy', accounts.screen('PrivacyPolicyScreen')),
   screen('registered', accounts.screen('RegisteredScreen')),

@@ -1,2 +1,3 @@
 // The home shell and the member screens: lists, search, profiles, the editor, the gallery.
 export { HomeShell } from '../HomeShell';
+export { GalleryScreen } from '../../screens/members/GalleryScreen';
