@@ -206,10 +206,22 @@ export const fetch_users = (
   offset?: number,
   limit?: number,
   load_more: boolean = false,
+  /** The search a results page belongs to (see `new_search`); pages of older ones are dropped. */
+  generation?: number,
 ) =>
   request('fetch_users', { token, filters, connected, offset, limit }, (list) =>
-    namedAction(typeName, { result: resultOf(list), load_more }),
+    namedAction(typeName, {
+      result: resultOf(list),
+      load_more,
+      ...(generation === undefined ? {} : { generation }),
+    }),
   );
+
+/** Starts a new search: results pages asked for before it no longer land. Returns its number. */
+export const new_search = (): Thunk<number> => (dispatch, getState) => {
+  dispatch({ type: actionTypes.NEW_SEARCH });
+  return getState().users.search_generation;
+};
 
 /** The favourites page: the favourite flag travels inside the filter, no `connected`. */
 export const fetch_favorite = (

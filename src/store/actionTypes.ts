@@ -35,6 +35,7 @@ const names = [
   // member lists
   'USERS_FETCH',
   'USERS_SEARCH_FETCH',
+  'NEW_SEARCH',
   'CONNECTED_USERS',
   'UNCONNECTED_USERS',
   'USERS_FETCH_FAVORITE',

@@ -492,7 +492,7 @@ test.each([
   expect(action).toEqual(expected);
 });
 
-test('all 82 creators are exported as functions', () => {
+test('all 83 creators are exported as functions', () => {
   const creators = Object.entries(actions).filter(([, value]) => typeof value === 'function');
-  expect(creators).toHaveLength(82);
+  expect(creators).toHaveLength(83);
 });

@@ -47,10 +47,14 @@ export function encodeHeight(label: string): string {
 /**
  * The label of a code given as a number or a text: its whole-number part over 100, in the
  * shortest decimal form. `index` is the label's slider position, −1 when it is no label.
+ * Ten inches lose their trailing zero in that reading (410 gives "4.1", which is no label),
+ * so a text that is no label but is one with "0" appended reads as that label ("4.10").
  */
 export function decodeHeight(code: number | string): { text: string; index: number } {
   const digits = typeof code === 'number' ? null : /^\s*(\d+)/.exec(code);
   const whole = typeof code === 'number' ? Math.trunc(code) : digits ? Number(digits[1]) : NaN;
-  const text = String(whole / 100);
-  return { text, index: (HeightLabels as readonly string[]).indexOf(text) };
+  const plain = String(whole / 100);
+  const labels = HeightLabels as readonly string[];
+  const text = !labels.includes(plain) && labels.includes(`${plain}0`) ? `${plain}0` : plain;
+  return { text, index: labels.indexOf(text) };
 }

@@ -1,9 +1,9 @@
 import { actionTypes, lookUpActionType } from '../actionTypes';
 
 describe('actionTypes', () => {
-  it('holds 95 types, each equal to its own name', () => {
+  it('holds 96 types, each equal to its own name', () => {
     const entries = Object.entries(actionTypes);
-    expect(entries).toHaveLength(95);
+    expect(entries).toHaveLength(96);
     for (const [name, value] of entries) expect(value).toBe(name);
   });
 

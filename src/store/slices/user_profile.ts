@@ -80,7 +80,8 @@ export default function user_profile(
     case actionTypes.USER_GALLERY:
       return { ...state, user_gallery: asList<PhotoRecord>(action.result) };
     case actionTypes.TEST:
-      return isId(action.id)
+      // A failed request stores no entry: an entry, even an empty one, is never asked again.
+      return isId(action.id) && Array.isArray(action.result)
         ? {
             ...state,
             home_gallery: { ...state.home_gallery, [String(action.id)]: asList(action.result) },

@@ -35,6 +35,8 @@ export interface UsersState {
   unconnected_loader: boolean;
   favorite_loader: boolean;
   update: boolean;
+  /** The search the results belong to; a page asked for by an earlier search is dropped. */
+  search_generation: number;
 }
 
 export const initialState: UsersState = {
@@ -60,6 +62,7 @@ export const initialState: UsersState = {
   unconnected_loader: false,
   favorite_loader: false,
   update: false,
+  search_generation: 0,
 };
 
 type ListKey = 'list' | 'connected' | 'unconnected' | 'favoriteList' | 'search_list';
@@ -135,6 +138,20 @@ const counters: Readonly<Record<string, CounterKey>> = {
 };
 const COUNTER_STEP = 20;
 
+/**
+ * A first page replaces the list; a further one adds only members the list does not hold
+ * yet, so a late page never shows a member twice or repeats a row key.
+ */
+function withMemberPage(list: MemberRecord[], page: unknown, loadMore: unknown): MemberRecord[] {
+  if (loadMore !== true) return withPage(list, page, false);
+  const fresh = asList<MemberRecord>(page).filter(
+    (entry, at, all) =>
+      !list.some((held) => sameId(held?.id, entry?.id)) &&
+      all.findIndex((other) => sameId(other?.id, entry?.id)) === at,
+  );
+  return fresh.length === 0 ? list : [...list, ...fresh];
+}
+
 const allTo = <K extends string, V>(keys: readonly K[], value: V) =>
   Object.fromEntries(keys.map((k) => [k, value])) as Record<K, V>;
 
@@ -162,12 +179,12 @@ export default function users(state: UsersState = initialState, action: AppActio
     return action.load_more === true
       ? {
           ...state,
-          [page.list]: withPage(state[page.list], action.result, true),
+          [page.list]: withMemberPage(state[page.list], action.result, true),
           [page.loading]: false,
         }
       : {
           ...state,
-          [page.list]: withPage(state[page.list], action.result, false),
+          [page.list]: withMemberPage(state[page.list], action.result, false),
           [page.fetched]: true,
         };
   }
@@ -188,11 +205,16 @@ export default function users(state: UsersState = initialState, action: AppActio
 
   switch (action.type) {
     case actionTypes.USERS_SEARCH_FETCH:
+      if (typeof action.generation === 'number' && action.generation !== state.search_generation) {
+        return state;
+      }
       return {
         ...state,
-        search_list: withPage(state.search_list, action.result, action.load_more),
+        search_list: withMemberPage(state.search_list, action.result, action.load_more),
         loading: false,
       };
+    case actionTypes.NEW_SEARCH:
+      return { ...state, search_generation: state.search_generation + 1 };
     case actionTypes.RESET_FETCH_STATE:
       return { ...state, ...allTo(FETCHED_KEYS, false) };
     case actionTypes.CLEAR_COUNTER:

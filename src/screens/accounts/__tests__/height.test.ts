@@ -7,7 +7,7 @@ const table: [string, string, string, number][] = [
   ['4.7', '470', '4.7', 2],
   ['4.8', '480', '4.8', 3],
   ['4.9', '490', '4.9', 4],
-  ['4.10', '410', '4.1', -1],
+  ['4.10', '410', '4.10', 5],
   ['4.11', '411', '4.11', 6],
   ['5', '500', '5', 7],
   ['5.1', '510', '5.1', 8],
@@ -47,8 +47,16 @@ describe('height codes', () => {
     expect(decodeHeight(Number(code))).toEqual({ text, index });
   });
 
-  it('encodes the text 4.1, which is no label, back to 410', () => {
+  it('reads 410 as 4 ft 10 in, not as the label-less 4.1, and encodes it back to 410', () => {
+    expect(decodeHeight(410)).toEqual({ text: '4.10', index: 5 });
     expect(encodeHeight(decodeHeight(410).text)).toBe('410');
+  });
+
+  it.each([
+    ['a code without a label in either reading', 420, { text: '4.2', index: -1 }],
+    ['a shared code that is a label as it stands', 610, { text: '6.1', index: 20 }],
+  ])('appends no "0" to %s', (_case, code, decoded) => {
+    expect(decodeHeight(code)).toEqual(decoded);
   });
 
   it.each([

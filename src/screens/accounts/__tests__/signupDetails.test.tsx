@@ -442,7 +442,8 @@ describe('height', () => {
     ['the default filter', {}, '7 feet', 31],
     ['the filter height', { filter: 510 }, '5.1 feet', 8],
     ['a height kept in the slice', { kept: '511', filter: 510 }, '5.11 feet', 18],
-    ['a code that is no label', { filter: 410 }, '4.1 feet', 0],
+    ['a code whose plain reading is no label', { filter: 410 }, '4.10 feet', 5],
+    ['a code that is no label', { filter: 420 }, '4.2 feet', 0],
   ])(
     'starts from %s',
     async (_case, { kept, filter }: { kept?: string; filter?: number }, text, at) => {
@@ -454,7 +455,9 @@ describe('height', () => {
       }
       await renderScreen();
       expect(screen.getByTestId('sign-up-height').props.children).toBe(text);
-      expect(screen.getByTestId('sign-up-height-slider-handle-0').props.accessibilityValue).toMatchObject({
+      expect(
+        screen.getByTestId('sign-up-height-slider-handle-0').props.accessibilityValue,
+      ).toMatchObject({
         min: 0,
         max: 31,
         now: at,

@@ -93,11 +93,13 @@ describe('user_profile: photos and previews', () => {
   });
 
   it.each([
-    [[photo(2)], [photo(2)]],
-    [errorResult, []],
-  ])('TEST files the photos under the member id (%j)', (result, expected) => {
-    const next = user_profile(prev, act('TEST', { id: '7', result }));
-    expect(next.home_gallery).toEqual({ 7: expected });
+    ['7', [photo(2)], { 7: [photo(2)] }],
+    ['8', [], { 7: [photo(1)], 8: [] }],
+    // A failure files nothing, so the card asks again rather than showing "no photos".
+    ['8', errorResult, { 7: [photo(1)] }],
+  ])('TEST files the photos of member %s (%j)', (id, result, expected) => {
+    const next = user_profile(prev, act('TEST', { id, result }));
+    expect(next.home_gallery).toEqual(expected);
   });
 
   it.each([

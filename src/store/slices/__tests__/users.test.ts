@@ -184,3 +184,29 @@ describe('users: USERS_MAKE_FAVORITE', () => {
     expect(users(inTwoLists, act('USERS_MAKE_FAVORITE', { user }))).toBe(inTwoLists);
   });
 });
+
+describe('users: search generations and repeated members', () => {
+  it('drops a results page asked for by an earlier search, first or next', () => {
+    const prev = users(state({ search_list: members(1, 2), loading: true }), act('NEW_SEARCH'));
+    expect(prev.search_generation).toBe(1);
+    for (const load_more of [false, true]) {
+      const stale = act('USERS_SEARCH_FETCH', { result: members(7, 2), load_more, generation: 0 });
+      expect(users(deepFreeze(prev), stale)).toBe(prev);
+    }
+    const current = act('USERS_SEARCH_FETCH', { result: members(7, 2), generation: 1 });
+    expect(users(deepFreeze(prev), current)).toMatchObject({
+      search_list: members(7, 2),
+      loading: false,
+    });
+  });
+
+  it.each([
+    ['USERS_FETCH', 'list'],
+    ['USERS_SEARCH_FETCH', 'search_list'],
+  ] as const)('%s: a further page adds only members %s does not hold', (type, list) => {
+    const prev = state({ [list]: members(1, 3) });
+    const page = [member(3), member(4), member(4), member('5')];
+    const next = users(prev, act(type, { result: page, load_more: true }));
+    expect(next[list].map((m) => m.id)).toEqual([1, 2, 3, 4, '5']);
+  });
+});

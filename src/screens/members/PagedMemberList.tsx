@@ -1,0 +1,81 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { fetch_users_tab_preloader_status_action } from '../../actions';
+import { AppText } from '../../components/AppText';
+import { useEndReachedGuard } from '../../components/endReachedGuard';
+import { listStyles } from '../../components/listStyles';
+import { Preloader } from '../../components/Preloader';
+import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/store';
+import { MemberFlatList } from './MemberFlatList';
+import { LOAD_MORE_DELAY_MS, tabOf, type TabPage } from './memberTabs';
+import { useMemberRowActions } from './rowActions';
+
+export interface PagedMemberListProps {
+  page: TabPage;
+  dispatch: AppDispatch;
+  /** Asks for the tab's next page; settles with the number of members it added. */
+  loadMore: (page: TabPage) => Promise<number>;
+}
+
+/** One tab's members, paged as the member scrolls. */
+export const PagedMemberList = memo(function PagedMemberList({
+  page,
+  dispatch,
+  loadMore,
+}: PagedMemberListProps) {
+  const tab = tabOf(page);
+  const store = useStore<RootState>();
+  const members = useSelector((state: RootState) => state.users[tab.list]);
+  const loading = useSelector((state: RootState) => state.users[tab.loading] === true);
+  const fetched = useSelector((state: RootState) => state.users[tab.fetched] === true);
+  const rowActions = useMemberRowActions(dispatch);
+
+  const preLoader = useCallback(() => {
+    if (store.getState().users[tab.loading]) return;
+    dispatch(fetch_users_tab_preloader_status_action({ page, state: true }));
+    // The delayed page goes out also when another tab has been chosen meanwhile.
+    setTimeout(() => {
+      void loadMore(page).then((added) => paging.guard.pageSettled(added));
+    }, LOAD_MORE_DELAY_MS);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the guard is stable
+  }, [store, tab, page, dispatch, loadMore]);
+  const paging = useEndReachedGuard(preLoader);
+
+  return (
+    <View style={styles.fill} testID={`member-list-${page}`}>
+      <SpinnerOverlay />
+      {members.length > 0 ? (
+        <MemberFlatList
+          testID="member-list"
+          members={members}
+          group_name="users"
+          group_key={tab.list}
+          dispatch={dispatch}
+          rowActions={rowActions}
+          paging={paging}
+          footer={
+            loading ? (
+              <View style={styles.footer} testID="list-footer-spinner">
+                <Preloader color="black" />
+              </View>
+            ) : null
+          }
+        />
+      ) : fetched ? (
+        <View style={listStyles.emptyListBlock}>
+          <AppText style={listStyles.emptyListMessage}>List is empty</AppText>
+        </View>
+      ) : (
+        <Preloader />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  footer: { height: 40 },
+});

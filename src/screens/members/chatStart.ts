@@ -1,0 +1,50 @@
+import { fetch_messages, open_chat, select_user, start_chart } from '../../actions';
+import { backTo, navigateTo, openSceneKeys } from '../../app/navigation';
+import { raceRequest } from '../../components/timeout';
+import type { RootState } from '../../store/rootReducer';
+import { isId, sameId, type Id } from '../../store/slices/helpers';
+import type { AppDispatch } from '../../store/store';
+
+export interface ChatPartner {
+  id?: Id | null;
+  name?: unknown;
+  surname?: unknown;
+  favorite?: unknown;
+  avatar?: unknown;
+}
+
+export interface ChatStartOptions {
+  /** A row also makes the member the selected profile. */
+  select?: { rowData: unknown; rowID: unknown };
+}
+
+/**
+ * Opens a chat with the member: the partner goes into the chat slice at once (which also
+ * guards against a second start), then the room and its newest messages are asked for,
+ * and the chat opens whatever they gave. Without a room id no history can be asked for;
+ * the chat screen loads it once the room arrives.
+ */
+export async function startChat(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  member: ChatPartner,
+  options: ChatStartOptions = {},
+): Promise<void> {
+  const { chat, user } = getState();
+  if (!isId(member.id)) return;
+  if (chat.in_chart) {
+    // The profile of the open chat's partner, opened from that chat: go back to it.
+    if (sameId(chat.id, member.id) && openSceneKeys().includes('chat')) backTo('chat');
+    return;
+  }
+  const { id, name, surname, favorite, avatar } = member;
+  dispatch(start_chart({ id, name, surname, favorite, avatar }));
+  if (options.select) dispatch(select_user(options.select));
+  const token = user.token as string;
+  await raceRequest(dispatch(open_chat({ id, token })));
+  const roomId = getState().chat.roomId;
+  if (isId(roomId)) {
+    await raceRequest(dispatch(fetch_messages({ roomId, token, offset: 0 })));
+  }
+  navigateTo('chat');
+}

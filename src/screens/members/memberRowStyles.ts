@@ -1,0 +1,52 @@
+import { StyleSheet } from 'react-native';
+import { colors, withCommonStyles } from '../../components/commonStyles';
+
+/** The member row and its photo card. */
+export const memberRowStyles = StyleSheet.create(
+  withCommonStyles({
+    row: { backgroundColor: '#fff' },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 15,
+      paddingVertical: 10,
+    },
+    avatar: { width: 45, height: 45, borderRadius: 22.5, borderWidth: 1, borderColor: '#EEEEEE' },
+    noAvatar: {
+      width: 42,
+      height: 42,
+      borderRadius: 21,
+      backgroundColor: '#fff',
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+    },
+    texts: { flex: 1, marginLeft: 12 },
+    name: { color: colors.title, fontSize: 17, fontWeight: '500' },
+    details: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+    detail: { color: colors.secondaryGrey, fontSize: 14, marginLeft: 4, marginRight: 12 },
+    counter: {
+      position: 'absolute',
+      left: 12,
+      bottom: 12,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      borderRadius: 10,
+      backgroundColor: 'rgba(60, 60, 60, 0.5)',
+    },
+    counterText: { color: '#fff', fontSize: 12 },
+    strip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: 53,
+      paddingHorizontal: 15,
+      borderBottomWidth: 1,
+      borderBottomColor: '#EEEEEE',
+    },
+    travel: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    travelText: { color: '#6f6f78', fontSize: 13, marginLeft: 6, flexShrink: 1 },
+    buttons: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+    button: { padding: 6, marginLeft: 8 },
+    noPhotos: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+  }),
+);

@@ -1,0 +1,62 @@
+import { useMemo, useRef } from 'react';
+import type { ViewToken } from 'react-native';
+import { useStore } from 'react-redux';
+import { fetch_gallery, make_favorite } from '../../actions';
+import { raceRequest } from '../../components/timeout';
+import type { RootState } from '../../store/rootReducer';
+import { isId, type Id } from '../../store/slices/helpers';
+import type { AppDispatch } from '../../store/store';
+
+/** How long a row must have been reported visible before its photos are fetched. */
+export const ROW_PHOTO_DELAY_MS = 1000;
+export const ROW_PHOTO_LIMIT = 15;
+
+export interface FavoriteChange {
+  id: Id;
+  /** The mark as shown before the tap. */
+  favorite: unknown;
+}
+
+export interface MemberRowActions {
+  /** The list's visible-rows handler; stable, as the platform list requires. */
+  onViewableItemsChanged: (info: { viewableItems: ViewToken[] }) => void;
+  /** Fetches one member's card photos unless the store already holds an entry. */
+  fetchRowPhotos: (id: Id) => void;
+  /** The favourite toggle handed to every row. */
+  makeFavorite: (change: FavoriteChange) => void;
+}
+
+/**
+ * What every member-list owner runs for its rows: the photo prefetch and the favourite
+ * toggle. Decisions read the store as it is when they are taken, not as last drawn.
+ */
+export function useMemberRowActions(dispatch: AppDispatch): MemberRowActions {
+  const store = useStore<RootState>();
+  const latest = useRef(dispatch);
+  latest.current = dispatch;
+  return useMemo(() => {
+    const fetchRowPhotos = (id: Id) => {
+      const state = store.getState();
+      if (Object.hasOwn(state.user_profile.home_gallery, String(id))) return;
+      const token = state.user.token as string;
+      // Nothing marks a request in flight: a second timer may ask again meanwhile.
+      void raceRequest(
+        latest.current(fetch_gallery({ id, token, limit: ROW_PHOTO_LIMIT }, 'TEST')),
+      );
+    };
+    return {
+      fetchRowPhotos,
+      // Every row in the report gets a timer, also one that was visible before.
+      onViewableItemsChanged: ({ viewableItems }) => {
+        for (const token of viewableItems) {
+          const id = (token.item as { id?: unknown } | null)?.id;
+          if (isId(id)) setTimeout(() => fetchRowPhotos(id), ROW_PHOTO_DELAY_MS);
+        }
+      },
+      makeFavorite: ({ id, favorite }) => {
+        const token = store.getState().user.token as string;
+        latest.current(make_favorite({ token, id, favorite: favorite === true }));
+      },
+    };
+  }, [store]);
+}
