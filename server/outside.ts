@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { escapeHtml, sendJson, sendText } from './http';
-import { PLACES, type Place } from './reference';
+import { COUNTRIES, PLACES, type Place } from './reference';
 
 // Stand-ins for the social network's profile endpoint, its consent page and the places service.
 
@@ -159,9 +159,10 @@ export function autocomplete(res: ServerResponse, query: URLSearchParams): void 
     sendJson(res, 200, { predictions: [], status: 'INVALID_REQUEST' });
     return;
   }
-  const predictions = PLACES.filter((p) => p.formatted_address.toLowerCase().includes(input)).map(
-    (p) => ({ description: p.formatted_address, place_id: p.place_id }),
-  );
+  const known = query.get('types') === 'country' ? COUNTRIES : PLACES;
+  const predictions = known
+    .filter((p) => p.formatted_address.toLowerCase().includes(input))
+    .map((p) => ({ description: p.formatted_address, place_id: p.place_id }));
   sendJson(res, 200, { predictions, status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS' });
 }
 

@@ -33,6 +33,25 @@ export const PLACES: readonly Place[] = [
   lng: Number(lng),
 }));
 
+/** Countries, for the autocomplete's country filter. */
+export const COUNTRIES: readonly Place[] = [
+  ['uk', 'United Kingdom', 54.0, -2.0],
+  ['france', 'France', 46.2, 2.2],
+  ['germany', 'Germany', 51.2, 10.4],
+  ['usa', 'United States', 39.8, -98.6],
+  ['canada', 'Canada', 56.1, -106.3],
+  ['india', 'India', 20.6, 79.0],
+  ['uae', 'United Arab Emirates', 23.4, 53.8],
+  ['singapore', 'Singapore', 1.35, 103.8],
+  ['australia', 'Australia', -25.3, 133.8],
+].map(([slug, name, lat, lng]) => ({
+  place_id: `country-${String(slug)}`,
+  name: String(name),
+  formatted_address: String(name),
+  lat: Number(lat),
+  lng: Number(lng),
+}));
+
 export function findPlace(placeId: unknown): Place | undefined {
   return PLACES.find((p) => p.place_id === String(placeId));
 }

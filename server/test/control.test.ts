@@ -179,6 +179,17 @@ describe('outside services', () => {
     assert.equal(nearby.results[0].vicinity, 'London');
   });
 
+  test('the country filter answers countries, the cities filter cities', async () => {
+    const names = async (types: string) =>
+      (
+        (await (
+          await server.get(`/maps/api/place/autocomplete/json?input=germ&types=${types}&key=k`)
+        ).json()) as { predictions: Array<{ description: string }> }
+      ).predictions.map((p) => p.description);
+    assert.deepEqual(await names('country'), ['Germany']);
+    assert.deepEqual(await names('(cities)'), ['Berlin, Germany']);
+  });
+
   test('the social profile answers only the demo token', async () => {
     const good = await server.get(
       '/v2.5/me?fields=email,name,first_name,last_name,picture.type(large),friends&access_token=demo-social-token',

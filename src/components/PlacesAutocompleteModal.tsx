@@ -1,6 +1,11 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { searchCities, type CitySearch, type PlaceResult } from '../platform/places';
+import {
+  searchCities,
+  type CitySearch,
+  type PlaceFilter,
+  type PlaceResult,
+} from '../platform/places';
 import { AppText, AppTextInput } from './AppText';
 import { FONT_FAMILY, colors, withCommonStyles } from './commonStyles';
 import { HeaderBar, type HeaderBarItem } from './HeaderBar';
@@ -15,25 +20,32 @@ export interface PlacesAutocompleteModalProps {
   onSelect: (place: PlaceResult) => void;
   /** Closed without a choice ("CANCEL" or the back button); the caller hides the dialog. */
   onClose: () => void;
+  /** Cities unless given. */
+  filter?: PlaceFilter;
 }
 
-/** A full-screen search over the places service's autocomplete, restricted to cities. */
+/** A full-screen search over the places service's autocomplete, for cities or countries. */
 export function PlacesAutocompleteModal({
   visible,
   onSelect,
   onClose,
+  filter = 'cities',
 }: PlacesAutocompleteModalProps) {
   return (
     <SlideUpPage visible={visible} onBackKey={onClose}>
       {/* Mounted only while shown, so every opening starts with an empty search. */}
-      {visible ? <CitySearchPage onSelect={onSelect} onClose={onClose} /> : null}
+      {visible ? <CitySearchPage onSelect={onSelect} onClose={onClose} filter={filter} /> : null}
     </SlideUpPage>
   );
 }
 
 type Answer = { input: string; search: CitySearch };
 
-function CitySearchPage({ onSelect, onClose }: Omit<PlacesAutocompleteModalProps, 'visible'>) {
+function CitySearchPage({
+  onSelect,
+  onClose,
+  filter,
+}: Omit<PlacesAutocompleteModalProps, 'visible'>) {
   const [input, setInput] = useState('');
   const [answer, setAnswer] = useState<Answer | null>(null);
 
@@ -42,7 +54,7 @@ function CitySearchPage({ onSelect, onClose }: Omit<PlacesAutocompleteModalProps
     // A newer text, or closing, drops the pending search and any answer still on its way.
     const controller = new AbortController();
     const timer = setTimeout(() => {
-      void searchCities(input, { signal: controller.signal }).then((search) => {
+      void searchCities(input, { signal: controller.signal, filter }).then((search) => {
         if (!controller.signal.aborted) setAnswer({ input, search });
       });
     }, PLACES_DEBOUNCE_MS);
@@ -50,7 +62,7 @@ function CitySearchPage({ onSelect, onClose }: Omit<PlacesAutocompleteModalProps
       clearTimeout(timer);
       controller.abort();
     };
-  }, [input]);
+  }, [input, filter]);
 
   // Only the answer for the text now in the field is shown; a failed search shows nothing.
   const search = answer?.input === input && input.trim() ? answer.search : null;

@@ -11,8 +11,18 @@ export type CitySearch =
 
 type PlacesSettings = { placesBaseURL: string; googleMapsAPIKey: string };
 
+/** What the autocomplete offers: cities, or countries. */
+export type PlaceFilter = 'cities' | 'country';
+
+const placeTypes: Readonly<Record<PlaceFilter, string>> = {
+  cities: '(cities)',
+  country: 'country',
+};
+
 export interface CitySearchOptions {
   signal?: AbortSignal;
+  /** Cities unless given. */
+  filter?: PlaceFilter;
   /** The deployment's settings unless given. */
   settings?: PlacesSettings;
 }
@@ -21,11 +31,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The autocomplete address for a typed text, restricted to cities. */
-export function citySearchURL(input: string, config: PlacesSettings = settings): string {
+/** The autocomplete address for a typed text, restricted to cities or to countries. */
+export function citySearchURL(
+  input: string,
+  config: PlacesSettings = settings,
+  filter: PlaceFilter = 'cities',
+): string {
   return (
     `${config.placesBaseURL}/maps/api/place/autocomplete/json` +
-    `?input=${encodeURIComponent(input)}&types=(cities)&key=${encodeURIComponent(config.googleMapsAPIKey)}`
+    `?input=${encodeURIComponent(input)}&types=${placeTypes[filter]}` +
+    `&key=${encodeURIComponent(config.googleMapsAPIKey)}`
   );
 }
 
@@ -49,7 +64,7 @@ export async function searchCities(
   options: CitySearchOptions = {},
 ): Promise<CitySearch> {
   try {
-    const response = await fetch(citySearchURL(input, options.settings), {
+    const response = await fetch(citySearchURL(input, options.settings, options.filter), {
       method: 'GET',
       headers: { Accept: 'application/json' },
       signal: options.signal,

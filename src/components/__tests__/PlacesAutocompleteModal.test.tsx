@@ -40,10 +40,12 @@ afterAll(() => {
   globalThis.fetch = realFetch;
 });
 
-function renderModal() {
+function renderModal(filter?: 'cities' | 'country') {
   const onSelect = jest.fn();
   const onClose = jest.fn();
-  const view = render(<PlacesAutocompleteModal visible onSelect={onSelect} onClose={onClose} />);
+  const view = render(
+    <PlacesAutocompleteModal visible onSelect={onSelect} onClose={onClose} filter={filter} />,
+  );
   return { onSelect, onClose, view };
 }
 
@@ -74,6 +76,13 @@ describe('PlacesAutocompleteModal', () => {
       placeID: 'ChIJ-punalur',
     });
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('with the country filter, asks for countries', async () => {
+    renderModal('country');
+    type('Ind');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(fetchMock.mock.calls[0][0]).toContain('&types=country&key=test-key');
   });
 
   it('says "No results" when no city matches, and asks nothing for a blank text', async () => {
