@@ -1,9 +1,9 @@
 import type { Id, LoginParams, MemberFilters, SignUpForm } from '../api/records';
 import { actionTypes } from '../store/actionTypes';
 import type { AppAction } from '../store/types';
+import { isFailure } from './results';
 import {
   callClient,
-  hasError,
   isOkResponse,
   isOkStatus,
   isRecord,
@@ -12,12 +12,14 @@ import {
   sameId,
   settle,
   type ParamsOf,
+  type ResultElement,
   type ResultList,
   type ResultOf,
   type Thunk,
 } from './request';
 
-export type { Dispatch, GetState, ResultList, Thunk } from './request';
+export type { Dispatch, GetState, ResultElement, ResultList, Thunk } from './request';
+export { bodyOf, failureText, GENERIC_FAILURE_TEXT, isFailure, type Outcome } from './results';
 
 /** The first (only) result of a request's list. */
 const resultOf = <R>([{ result }]: ResultList<R>): R => result;
@@ -30,6 +32,19 @@ function responseOf(result: unknown): unknown {
 // ---------------------------------------------------------------------------------------
 // Sign-in, account and sign-up
 
+export type SignInList = [{ token: true; result: ResultOf<'login'>; status: number | null }];
+
+/**
+ * A refused sign-in never signs in: a refusal body goes on without any token it may carry,
+ * so a 426 (a removed account) keeps the member signed out until the restore succeeds.
+ */
+function signInBody(entry: ResultElement<unknown>): unknown {
+  const body = responseOf(entry.result);
+  if (!isFailure(entry) || !isRecord(body) || !('token' in body)) return body;
+  const { token: _token, ...refusal } = body;
+  return refusal;
+}
+
 export const login =
   (
     email: LoginParams['email'],
@@ -37,29 +52,29 @@ export const login =
     password: LoginParams['password'],
     deviceId: LoginParams['id'],
     deviceType: LoginParams['type'],
-  ): Thunk<Promise<[{ token: true; result: ResultOf<'login'> }]>> =>
+  ): Thunk<Promise<SignInList>> =>
   (dispatch) => {
     const params = { email, facebookId, password, id: deviceId, type: deviceType };
-    const pending = callClient('login', params).then(
-      ({ result }): [{ token: true; result: ResultOf<'login'> }] => [{ token: true, result }],
-    );
-    return settle(pending, dispatch, ([{ result }]) => ({
+    const pending = callClient('login', params).then(({ result, status }): SignInList => [
+      { token: true, result, status },
+    ]);
+    return settle(pending, dispatch, ([entry]) => ({
       type: actionTypes.LOGGED_IN,
-      result: responseOf(result),
+      result: signInBody(entry),
     }));
   };
 
 export const restore_user = (params: ParamsOf<'restore_user'>) =>
-  request('restore_user', params, (list) => ({
+  request('restore_user', params, ([entry]) => ({
     type: actionTypes.LOGGED_IN,
-    result: responseOf(resultOf(list)),
+    result: signInBody(entry),
   }));
 
 /** Keeps the first step's entries; no request, but the caller waits as for one. */
 export const sign_up =
   <T>(data: T, typeName?: string): Thunk<Promise<ResultList<T>>> =>
   (dispatch) =>
-    settle(Promise.resolve<ResultList<T>>([{ result: data }]), dispatch, () =>
+    settle(Promise.resolve<ResultList<T>>([{ result: data, status: null }]), dispatch, () =>
       namedAction(typeName, { result: data }),
     );
 
@@ -322,8 +337,8 @@ export const save_photo = (params: ParamsOf<'save_photo'>) =>
 
 /** The photo leaves the list only once the server has deleted it. */
 export const delete_photo = (params: ParamsOf<'delete_photo'>) =>
-  request('delete_photo', params, (list) =>
-    hasError(resultOf(list)) ? undefined : { type: actionTypes.DELETE_PHOTO, data: params },
+  request('delete_photo', params, ([entry]) =>
+    isFailure(entry) ? undefined : { type: actionTypes.DELETE_PHOTO, data: params },
   );
 
 export const fetch_gallery_remove = (): AppAction => ({ type: actionTypes.USER_GALLERY_REMOVE });
@@ -368,8 +383,8 @@ export const addUserToBlackList = (params: ParamsOf<'addUserToBlackList'>) =>
 export const removeUserFromBlackList =
   (params: ParamsOf<'removeUserFromBlackList'>): Thunk<void> =>
   (dispatch, getState) => {
-    void request('removeUserFromBlackList', params, (list) =>
-      hasError(resultOf(list))
+    void request('removeUserFromBlackList', params, ([entry]) =>
+      isFailure(entry)
         ? undefined
         : { type: actionTypes.REMOVE_USER_FROM_BLACKLIST, id: params.id },
     )(dispatch, getState);
@@ -407,7 +422,7 @@ export const fetch_unreads = (token: string) =>
 export const update_unread = (params: ParamsOf<'update_unread'>) =>
   request('update_unread', params, (list) => {
     const clearing = params.reset === true || params.update !== true;
-    if (clearing && hasError(resultOf(list))) return undefined;
+    if (clearing && isFailure(list[0])) return undefined;
     return { type: actionTypes.UPDATE_UNREAD, result: { result: list, data: params } };
   });
 
@@ -530,19 +545,17 @@ export const save_event = (result: unknown): AppAction => ({
 // Travel
 
 export const publishTravel = (params: ParamsOf<'publish_travel'>) =>
-  request('publish_travel', params, (list) => {
-    const result: unknown = resultOf(list);
-    return hasError(result)
+  request('publish_travel', params, ([entry]) => {
+    return isFailure(entry)
       ? undefined
-      : { type: actionTypes.PUBLISH_TRAVEL, data: responseOf(result) };
+      : { type: actionTypes.PUBLISH_TRAVEL, data: responseOf(entry.result) };
   });
 
 export const updateTravel = (params: ParamsOf<'update_travel'>) =>
-  request('update_travel', params, (list) => {
-    const result: unknown = resultOf(list);
-    return hasError(result)
+  request('update_travel', params, ([entry]) => {
+    return isFailure(entry)
       ? undefined
-      : { type: actionTypes.UPDATE_TRAVEL, data: responseOf(result) };
+      : { type: actionTypes.UPDATE_TRAVEL, data: responseOf(entry.result) };
   });
 
 /** The plan is dropped locally only once the server has deleted it. */
@@ -552,9 +565,10 @@ export const deleteTravelAction = (params: ParamsOf<'datete_travel'>) =>
   );
 
 export const fetchTravelers = (params: ParamsOf<'fetch_travelers'>) =>
-  request('fetch_travelers', params, (list) => {
-    const result: unknown = resultOf(list);
-    return hasError(result) ? undefined : { type: actionTypes.FETCHED_TRAVELERS, data: result };
+  request('fetch_travelers', params, ([entry]) => {
+    return isFailure(entry)
+      ? undefined
+      : { type: actionTypes.FETCHED_TRAVELERS, data: entry.result };
   });
 
 export const editAction = (): AppAction => ({ type: actionTypes.EDIT_ACTION });

@@ -10,19 +10,23 @@ export type Thunk<R> = (dispatch: Dispatch, getState: GetState) => R;
 
 type Client = typeof apiClient;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- matches any method signature
-type AnyMethod = (params: any, callback: (result: any) => void) => void;
+type AnyMethod = (params: any, callback: (result: any, status?: number | null) => void) => void;
 export type MethodName = {
   [K in keyof Client]: Client[K] extends AnyMethod ? K : never;
 }[keyof Client];
 export type ParamsOf<M extends MethodName> = Parameters<Client[M]>[0];
 export type ResultOf<M extends MethodName> = Parameters<Client[M]>[1] extends (
   result: infer R,
+  ...rest: never[]
 ) => void
   ? R
   : unknown;
 
 export interface ResultElement<R> {
+  /** What the client called back with; stored whole by the slices that keep it. */
   result: R;
+  /** The answer's HTTP status; null when no answer came (or no request was made). */
+  status: number | null;
 }
 /** What a request creator's promise yields: one element holding the client's result. */
 export type ResultList<R> = [ResultElement<R>];
@@ -31,24 +35,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A failed request: the client's failures, and any answer that carries `error`. */
-export function hasError(result: unknown): boolean {
-  return isRecord(result) && 'error' in result;
-}
-
 /** A raw HTTP answer with a 2xx status. */
 export function isOkResponse(result: unknown): boolean {
-  return (
-    typeof result === 'object' &&
-    result !== null &&
-    !hasError(result) &&
-    (result as { ok?: unknown }).ok === true
-  );
+  return isRecord(result) && !('error' in result) && result.ok === true;
 }
 
 /** A status-and-body answer with a 2xx status. */
 export function isOkStatus(result: unknown): boolean {
-  if (!isRecord(result) || hasError(result)) return false;
+  if (!isRecord(result) || 'error' in result) return false;
   const { status } = result;
   return typeof status === 'number' && status >= 200 && status < 300;
 }
@@ -83,9 +77,11 @@ export function callClient<M extends MethodName>(
 ): Promise<ResultElement<ResultOf<M>>> {
   return new Promise<ResultElement<ResultOf<M>>>((resolve) => {
     try {
-      (apiClient[method] as AnyMethod)(params, (result: ResultOf<M>) => resolve({ result }));
+      (apiClient[method] as AnyMethod)(params, (result: ResultOf<M>, status?: number | null) =>
+        resolve({ result, status: typeof status === 'number' ? status : null }),
+      );
     } catch (thrown) {
-      resolve({ result: failureOf(thrown) as ResultOf<M> });
+      resolve({ result: failureOf(thrown) as ResultOf<M>, status: null });
     }
   });
 }

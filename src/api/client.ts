@@ -60,7 +60,11 @@ export type ClientSettings = Pick<
   'serverURL' | 'googleMapsAPIKey' | 'socialBaseURL' | 'placesBaseURL'
 >;
 
-export type Callback<R> = (result: ApiResult<R>) => void;
+/**
+ * What a method calls back with: its result, and beside it the HTTP status of the answer
+ * (null when no answer came: a failed connection, or a request that could not be built).
+ */
+export type Callback<R> = (result: ApiResult<R>, status: number | null) => void;
 export type ApiMethod<P, R> = (params: P, callback: Callback<R>) => void;
 
 // ---- Values ----
@@ -773,40 +777,46 @@ function applyErrorRule(
   return errorResult(new Error(text), status);
 }
 
+interface Performed {
+  result: unknown;
+  status: number | null;
+}
+
 async function perform<P>(
   d: Descriptor<P>,
   params: P,
   settings: ClientSettings,
   fetchImpl: typeof fetch,
-): Promise<unknown> {
+): Promise<Performed> {
   let request: BuiltRequest;
   try {
     request = buildRequest(d, params, settings);
   } catch (failure) {
-    return errorResult(failure);
+    return { result: errorResult(failure), status: null };
   }
 
   let response: Response;
   try {
     response = await fetchImpl(request.url, request.init);
   } catch (failure) {
-    return errorResult(failure);
+    return { result: errorResult(failure), status: null };
   }
-  if (d.result === 'raw') return response;
+  const { status } = response;
+  if (d.result === 'raw') return { result: response, status };
 
   let body: unknown;
   try {
-    body = parseBody(await response.text(), d.method, response.status);
+    body = parseBody(await response.text(), d.method, status);
   } catch (failure) {
-    return errorResult(failure, response.status);
+    return { result: errorResult(failure, status), status };
   }
-  if (d.result === 'status') return { status: response.status, response: body };
-  return applyErrorRule(d, body, response.status);
+  if (d.result === 'status') return { result: { status, response: body }, status };
+  return { result: applyErrorRule(d, body, status), status };
 }
 
 /**
  * Builds the client. Every method returns at once; its callback runs exactly once, later,
- * with the result or an `ErrorResult`. Nothing is logged, retried or timed out here.
+ * with the result or an `ErrorResult`, and the answer's status. Nothing is logged, retried or timed out here.
  */
 export function createApiClient(
   settings: ClientSettings,
@@ -817,8 +827,8 @@ export function createApiClient(
     const d = endpoints[name] as Descriptor<unknown>;
     client[name] = (params, callback) => {
       void perform(d, params, settings, fetchImpl)
-        .catch((failure: unknown) => errorResult(failure))
-        .then((result) => callback(result as ApiResult<unknown>));
+        .catch((failure: unknown): Performed => ({ result: errorResult(failure), status: null }))
+        .then(({ result, status }) => callback(result as ApiResult<unknown>, status));
     };
   }
   return client as unknown as ApiClient;

@@ -1,3 +1,4 @@
+import { statusFor } from './fakeStatus';
 import * as actions from '..';
 import type { Thunk } from '../request';
 import { fake } from './fakeClient';
@@ -37,7 +38,7 @@ describe('sign-in and restore', () => {
         answer,
         actions.login('a@b.c', undefined, 'pw', 'd', 'M'),
       );
-      expect(returned).toEqual([{ token: true, result: answer }]);
+      expect(returned).toEqual([{ token: true, result: answer, status: statusFor(answer) }]);
       expect(sent).toEqual([{ type: 'LOGGED_IN', result: body }]);
     },
   );
@@ -49,7 +50,7 @@ describe('sign-in and restore', () => {
       answer,
       actions.restore_user({ email: 'a@b.c', password: 'pw' }),
     );
-    expect(returned).toEqual([{ result: answer }]);
+    expect(returned).toEqual([{ result: answer, status: statusFor(answer) }]);
     expect(sent).toEqual([{ type: 'LOGGED_IN', result: account }]);
   });
 });
@@ -60,7 +61,8 @@ describe('sign-up', () => {
     const store = recorder();
     const pending = store.dispatch(actions.sign_up(data, 'SIGN_UP_FIRST'));
     expect(store.actions).toEqual([]);
-    await expect(pending).resolves.toEqual([{ result: data }]);
+    // No request, so no status.
+    await expect(pending).resolves.toEqual([{ result: data, status: null }]);
     expect(store.actions).toEqual([{ type: 'SIGN_UP_FIRST', result: data }]);
     expect(fake.calls).toEqual([]);
   });
@@ -73,7 +75,7 @@ describe('sign-up', () => {
       answer,
       actions.sign_up_finish(form, 'SIGN_UP_THIRD'),
     );
-    expect(returned).toEqual([{ result: answer }]);
+    expect(returned).toEqual([{ result: answer, status: statusFor(answer) }]);
     expect(sent).toEqual([{ type: 'SIGN_UP_THIRD', result: form }]);
   });
 
@@ -115,7 +117,7 @@ describe('sign-up', () => {
       answer,
       actions.sign_up_facebook('social', 'SIGN_UP_FIRST'),
     );
-    expect(returned).toEqual([{ result: answer }]);
+    expect(returned).toEqual([{ result: answer, status: statusFor(answer) }]);
     expect(sent).toEqual([]);
   });
 });
@@ -154,7 +156,7 @@ describe('creators that test the answer', () => {
       answer,
       actions.addUserToBlackList({ id: 3, token }),
     );
-    expect(returned).toEqual([{ result: answer }]);
+    expect(returned).toEqual([{ result: answer, status: statusFor(answer) }]);
     expect(sent).toEqual(expected);
   });
 
@@ -173,8 +175,9 @@ describe('creators that test the answer', () => {
       'publishTravel',
       'publish_travel',
       () => actions.publishTravel(plan),
+      // A refused plan is no plan: nothing to store.
       refusal,
-      [{ type: 'PUBLISH_TRAVEL', data: refusal.response }],
+      [],
     ],
     ['publishTravel', 'publish_travel', () => actions.publishTravel(plan), failure, []],
     [
@@ -201,7 +204,7 @@ describe('creators that test the answer', () => {
     ],
   ])('%s through %s, case %#', async (_n, method, thunk, answer, expected) => {
     const { returned, actions: sent } = await run(method, answer, thunk());
-    expect(returned).toEqual([{ result: answer }]);
+    expect(returned).toEqual([{ result: answer, status: statusFor(answer) }]);
     expect(sent).toEqual(expected);
   });
 
@@ -217,7 +220,7 @@ describe('creators that test the answer', () => {
   ])('%s dispatches no action, whatever the answer', async (method, thunk) => {
     for (const answer of [{ id: 1 }, { errors: { report: ['no'] } }, failure]) {
       const { returned, actions: sent } = await run(method, answer, thunk());
-      expect(returned).toEqual([{ result: answer }]);
+      expect(returned).toEqual([{ result: answer, status: statusFor(answer) }]);
       expect(sent).toEqual([]);
     }
   });
@@ -286,7 +289,7 @@ describe('payloads', () => {
       'help_request',
       () => actions.help_request({ subject: 'S', description: 'D', token }),
       { id: 1 },
-      { type: 'HELP_REQUEST', data: [{ result: { id: 1 } }] },
+      { type: 'HELP_REQUEST', data: [{ result: { id: 1 }, status: 200 }] },
     ],
     [
       'save_photo',
@@ -493,6 +496,9 @@ test.each([
 });
 
 test('all 83 creators are exported as functions', () => {
-  const creators = Object.entries(actions).filter(([, value]) => typeof value === 'function');
+  const resultHelpers = ['bodyOf', 'failureText', 'isFailure'];
+  const creators = Object.entries(actions).filter(
+    ([name, value]) => typeof value === 'function' && !resultHelpers.includes(name),
+  );
   expect(creators).toHaveLength(83);
 });

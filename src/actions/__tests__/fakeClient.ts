@@ -1,5 +1,7 @@
 /* A stand-in for the REST client: every method records its call and answers on a later tick. */
-type Callback = (result: unknown) => void;
+import { statusFor } from './fakeStatus';
+
+type Callback = (result: unknown, status?: number | null) => void;
 
 export interface Call {
   method: string;
@@ -21,10 +23,10 @@ export const fake = {
     this.hold = false;
   },
   /** Answers the held call of `method` (the oldest one). */
-  answer(method: string, result: unknown) {
+  answer(method: string, result: unknown, status: number | null = statusFor(result)) {
     const call = this.calls.find((c) => c.method === method);
     if (!call) throw new Error(`no call of ${method}`);
-    call.callback(result);
+    call.callback(result, status);
   },
   lastCall(method: string): Call | undefined {
     return [...this.calls].reverse().find((c) => c.method === method);
@@ -38,7 +40,7 @@ function method(name: string) {
     if (behaviour) return behaviour(params, callback);
     if (fake.hold) return;
     const result = fake.answers.has(name) ? fake.answers.get(name) : [];
-    setImmediate(() => callback(result));
+    setImmediate(() => callback(result, statusFor(result)));
   };
 }
 

@@ -316,7 +316,7 @@ describe('the promise never rejects', () => {
     };
     fake.answers.set('fetch_chat_rooms', [{ id: 1 }]);
     await expect(throwing(actions.fetch_chat_rooms(token))).resolves.toEqual([
-      { result: [{ id: 1 }] },
+      { result: [{ id: 1 }], status: 200 },
     ]);
   });
 });
@@ -409,13 +409,23 @@ describe('a local change follows only a request that succeeded', () => {
     [
       'update_unread (clearing)',
       {},
-      [{ type: 'UPDATE_UNREAD', result: { result: [{ result: {} }], data: clearing } }],
+      [
+        {
+          type: 'UPDATE_UNREAD',
+          result: { result: [{ result: {}, status: 200 }], data: clearing },
+        },
+      ],
     ],
     // Marking read changes nothing locally, so the failure still goes to the store.
     [
       'update_unread (marking read)',
       failure,
-      [{ type: 'UPDATE_UNREAD', result: { result: [{ result: failure }], data: reading } }],
+      [
+        {
+          type: 'UPDATE_UNREAD',
+          result: { result: [{ result: failure, status: null }], data: reading },
+        },
+      ],
     ],
   ];
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { reset_password } from '../../actions';
-import { hasError } from '../../actions/request';
+import { failureText, isFailure, reset_password } from '../../actions';
 import { goBack } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
@@ -28,8 +27,15 @@ export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass
     setLoading(true);
     const outcome = await raceRequest(dispatch(reset_password({ email })));
     // The member may have gone back meanwhile: the answer is still told, over the screen below.
-    if (!outcome.timedOut && !hasError(outcome.value[0].result)) {
-      showAlert('Instructions were sent to your email!', undefined, [{ text: 'OK' }]);
+    if (!outcome.timedOut) {
+      const [entry] = outcome.value;
+      if (!isFailure(entry)) {
+        showAlert('Instructions were sent to your email!', undefined, [{ text: 'OK' }]);
+      } else {
+        // Nothing was sent: the field keeps its text for another try.
+        const text = failureText(entry);
+        if (text !== null) showAlert(text, undefined, [{ text: 'OK' }]);
+      }
     }
     if (isMounted()) setLoading(false);
   };

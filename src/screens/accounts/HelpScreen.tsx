@@ -9,8 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useSelector } from 'react-redux';
-import { help_request } from '../../actions';
-import { isErrorResult } from '../../api';
+import { failureText, help_request, isFailure } from '../../actions';
 import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { AutoGrowInput } from '../../components/AutoGrowInput';
@@ -54,8 +53,13 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
     if (!_checkValidation(params)) return;
     const outcome = await raceRequest(dispatch(help_request(params)));
     if (outcome.timedOut) return;
-    const [{ result }] = outcome.value;
-    if (isErrorResult(result)) return;
+    const [entry] = outcome.value;
+    if (isFailure(entry)) {
+      // Nothing was sent: both fields keep their text for another try.
+      const text = failureText(entry);
+      if (text !== null) showAlert(text);
+      return;
+    }
     showAlert(HELP_SENT_TEXT);
     // A closed screen has no fields left to empty.
     if (!isMounted()) return;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { login } from '../../actions';
-import { isErrorResult } from '../../api';
+import { bodyOf, GENERIC_FAILURE_TEXT, login, type SignInList } from '../../actions';
 import { navigateTo, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
@@ -26,6 +25,11 @@ function refusalText(body: unknown): string | null {
   const text = (errors as { unauthenticated?: unknown }).unauthenticated;
   const first: unknown = Array.isArray(text) ? text[0] : text;
   return typeof first === 'string' && first !== '' ? first : null;
+}
+
+/** No answer to act on: no connection, a failing server, or an answer that is not JSON. */
+function requestFailed({ result, status }: SignInList[0]): boolean {
+  return status === null || status >= 500 || !('response' in result);
 }
 
 export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
@@ -58,11 +62,14 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
       dispatch(login(signInEmail, facebookId, signInPassword, phoneId.current, phoneType)),
     );
     if (outcome.timedOut) return;
-    const [{ result }] = outcome.value;
+    const [entry] = outcome.value;
     // A failed request has no answer to act on; on the social path it must not lead
     // into sign-up either, or an offline member would be asked to sign up again.
-    if (isErrorResult(result)) return;
-    if (result.status === 426) {
+    if (requestFailed(entry)) {
+      showAlert(GENERIC_FAILURE_TEXT, undefined, [{ text: 'OK' }]);
+      return;
+    }
+    if (entry.status === 426) {
       navigateTo('restore_user', {
         email: signInEmail,
         password: signInPassword,
@@ -72,7 +79,7 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
       });
       return;
     }
-    const body: unknown = result.response;
+    const body = bodyOf(entry);
     if (typeof body === 'object' && body !== null && 'token' in body) {
       // After the store's update has reached the screens.
       setTimeout(() => {

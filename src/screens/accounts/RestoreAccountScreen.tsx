@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { restore_user } from '../../actions';
-import { hasError } from '../../actions/request';
-import { isStatusResponse } from '../../api';
+import { failureText, GENERIC_FAILURE_TEXT, isFailure, restore_user } from '../../actions';
 import { goBack, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
@@ -33,13 +31,15 @@ export function RestoreAccountScreen({
     };
     const outcome = await raceRequest(dispatch(restore_user(params)));
     if (outcome.timedOut) return;
-    const [{ result }] = outcome.value;
-    if (hasError(result)) {
-      // Told even when the member has gone back meanwhile.
-      showAlert('Something went wrong! Please, try again later!', undefined, [{ text: 'OK' }]);
+    const [entry] = outcome.value;
+    if (isFailure(entry) && (entry.status === null || entry.status >= 500)) {
+      // The request failed or the server did: told even when the member has gone back.
+      // A refusal of the credentials stays silent, as before.
+      const text = failureText(entry, GENERIC_FAILURE_TEXT);
+      if (text !== null) showAlert(text, undefined, [{ text: 'OK' }]);
       return;
     }
-    if (isStatusResponse(result) && result.status === 200) {
+    if (!isFailure(entry) && entry.status === 200) {
       // The store holds the restored member already; the screens update first.
       setTimeout(() => {
         if (isMounted()) resetTo('home', true);

@@ -1,19 +1,25 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, Switch, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { delete_user_account, onLogout, toggle_hide_user_account } from '../../actions';
+import {
+  bodyOf,
+  delete_user_account,
+  failureText,
+  GENERIC_FAILURE_TEXT,
+  isFailure,
+  onLogout,
+  toggle_hide_user_account,
+} from '../../actions';
 import { navigateTo, resetTo, type PropFreeRouteKey } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { raceRequest } from '../../components/timeout';
-import { isRecord } from '../../actions/request';
-import { isErrorResult } from '../../api';
 import { showAlert } from '../../platform/alerts';
 import type { AppDispatch, AppState } from '../../store/store';
 import { settingsStyles as styles, switchColours } from './settingsStyles';
 
-export const DELETE_FAILED_TEXT = 'Something went wrong! Please, try again later!';
+export const DELETE_FAILED_TEXT = GENERIC_FAILURE_TEXT;
 
 const CONFIRM_MESSAGE = 'Are you sure?';
 
@@ -58,15 +64,25 @@ export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
     if ((user.hidden === true) !== isUserHidden) setIsUserHidden(user.hidden === true);
   }
 
-  const _toggleHideAccount = () => {
-    // Nothing of the answer is read here: the creator stores the new `hidden`.
-    void raceRequest(dispatch(toggle_hide_user_account({ token: user.token })));
+  const storedHidden = useRef(user.hidden === true);
+  storedHidden.current = user.hidden === true;
+
+  const _toggleHideAccount = async () => {
+    // A success stores the new `hidden`, which moves the switch.
+    const outcome = await raceRequest(dispatch(toggle_hide_user_account({ token: user.token })));
+    if (outcome.timedOut) return;
+    const [entry] = outcome.value;
+    if (!isFailure(entry)) return;
+    // The server changed nothing: the switch goes back to what is stored.
+    setIsUserHidden(storedHidden.current);
+    const text = failureText(entry);
+    if (text !== null) showAlert(text);
   };
 
   const _toggleHideAccountBtnPress = () => {
     if (isUserHidden) {
       setIsUserHidden(false);
-      _toggleHideAccount();
+      void _toggleHideAccount();
       return;
     }
     setIsUserHidden(true);
@@ -75,7 +91,7 @@ export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
       CONFIRM_MESSAGE,
       [
         { text: 'Cancel', style: 'cancel', onPress: () => setIsUserHidden(false) },
-        { text: 'OK', onPress: _toggleHideAccount },
+        { text: 'OK', onPress: () => void _toggleHideAccount() },
       ],
       { cancelable: false },
     );
@@ -92,15 +108,19 @@ export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
       dispatch(delete_user_account({ id: user.user_id, token: user.token })),
     );
     if (outcome.timedOut) return;
-    const [{ result }] = outcome.value;
-    if (isRecord(result) && Object.hasOwn(result, 'message')) {
-      // The server's own text; a refusal without one still keeps the member signed in.
-      showAlert(typeof result.message === 'string' ? result.message : DELETE_FAILED_TEXT);
+    const [entry] = outcome.value;
+    const answer = bodyOf(entry);
+    if (typeof answer === 'object' && answer !== null && Object.hasOwn(answer, 'message')) {
+      // The server's own text; the member stays signed in.
+      const { message } = answer as { message?: unknown };
+      const text = failureText(entry, typeof message === 'string' ? message : undefined);
+      if (text !== null) showAlert(text);
       return;
     }
     // The member stays signed in unless the server confirmed the deletion.
-    if (isErrorResult(result)) {
-      showAlert(DELETE_FAILED_TEXT);
+    if (isFailure(entry)) {
+      const text = failureText(entry);
+      if (text !== null) showAlert(text);
       return;
     }
     // The account is gone even when the member has left this section meanwhile: its

@@ -10,7 +10,10 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 import {
+  bodyOf,
   detect_location,
+  failureText,
+  isFailure,
   fetchCastes,
   fetchEducation,
   fetchMotherTongue,
@@ -290,15 +293,19 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
       if (open) setFinishedLoading(false);
       return;
     }
-    const result: unknown = outcome.value[0].result;
-    const refused = isRecord(result) && hasOwn(result, 'errors');
-    const failed = isRecord(result) && 'error' in result;
-    if (refused || failed) {
+    const [entry] = outcome.value;
+    if (isFailure(entry)) {
+      // No account: the form stays filled for another try.
       if (open) setFinishedLoading(false);
-      const errors = refused ? result.errors : undefined;
+      const answer = bodyOf(entry);
+      const errors = isRecord(answer) ? answer.errors : undefined;
       const emailTaken = isRecord(errors) && hasOwn(errors, 'email');
       // The member may have left the screen meanwhile; the outcome is still told.
-      showAlert(emailTaken ? SIGN_UP_DETAILS_ALERTS.emailTaken : SIGN_UP_DETAILS_ALERTS.failed);
+      const text = failureText(
+        entry,
+        emailTaken ? SIGN_UP_DETAILS_ALERTS.emailTaken : SIGN_UP_DETAILS_ALERTS.failed,
+      );
+      if (text !== null) showAlert(text);
       return;
     }
     if (open) resetTo('registered');

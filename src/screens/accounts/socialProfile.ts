@@ -1,8 +1,15 @@
 // The social profile request and the picture import, shared by the sign-in screen and the
 // sign-up chooser. Both take what they need from the `sign_up` slice, which the profile
 // request fills, and return what happened instead of throwing.
-import { parseFacebookData, sign_up_facebook, type Dispatch, type Thunk } from '../../actions';
-import { hasError, isRecord } from '../../actions/request';
+import {
+  isFailure,
+  parseFacebookData,
+  sign_up_facebook,
+  type Dispatch,
+  type Outcome,
+  type Thunk,
+} from '../../actions';
+import { isRecord } from '../../actions/request';
 import { settings } from '../../api/config';
 import { raceRequest, type RaceOutcome } from '../../components/timeout';
 import type { SignUpState } from '../../store/slices/sign_up';
@@ -37,10 +44,11 @@ function signUpSlice(dispatch: Dispatch): SignUpState {
 }
 
 /** The only answer from which the creator stores a profile. */
-function isStoredProfile(result: unknown): boolean {
+function isStoredProfile(entry: Outcome): boolean {
+  const { result } = entry;
   return (
+    !isFailure(entry) &&
     isRecord(result) &&
-    !hasError(result) &&
     isRecord(result.picture) &&
     isRecord(result.picture.data)
   );
@@ -61,7 +69,7 @@ export async function requestSocialProfile(
     const outcome = await race(pending);
     if (outcome.timedOut) return { status: 'timedOut' };
     // A failed request leaves the slice as an earlier attempt left it: nothing to go on.
-    if (!isStoredProfile(outcome.value[0].result)) return { status: 'failed' };
+    if (!isStoredProfile(outcome.value[0])) return { status: 'failed' };
     const { email, facebookId, profilePicture } = signUpSlice(dispatch);
     return { status: 'received', email, facebookId, profilePicture };
   } catch {

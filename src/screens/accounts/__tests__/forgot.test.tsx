@@ -13,6 +13,7 @@ jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 const resetPassword = (apiClient as unknown as { reset_password: jest.Mock }).reset_password;
 
 const SUCCESS = 'Instructions were sent to your email!';
+const GENERIC = 'Something went wrong! Please, try again later!';
 const busy = () => screen.queryByTestId('reset-password-busy');
 
 const renderForgot = () => renderScreen(ForgotPasswordScreen, signedOutStore());
@@ -46,8 +47,17 @@ test('sends the e-mail as typed behind the busy layer, which leaves the header u
 
 test.each([
   ['an answer without error', { status: 'sent' }, [SUCCESS]],
-  ["an answer carrying only the server's errors", { errors: { email: ['not found'] } }, [SUCCESS]],
-  ['a failed request', { error: { message: 'Error: Cannot reset password', status: 500 } }, []],
+  // A refusal or a failure sent nothing: its alert follows the one failure rule.
+  [
+    "an answer carrying the server's errors",
+    { errors: { email: ['not found'] } },
+    ['Email not found'],
+  ],
+  [
+    'a failed request',
+    { error: { message: 'Error: Cannot reset password', status: 500 } },
+    [GENERIC],
+  ],
 ])(
   '%s: its alert (if any), the layer goes and the field keeps its text',
   async (_name, result, titles) => {

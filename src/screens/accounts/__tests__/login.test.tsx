@@ -153,17 +153,34 @@ describe('e-mail sign-in', () => {
   });
 
   test.each([
-    ['a failed request', { error: { message: 'TypeError: Network request failed' } }],
-    ['a body with neither token nor errors', { status: 200, response: { ok: true } }],
-  ])('%s shows nothing and stays', async (_name, result) => {
+    ['no connection', { error: { message: 'TypeError: Network request failed' } }],
+    ['a 500 with an empty body', { status: 500, response: {} }],
+    ['a 503 with a message', { status: 503, response: { message: 'Service Unavailable' } }],
+    ['an HTML error page', { error: { message: 'SyntaxError: Unexpected token <', status: 500 } }],
+  ])('a request that failed (%s) tells it and stays', async (_name, result) => {
     renderLogin();
     await signIn('ann@example.test', 'secret-pass');
     await answer('login', result);
     act(() => jest.runOnlyPendingTimers());
-    expect(fakeAlerts.open).toHaveLength(0);
+    expect(fakeAlerts.open.map((a) => a.title)).toEqual([
+      'Something went wrong! Please, try again later!',
+    ]);
     expect(navigateTo).not.toHaveBeenCalled();
     expect(resetTo).not.toHaveBeenCalled();
   });
+
+  test.each([['a body with neither token nor errors', { status: 200, response: { ok: true } }]])(
+    '%s shows nothing and stays',
+    async (_name, result) => {
+      renderLogin();
+      await signIn('ann@example.test', 'secret-pass');
+      await answer('login', result);
+      act(() => jest.runOnlyPendingTimers());
+      expect(fakeAlerts.open).toHaveLength(0);
+      expect(navigateTo).not.toHaveBeenCalled();
+      expect(resetTo).not.toHaveBeenCalled();
+    },
+  );
 
   test('a second tap while the first sign-in waits sends nothing; after the answer it sends again', async () => {
     renderLogin();

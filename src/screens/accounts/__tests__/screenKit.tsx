@@ -11,11 +11,12 @@ import type { SceneKey, SceneScreen, SceneScreenProps } from '../../../app/scene
 import { rootReducer, type RootState } from '../../../store/rootReducer';
 import { initialState as userInitial, type UserState } from '../../../store/slices/user';
 import type { AppDispatch } from '../../../store/store';
+import { statusFor } from '../../../actions/__tests__/fakeStatus';
 
 export interface PendingCall {
   method: string;
   params: unknown;
-  answer: (result: unknown) => void;
+  answer: (result: unknown, status?: number | null) => void;
 }
 
 /** Requests the screens sent through the client, oldest first; each waits for `answer`. */
@@ -34,7 +35,7 @@ export function mockApiModule() {
       get: (_target, method: string) => {
         let held = methods.get(method);
         if (!held) {
-          held = jest.fn((params: unknown, callback: (r: unknown) => void) => {
+          held = jest.fn((params: unknown, callback: (r: unknown, s?: number | null) => void) => {
             sentRequests.push({ method, params, answer: callback });
           });
           methods.set(method, held);
@@ -59,13 +60,20 @@ export const flush = () =>
     for (let i = 0; i < 30; i += 1) await Promise.resolve();
   });
 
-/** Answers the only pending request of `method` and lets the screen go on. */
-export async function answer(method: string, result: unknown): Promise<void> {
+/**
+ * Answers the only pending request of `method` and lets the screen go on; the status
+ * beside the result is what a real client would give unless the test names one.
+ */
+export async function answer(
+  method: string,
+  result: unknown,
+  status: number | null = statusFor(result),
+): Promise<void> {
   const calls = requestsOf(method);
   if (calls.length !== 1) throw new Error(`${calls.length} requests of ${method} are pending`);
   sentRequests.splice(sentRequests.indexOf(calls[0]), 1);
   await act(async () => {
-    calls[0].answer(result);
+    calls[0].answer(result, status);
   });
 }
 

@@ -79,12 +79,18 @@ test('a sent request is confirmed and empties the form; a second press then asks
   expect(alertTitles()).toEqual([[HELP_MISSING_TEXT, undefined]]);
 });
 
-test('a failed request shows nothing and keeps the texts', async () => {
+test.each([
+  ['a failed request', { error: { message: 'Error: Please enter a subject' } }, null],
+  ['a 500 with an empty body', {}, 500],
+  ['a 503 with a message', { message: 'Service Unavailable' }, 503],
+])('%s tells the failure and keeps the texts', async (_case, result, status) => {
   renderScreen(HelpScreen);
   fill('Payments', 'I was charged twice');
   submit();
-  await answer('help_request', { error: { message: 'Error: Please enter a subject' } });
-  expect(fakeAlerts.open).toEqual([]);
+  await answer('help_request', result, status);
+  expect(fakeAlerts.open.map((a) => a.title)).toEqual([
+    'Something went wrong! Please, try again later!',
+  ]);
   expect(fields()).toEqual({ subject: 'Payments', description: 'I was charged twice' });
 });
 

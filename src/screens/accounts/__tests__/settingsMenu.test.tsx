@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigateTo, resetTo } from '../../../app/navigation';
 import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
-import { actionTypes } from '../../../store/actionTypes';
 import { DELETE_FAILED_TEXT, SettingsMenuScreen } from '../SettingsMenuScreen';
 import {
   TOKEN,
@@ -96,18 +95,21 @@ describe('Hide Profile', () => {
     expect(store.getState().user.hidden).toBe(false);
   });
 
-  test('after a failed toggle the switch keeps the tap until the next profile update', async () => {
+  test.each([
+    ['failed on the way', { error: { message: 'Error: Cannot toggle' } }, null],
+    ['answered 500 with an empty body', {}, 500],
+    ['answered 503 with a message', { message: 'Service Unavailable' }, 503],
+  ])('a toggle that %s tells it and the switch goes back', async (_case, result, status) => {
     const { store } = renderScreen(SettingsMenuScreen);
     tapSwitch();
     act(() => fakeAlerts.press('OK'));
-    await answer('toggle_hide_user_account', { error: { message: 'Error: Cannot toggle' } });
-    expect(store.getState().user.hidden).toBeFalsy();
     expect(hideSwitch().props.value).toBe(true);
-
-    act(() => {
-      store.dispatch({ type: actionTypes.REFRESH_PROFILE, result: { id: 7, hidden: false } });
-    });
+    await answer('toggle_hide_user_account', result, status);
+    expect(store.getState().user.hidden).toBeFalsy();
     expect(hideSwitch().props.value).toBe(false);
+    expect(fakeAlerts.open.map((a) => a.title)).toEqual([
+      'Something went wrong! Please, try again later!',
+    ]);
   });
 });
 
@@ -138,23 +140,28 @@ describe('Delete Account', () => {
       'carries `message`',
       { message: 'You can only delete your own account.' },
       'You can only delete your own account.',
+      403,
     ],
     [
       'failed on the way',
       { error: { message: 'TypeError: Network request failed' } },
       DELETE_FAILED_TEXT,
+      null,
     ],
     [
       'was refused with `error`',
       { error: { message: 'Error: Cannot delete account', status: 500 } },
       DELETE_FAILED_TEXT,
+      500,
     ],
+    ['was answered 500 with an empty body', {}, DELETE_FAILED_TEXT, 500],
+    ['was refused with `errors`', { errors: { id: ['is not yours'] } }, 'Id is not yours', 422],
   ])(
     'an answer that %s shows its alert and keeps the member signed in',
-    async (_case, result, text) => {
+    async (_case, result, text, status) => {
       const { store } = renderScreen(SettingsMenuScreen);
       confirmDelete();
-      await answer('delete_user_account', result);
+      await answer('delete_user_account', result, status);
       await elapse(10);
       expect(openAlert()).toEqual([{ title: text, message: undefined }]);
       expect(store.getState().user).toMatchObject({ isLoggedIn: true, token: TOKEN });
