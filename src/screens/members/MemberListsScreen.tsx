@@ -14,7 +14,7 @@ import { TabStrip } from '../../components/TabStrip';
 import { raceRequest } from '../../components/timeout';
 import { hideSplash } from '../../platform/splash';
 import type { RootState } from '../../store/rootReducer';
-import { hasError } from '../../actions/request';
+import { isFailure, type Outcome } from '../../actions';
 import type { AppDispatch } from '../../store/store';
 import {
   MEMBER_TABS,
@@ -38,8 +38,8 @@ export const listedGender = (own: unknown): string => (own === 'male' ? 'female'
 /** Whether a settled request brought a page: not timed out, not failed. */
 function answered(outcome: Awaited<ReturnType<typeof raceRequest<unknown>>>): boolean {
   if (outcome.timedOut) return false;
-  const list = outcome.value as [{ result?: unknown }] | undefined;
-  return Array.isArray(list) && !hasError(list[0]?.result);
+  const list = outcome.value as [Outcome] | undefined;
+  return Array.isArray(list) && list.length > 0 && !isFailure(list[0]);
 }
 
 /** The home section: four tabs of members, each paged as the member scrolls. */
