@@ -16,6 +16,7 @@ import {
   type View,
 } from './records';
 import { findPlace, heightInches } from './reference';
+import { isEmail } from './shapes';
 import type { AppState } from './state';
 
 export type Reply = { status: number; body?: Json | object };
@@ -91,6 +92,93 @@ function page<T>(list: T[], query: URLSearchParams, defaultLimit: number): T[] {
   return list.slice(offset, offset + limit);
 }
 
+// The fields of each body that must be a text or a number (or true/false), never a record or
+// a list: one sent as either is refused by name before anything reads it.
+const SCALAR_FIELDS = {
+  restore: ['email', 'password', 'device_id', 'device_type'],
+  signUp: [
+    'email',
+    'password',
+    'name',
+    'surname',
+    'gender',
+    'birthday_date',
+    'height',
+    'google_location_id',
+    'city',
+    'religion_id',
+    'caste_id',
+    'subcaste',
+    'mother_tongue_id',
+    'education_id',
+    'profession_id',
+    'facebook',
+    'device_id',
+    'device_type',
+  ],
+  profile: [
+    'password',
+    'new_password',
+    'current_password',
+    'name',
+    'surname',
+    'gender',
+    'birthday_date',
+    'height',
+    'google_location_id',
+    'city',
+    'religion_id',
+    'caste_id',
+    'subcaste',
+    'mother_tongue_id',
+    'education_id',
+    'profession_id',
+    'relationship',
+    'have_kids',
+    'body_type',
+    'smoking',
+    'drinking',
+    'diet',
+    'about_me',
+    'other_languages',
+    'country_grew_up_in',
+    'favorite_cuisine',
+    'notifications_received',
+    'notifications_silent',
+  ],
+  attraction: ['age_from', 'age_to', 'height_from', 'height_to', 'subcaste'],
+  passwordReset: ['email'],
+  photo: ['imageable_type', 'imageable_id'],
+  room: ['recipient_id'],
+  unread: ['update', 'reset'],
+  block: ['user_id'],
+  event: [
+    'title',
+    'description',
+    'date',
+    'fee_required',
+    'price',
+    'google_location_id',
+    'location',
+  ],
+  travel: ['google_location_id', 'start_date', 'end_date'],
+  report: ['user_id', 'title', 'description'],
+  help: ['subject', 'body'],
+} as const;
+
+/** A 422 naming the fields of `source` that hold a record or a list; null when there is none. */
+function notScalar(
+  source: Record<string, unknown>,
+  fields: keyof typeof SCALAR_FIELDS,
+): Reply | null {
+  const errors: Record<string, string[]> = {};
+  for (const key of SCALAR_FIELDS[fields]) {
+    const value = source[key];
+    if (value !== null && typeof value === 'object') errors[key] = ['is invalid'];
+  }
+  return Object.keys(errors).length > 0 ? refused(errors) : null;
+}
+
 function jsonBody(ctx: ApiContext): Record<string, unknown> | null {
   return parseJsonRecord(ctx.rawBody);
 }
@@ -110,8 +198,6 @@ function visibleTo(store: Store, viewer: Member, m: Member): boolean {
     !store.eitherBlocked(viewer.id, m.id)
   );
 }
-
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** "YYYY-M-DD" (or zero-padded) to "YYYY-MM-DD"; null when it is no real day. */
 function parseDay(value: unknown): string | null {
@@ -181,7 +267,9 @@ async function signIn(ctx: ApiContext): Promise<Reply> {
     body: { errors: { unauthenticated: ['Invalid email or password.'] } },
   };
   const member = ctx.state.store.memberByEmail(email);
-  if (!member || !(await verifyPassword(password, member.passwordHash))) return wrong;
+  // An unknown address costs as much time as a wrong password.
+  const matches = await verifyPassword(password, member?.passwordHash ?? null);
+  if (!member || !matches) return wrong;
   if (member.deleted) {
     return {
       status: 426,
@@ -197,8 +285,12 @@ async function restoreUser(ctx: ApiContext): Promise<Reply> {
   const body = jsonBody(ctx);
   if (!body) return badJson();
   const user = isRecord(body.user) ? body.user : body;
+  const wrongShape = notScalar(user, 'restore');
+  if (wrongShape) return wrongShape;
   const member = ctx.state.store.memberByEmail(text(user.email));
-  if (!member || !(await verifyPassword(text(user.password), member.passwordHash))) {
+  // An unknown address costs as much time as a wrong password.
+  const matches = await verifyPassword(text(user.password), member?.passwordHash ?? null);
+  if (!member || !matches) {
     return { status: 401, body: { errors: { unauthenticated: ['Invalid email or password.'] } } };
   }
   member.deleted = false;
@@ -247,10 +339,12 @@ async function signUp(ctx: ApiContext): Promise<Reply> {
   const body = jsonBody(ctx);
   if (!body) return badJson();
   const user = isRecord(body.user) ? body.user : {};
+  const wrongShape = notScalar(user, 'signUp');
+  if (wrongShape) return wrongShape;
   const store = ctx.state.store;
   const errors: Record<string, string[]> = {};
   const email = text(user.email).trim();
-  if (!EMAIL_RE.test(email)) errors.email = ['is invalid'];
+  if (!isEmail(email)) errors.email = ['is invalid'];
   else if (store.memberByEmail(email)) errors.email = ['has already been taken'];
   if (text(user.password).length < 8) {
     errors.password = ['is too short (minimum is 8 characters)'];
@@ -358,6 +452,12 @@ async function updateProfile(ctx: ApiContext): Promise<Reply> {
   const body = jsonBody(ctx);
   if (!body) return badJson();
   const user = isRecord(body.user) ? body.user : {};
+  const wrongShape =
+    notScalar(user, 'profile') ??
+    (isRecord(user.attraction_attributes)
+      ? notScalar(user.attraction_attributes, 'attraction')
+      : null);
+  if (wrongShape) return wrongShape;
   const store = ctx.state.store;
 
   const newPassword = isSet(user.password) ? text(user.password) : text(user.new_password);
@@ -451,7 +551,9 @@ function resetPassword(ctx: ApiContext): Reply {
   const body = jsonBody(ctx);
   if (!body) return badJson();
   const user = isRecord(body.user) ? body.user : {};
-  if (!EMAIL_RE.test(text(user.email).trim())) return refused({ email: ['is invalid'] });
+  const wrongShape = notScalar(user, 'passwordReset');
+  if (wrongShape) return wrongShape;
+  if (!isEmail(text(user.email).trim())) return refused({ email: ['is invalid'] });
   // The same answer whether or not the address has an account.
   return {
     status: 200,
@@ -557,6 +659,8 @@ function blockMember(ctx: ApiContext): Reply {
   const viewer = me(ctx);
   const body = jsonBody(ctx);
   if (!body) return badJson();
+  const wrongShape = notScalar(body, 'block');
+  if (wrongShape) return wrongShape;
   const target = otherMember(ctx, body.user_id);
   if (!target) return notFound('User');
   if (target.id === viewer.id) return forbidden('You cannot block yourself');
@@ -599,10 +703,12 @@ function savePhoto(ctx: ApiContext): Reply {
   const viewer = me(ctx);
   const body = jsonBody(ctx);
   if (!body) return badJson();
+  const wrongShape = notScalar(body, 'photo');
+  if (wrongShape) return wrongShape;
   if (text(body.imageable_type || 'User') !== 'User') {
     return refused({ imageable_type: ['is not included in the list'] });
   }
-  if (isSet(body.imageable_id) && String(body.imageable_id) !== String(viewer.id)) {
+  if (isSet(body.imageable_id) && idOf(body.imageable_id) !== viewer.id) {
     return forbidden('You can only add photos to your own gallery');
   }
   const upload = readUpload(body.photo);
@@ -630,7 +736,8 @@ function gallery(ctx: ApiContext): Reply {
   const type = ctx.query.get('imageable_type') ?? 'User';
   if (type !== 'User') return { status: 200, body: [] };
   const owner = otherMember(ctx, ctx.query.get('imageable_id'));
-  if (!owner) return notFound('User');
+  // A hidden member's pictures are for the member alone.
+  if (!owner || (owner.hidden && owner.id !== me(ctx).id)) return notFound('User');
   const photos = owner.photoIds.map((id) => photoRecord(ctx.view, id)).filter(Boolean);
   return { status: 200, body: page(photos, ctx.query, 15) };
 }
@@ -673,6 +780,8 @@ function openRoom(ctx: ApiContext): Reply {
   const viewer = me(ctx);
   const body = jsonBody(ctx);
   if (!body) return badJson();
+  const wrongShape = notScalar(body, 'room');
+  if (wrongShape) return wrongShape;
   const partner = otherMember(ctx, body.recipient_id);
   if (!partner) return notFound('User');
   if (partner.id === viewer.id) return refused({ recipient_id: ['cannot be yourself'] });
@@ -701,6 +810,8 @@ function updateUnread(ctx: ApiContext): Reply {
   if (!room) return notFound('Chat room');
   const body = jsonBody(ctx);
   if (!body) return badJson();
+  const wrongShape = notScalar(body, 'unread');
+  if (wrongShape) return wrongShape;
   const now = new Date().toISOString();
   if (truth(body.update)) room.readAt.set(viewer.id, now);
   if (truth(body.reset)) {
@@ -739,6 +850,8 @@ function saveEvent(ctx: ApiContext, existingId: number | null): Reply {
   const body = jsonBody(ctx);
   if (!body) return badJson();
   const input = isRecord(body.event) ? body.event : {};
+  const wrongShape = notScalar(input, 'event');
+  if (wrongShape) return wrongShape;
   const store = ctx.state.store;
   const existing = existingId === null ? undefined : store.events.get(existingId);
   if (existingId !== null && !existing) return notFound('Event');
@@ -798,6 +911,8 @@ function saveTravel(ctx: ApiContext, existingId: number | null): Reply {
   const body = jsonBody(ctx);
   if (!body) return badJson();
   const input = isRecord(body.travel) ? body.travel : {};
+  const wrongShape = notScalar(input, 'travel');
+  if (wrongShape) return wrongShape;
   const store = ctx.state.store;
   if (existingId !== null) {
     const own = store.travels.get(existingId);
@@ -865,6 +980,8 @@ function report(ctx: ApiContext): Reply {
   const viewer = me(ctx);
   const body = jsonBody(ctx);
   if (!body) return badJson();
+  const wrongShape = notScalar(body, 'report');
+  if (wrongShape) return wrongShape;
   const target = otherMember(ctx, body.user_id);
   if (!target) return refused({ report: ['The reported member was not found'] });
   if (target.id === viewer.id) return refused({ report: ['You cannot report yourself'] });
@@ -886,6 +1003,8 @@ function help(ctx: ApiContext): Reply {
   const viewer = me(ctx);
   const body = jsonBody(ctx);
   if (!body) return badJson();
+  const wrongShape = notScalar(body, 'help');
+  if (wrongShape) return wrongShape;
   const subject = text(body.subject).trim();
   const message = text(body.body).trim();
   if (!subject || !message) {

@@ -41,7 +41,7 @@ export function handleControl(
       reply(200, { cleared: true });
       return;
     case 'POST /__test__/reset': {
-      const seed = input.seed === undefined ? state.seed : Number(input.seed);
+      const seed = input.seed === undefined ? state.seed : numberOf(input.seed);
       if (!Number.isFinite(seed)) {
         reply(422, { errors: { seed: ['is not a number'] } });
         return;
@@ -95,6 +95,12 @@ export function handleControl(
   }
 }
 
+/** A number, or its text; NaN for anything else (a record must not reach Number()). */
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+}
+
 function readFault(input: Record<string, unknown>): Fault | string {
   if (typeof input.path !== 'string' || !input.path.startsWith('/'))
     return 'path must start with /';
@@ -104,18 +110,18 @@ function readFault(input: Record<string, unknown>): Fault | string {
   const fault: Fault = { path: input.path, kind: input.kind as Fault['kind'] };
   if (typeof input.method === 'string') fault.method = input.method.toUpperCase();
   if (input.status !== undefined) {
-    const status = Number(input.status);
+    const status = numberOf(input.status);
     if (!Number.isInteger(status) || status < 100 || status > 599) return 'status must be 100-599';
     fault.status = status;
   }
   if (input.body !== undefined) fault.body = input.body;
   if (input.delayMs !== undefined) {
-    const delay = Number(input.delayMs);
+    const delay = numberOf(input.delayMs);
     if (!Number.isFinite(delay) || delay < 0) return 'delayMs must be a number of milliseconds';
     fault.delayMs = delay;
   }
   if (input.times !== undefined) {
-    const times = Number(input.times);
+    const times = numberOf(input.times);
     if (!Number.isInteger(times) || times < 1) return 'times must be a whole number above 0';
     fault.times = times;
   }

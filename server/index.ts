@@ -5,10 +5,19 @@ import path from 'node:path';
 import { isApiPath, matchRoute, unauthorized, type ApiContext } from './api';
 import { handleControl } from './control';
 import { servePhoto, serveStatic } from './files';
-import { BodyTooLarge, CORS_HEADERS, errorPage, readBody, sendJson, sendText } from './http';
+import {
+  BodyTooLarge,
+  CORS_HEADERS,
+  errorPage,
+  isLoopbackHost,
+  readBody,
+  sendJson,
+  sendText,
+} from './http';
 import { autocomplete, consentPage, nearbySearch, placeDetails, socialProfile } from './outside';
 import type { Member } from './data';
 import type { View } from './records';
+import { clippedText } from './shapes';
 import { ChatHub } from './sockets';
 import { AppState } from './state';
 
@@ -77,7 +86,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const base = baseFor(req);
 
     if (pathname === '/__test__' || pathname.startsWith('/__test__/')) {
-      if (!state.testMode) {
+      // It hands out tokens: only in test mode, and only to a page or tool on this machine.
+      if (!state.testMode || !isLoopbackHost(req.headers.host)) {
         sendText(res, 404, 'Not found');
         return;
       }
@@ -104,7 +114,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const isDynamic = isApiPath(pathname) || OUTSIDE_PATHS.has(pathname);
     const rawBody = isDynamic ? await readBody(req) : '';
     if (state.testMode && isDynamic) {
-      state.recordRequest({ method, url: rawUrl, headers: { ...req.headers }, body: rawBody });
+      state.recordRequest({
+        method,
+        url: rawUrl,
+        headers: { ...req.headers },
+        body: clippedText(rawBody),
+      });
     }
 
     const fault = state.takeFault(method, pathname);

@@ -17,13 +17,17 @@ export function hashPassword(password: string): Promise<string> {
   });
 }
 
+// Checked against when there is no stored hash, so that case takes as long as a wrong password.
+const NO_HASH = `${'00'.repeat(16)}:${'00'.repeat(KEY_LENGTH)}`;
+
 export function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  if (!stored) return Promise.resolve(false);
-  const [saltHex, keyHex] = stored.split(':');
+  const [saltHex, keyHex] = (stored || NO_HASH).split(':');
   const expected = Buffer.from(keyHex ?? '', 'hex');
   return new Promise((resolve) => {
     scrypt(password, Buffer.from(saltHex ?? '', 'hex'), KEY_LENGTH, (err, key) => {
-      resolve(!err && key.length === expected.length && timingSafeEqual(key, expected));
+      resolve(
+        Boolean(stored) && !err && key.length === expected.length && timingSafeEqual(key, expected),
+      );
     });
   });
 }

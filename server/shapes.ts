@@ -26,6 +26,16 @@ export function clipped(value: unknown, limit = RECORD_LIMIT_CHARS): Json {
   return clip(value, budget, 0);
 }
 
+/** A received text body as kept for tests: JSON stays JSON with its long parts cut. */
+export function clippedText(text: string, limit = RECORD_LIMIT_CHARS): string {
+  if (text.length <= limit) return text;
+  try {
+    return JSON.stringify(clipped(JSON.parse(text), limit));
+  } catch {
+    return `${text.slice(0, limit)}… (${text.length} characters)`;
+  }
+}
+
 function clip(value: unknown, budget: { left: number }, depth: number): Json {
   if (value === null || value === undefined) {
     budget.left -= 4;
@@ -78,4 +88,19 @@ function clip(value: unknown, budget: { left: number }, depth: number): Json {
     out[key] = clip((value as Record<string, unknown>)[keys[i]], budget, depth + 1);
   }
   return out;
+}
+
+/** Longer than any deliverable address (RFC 5321), so longer input is refused unread. */
+export const MAX_EMAIL_LENGTH = 254;
+
+/**
+ * Something@something.something without blanks and with one "@", in one pass over the text
+ * (a backtracking pattern took seconds on long input).
+ */
+export function isEmail(value: string): boolean {
+  if (value.length > MAX_EMAIL_LENGTH) return false;
+  const at = value.indexOf('@');
+  if (at <= 0 || at !== value.lastIndexOf('@') || /\s/.test(value)) return false;
+  // A dot with at least one character either side of it.
+  return value.slice(at + 2, -1).includes('.');
 }

@@ -101,6 +101,25 @@ describe('recorded requests', () => {
     assert.deepEqual(await (await server.get('/__test__/requests')).json(), []);
   });
 
+  test('a few KB of each body are kept, and a JSON body stays JSON', async () => {
+    await server.send('DELETE', '/__test__/requests');
+    const photo = { filename: 'a.jpg', data: 'A'.repeat(2_000_000), content_type: 'image/jpg' };
+    await server.send('POST', '/api/v1/users', { user: { name: 'Ann', photo } });
+    await fetch(`${server.baseUrl}/api/v1/users/sign_in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `user[email]=${'b'.repeat(2_000_000)}`,
+    });
+    const [json, form] = (await (await server.get('/__test__/requests')).json()) as Array<{
+      body: string;
+    }>;
+    for (const { body } of [json, form]) assert.ok(body.length < 5000, `${body.length} kept`);
+    const kept = JSON.parse(json.body) as { user: { name: string; photo: { data: string } } };
+    assert.equal(kept.user.name, 'Ann');
+    assert.match(kept.user.photo.data, /^A+… \(2000000 characters\)$/);
+    assert.match(form.body, /^user\[email\]=b+… \(2000012 characters\)$/);
+  });
+
   test('only the last 500 are kept', async () => {
     for (let i = 0; i < 503; i += 1) await server.get(`/api/v1/religions?n=${i}`);
     const list = (await (await server.get('/__test__/requests')).json()) as Array<{ url: string }>;

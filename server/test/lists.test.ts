@@ -159,3 +159,53 @@ describe('chat history and events', () => {
     }
   });
 });
+
+describe('a hidden member and photo addresses', () => {
+  after(() => server.send('POST', '/__test__/reset', {}));
+
+  test('a hidden member leaves lists, search and travelers, and their gallery is theirs alone', async () => {
+    const visible = await json<Member[]>(
+      await server.get(memberQuery('', 0).replace('limit=10', 'limit=100'), token),
+    );
+    const state = await json<{ members: Record<string, number> }>(
+      await server.get('/__test__/state'),
+    );
+    const target = visible[0];
+    const email = Object.entries(state.members).find(([, id]) => id === target.id)?.[0];
+    assert.ok(email);
+    const own = await server.login(email);
+    const gallery = `/api/v1/photos?imageable_id=${target.id}&imageable_type=User&limit=15`;
+    assert.ok((await json<unknown[]>(await server.get(gallery, token))).length > 0);
+
+    const hide = await server.send('PUT', '/api/v1/users/toggle_hide', {}, own.token);
+    assert.deepEqual(await hide.json(), { hidden: true });
+    const lists = [
+      memberQuery('', 0).replace('limit=10', 'limit=100'),
+      memberQuery('', 0, encodeURIComponent(target.name)),
+      memberQuery('', 0).replace('favorite=&', 'favorite=true&'),
+      memberQuery('', 0).replace('connected=&', 'connected=true&'),
+    ];
+    for (const list of lists) {
+      const members = await json<Member[]>(await server.get(list, token));
+      assert.ok(!members.some((m) => m.id === target.id), list);
+    }
+    assert.equal((await server.get(gallery, token)).status, 404);
+    assert.ok((await json<unknown[]>(await server.get(gallery, own.token))).length > 0);
+  });
+
+  test('photos are served under random names, not under their ids', async () => {
+    const list = await json<
+      Array<{ avatar: { id: number; small_url: string; medium_url: string } }>
+    >(await server.get(memberQuery('', 0), token));
+    const names = list.map((m) => new URL(m.avatar.small_url).pathname.split('/')[2]);
+    assert.equal(new Set(names).size, names.length);
+    for (const [i, name] of names.entries()) {
+      assert.match(name, /^[A-Za-z0-9_-]{20,}$/);
+      assert.notEqual(name, String(list[i].avatar.id));
+    }
+    assert.equal((await fetch(list[0].avatar.medium_url)).status, 200);
+    for (const id of [1, list[0].avatar.id]) {
+      assert.equal((await server.get(`/photos/${id}/small.png`)).status, 404);
+    }
+  });
+});
