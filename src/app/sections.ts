@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppDispatch } from '../store/store';
 import { placeholderScreen } from './ScenePlaceholder';
-import { accounts } from './areas';
+import { accounts, social } from './areas';
 
 /** What every home section receives from the shell. */
 export interface SectionProps {
@@ -27,7 +27,6 @@ function sectionPlaceholder(section: string, screenName: string): SectionScreen 
 }
 
 const MemberListsScreen = sectionPlaceholder('home', 'MemberListsScreen');
-const MessagesScreen = sectionPlaceholder('messages', 'MessagesScreen');
 const SearchScreen = sectionPlaceholder('search', 'SearchScreen');
 const EventsScreen = sectionPlaceholder('events', 'EventsScreen');
 const TravelingScreen = sectionPlaceholder('traveling', 'TravelingScreen');
@@ -35,7 +34,7 @@ const TravelingScreen = sectionPlaceholder('traveling', 'TravelingScreen');
 /** The screen of each `section` value; any other value shows the member lists. */
 export const sectionTable: Readonly<Record<string, SectionScreen>> = Object.freeze({
   home: MemberListsScreen,
-  messages: MessagesScreen,
+  messages: social.screen('MessagesScreen'),
   search: SearchScreen,
   events: EventsScreen,
   traveling: TravelingScreen,

@@ -6,7 +6,7 @@ import { hideSplash } from '../../platform/splash';
 import { actionTypes } from '../../store/actionTypes';
 import { rootReducer } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
-import { accounts } from '../areas';
+import { accounts, social } from '../areas';
 import { HomeShell } from '../HomeShell';
 
 // Each stand-in section screen counts how often it is built.
@@ -46,8 +46,8 @@ function renderShell(role: string | null = null) {
   return store;
 }
 
-// The settings section comes with the accounts area; loaded here, it shows at once.
-beforeAll(() => accounts.preload());
+// The settings and messages sections come with their areas; loaded here, they show at once.
+beforeAll(() => Promise.all([accounts.preload(), social.preload()]));
 
 beforeEach(() => {
   for (const name of Object.keys(mounts)) delete mounts[name];
@@ -102,9 +102,9 @@ describe('HomeShell', () => {
   it('keeps the section built when its own tab is tapped', () => {
     renderShell();
     fireEvent.press(screen.getByLabelText('Home'));
-    fireEvent.press(screen.getByLabelText('Messages'));
-    fireEvent.press(screen.getByLabelText('Messages'));
-    expect(mounts).toEqual({ MemberListsScreen: 1, MessagesScreen: 1 });
+    fireEvent.press(screen.getByLabelText('Traveling'));
+    fireEvent.press(screen.getByLabelText('Traveling'));
+    expect(mounts).toEqual({ MemberListsScreen: 1, TravelingScreen: 1 });
   });
 
   it('starts an administrator on the events with no tab lit and the splash hidden', () => {

@@ -1,2 +1,3 @@
 // Chat, travel and events, with the member and event action sheets and the reports.
 export { ChatScreen } from '../../screens/social/ChatScreen';
+export { MessagesScreen } from '../../screens/social/MessagesScreen';

@@ -1,6 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Image, Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { fetchBlockedUsers, removeUserFromBlackList } from '../../actions';
 import type { BlacklistEntry } from '../../api/records';
@@ -8,6 +7,7 @@ import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
+import { SwipeOutRow } from '../../components/SwipeOutRow';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import type { AppState } from '../../store/store';
@@ -76,44 +76,26 @@ interface SwipeRowProps {
 
 // Drawn again only when its entry is a different record, or when it must close.
 const SwipeRow = memo(function SwipeRow({ entry, mayStayOpen, onOpen, onUnblock }: SwipeRowProps) {
-  const swipeable = useRef<Swipeable>(null);
-
-  // Closes when another row has opened since; a row that was never open is left alone.
-  const wasAllowed = useRef(mayStayOpen);
-  useEffect(() => {
-    if (wasAllowed.current && !mayStayOpen) swipeable.current?.close();
-    wasAllowed.current = mayStayOpen;
-  }, [mayStayOpen]);
-
-  const unblock = () => {
-    swipeable.current?.close();
-    onUnblock(entry.blacklist_entity_id);
-  };
-
   return (
-    <Swipeable
-      ref={swipeable}
-      // The browser has no native animation driver.
-      useNativeAnimations={Platform.OS !== 'web'}
-      onSwipeableWillOpen={() => onOpen(rowIdOf(entry))}
-      renderRightActions={() => (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={`Unblock ${entry.name ?? ''} ${entry.surname ?? ''}`.trim()}
-          onPress={unblock}
-          style={blockedListStyles.unblock}
-        >
+    <SwipeOutRow
+      mayStayOpen={mayStayOpen}
+      onOpen={() => onOpen(rowIdOf(entry))}
+      button={{
+        label: `Unblock ${entry.name ?? ''} ${entry.surname ?? ''}`.trim(),
+        onPress: () => onUnblock(entry.blacklist_entity_id),
+        style: blockedListStyles.unblock,
+        content: (
           <AppText style={[blockedListStyles.generalFonts, blockedListStyles.unblockText]}>
             UNBLOCK
           </AppText>
-        </TouchableOpacity>
-      )}
-      containerStyle={blockedListStyles.swipeRow}
+        ),
+      }}
+      style={blockedListStyles.swipeRow}
     >
       <View testID={`blocked-row-${rowIdOf(entry)}`}>
         <BlockedMemberRow data={{ ...entry }} />
       </View>
-    </Swipeable>
+    </SwipeOutRow>
   );
 });
 
@@ -178,12 +160,7 @@ const blockedListStyles = StyleSheet.create(
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
     list: { flex: 1, marginTop: Platform.OS === 'ios' ? 20 : 0 },
     swipeRow: { borderBottomWidth: 0.5, borderBottomColor: '#EEEEEE' },
-    unblock: {
-      width: 100,
-      backgroundColor: colors.brandRed,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    unblock: { backgroundColor: colors.brandRed },
     unblockText: { color: '#fff', fontSize: 13 },
   }),
 );

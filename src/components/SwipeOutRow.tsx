@@ -1,0 +1,67 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Swipeable } from 'react-native-gesture-handler';
+
+export interface SwipeOutRowProps {
+  /** False while another row is the one last opened: this one is then held closed. */
+  mayStayOpen: boolean;
+  onOpen: () => void;
+  /** The button uncovered on the right; the row closes before `onPress` runs. */
+  button: {
+    label: string;
+    onPress: () => void;
+    style?: StyleProp<ViewStyle>;
+    content: ReactNode;
+  };
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A row that a swipe to the left opens on one button; at most one row stays open. */
+export function SwipeOutRow({ mayStayOpen, onOpen, button, style, children }: SwipeOutRowProps) {
+  const swipeable = useRef<Swipeable>(null);
+
+  // Closes when another row has opened since; a row that was never open is left alone.
+  const wasAllowed = useRef(mayStayOpen);
+  useEffect(() => {
+    if (wasAllowed.current && !mayStayOpen) swipeable.current?.close();
+    wasAllowed.current = mayStayOpen;
+  }, [mayStayOpen]);
+
+  const press = () => {
+    swipeable.current?.close();
+    button.onPress();
+  };
+
+  return (
+    <Swipeable
+      ref={swipeable}
+      // The browser has no native animation driver.
+      useNativeAnimations={Platform.OS !== 'web'}
+      onSwipeableWillOpen={onOpen}
+      renderRightActions={() => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          onPress={press}
+          style={[styles.button, button.style]}
+        >
+          {button.content}
+        </TouchableOpacity>
+      )}
+      containerStyle={style}
+    >
+      {children}
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 100, alignItems: 'center', justifyContent: 'center' },
+});

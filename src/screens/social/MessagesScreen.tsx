@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { fetch_chat_rooms } from '../../actions';
+import type { SectionProps } from '../../app/sections';
+import { HeaderBar } from '../../components/HeaderBar';
+import { TabStrip, type TabStripTab } from '../../components/TabStrip';
+import { colors, withCommonStyles } from '../../components/commonStyles';
+import { raceRequest } from '../../components/timeout';
+import type { AppState, AppStore } from '../../store/store';
+import { ChatRoomList } from './ChatRoomList';
+import type { RoomQuery } from './ChatRoomRow';
+
+type Page = '1' | '2' | '3' | '4';
+
+const TABS: readonly TabStripTab<Page>[] = [
+  { name: '1', text: 'ALL' },
+  { name: '2', text: 'READ' },
+  { name: '3', text: 'UNREAD' },
+  { name: '4', text: 'FAVORITES' },
+];
+
+const QUERIES: Record<Page, RoomQuery> = {
+  '1': 'all',
+  '2': 'read',
+  '3': 'unread',
+  '4': 'favorite',
+};
+
+/** The member's conversations, in four tabs over the rooms held. */
+export function MessagesScreen({ dispatch }: SectionProps) {
+  const store = useStore<AppState>() as AppStore;
+  const [page, setPage] = useState<Page>('1');
+
+  // Each time the section is shown; the answer lands in the store.
+  useEffect(() => {
+    const { user, filters } = store.getState();
+    void raceRequest(dispatch(fetch_chat_rooms(user.token ?? '', filters)));
+  }, [dispatch, store]);
+
+  return (
+    <View style={styles.container} testID="section-messages">
+      <HeaderBar title={{ title: 'Messages', layout: 'text', style: styles.headerTitle }} />
+      <TabStrip tabs={TABS} selected={page} onSelect={setPage} style={styles.tabs} />
+      <ChatRoomList query={QUERIES[page]} dispatch={dispatch} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create(
+  withCommonStyles({
+    container: { flex: 1, backgroundColor: '#fff' },
+    headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
+    tabs: { top: 0 },
+  }),
+);
