@@ -1,8 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { block_chat, update_unread } from '../../actions';
-import { hasError } from '../../actions/request';
+import { block_chat, isFailure, update_unread } from '../../actions';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
@@ -119,7 +118,7 @@ export function ChatRoomList({ query, dispatch }: ChatRoomListProps) {
             }),
           ),
         );
-        if (!outcome.timedOut && !hasError(outcome.value[0].result)) {
+        if (!outcome.timedOut && !isFailure(outcome.value[0])) {
           const partner = room.recipient ?? {};
           showAlert(
             `Successfully cleared chat history with ${partner.name ?? ''} ${partner.surname ?? ''}`,

@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import {
   add_message,
+  bodyOf,
+  isFailure,
+  type Outcome,
   close_chat_room,
   fetch_chat_rooms,
   fetch_messages,
@@ -60,9 +63,10 @@ const signedIn = (store: AppStore): boolean => {
   return user.isLoggedIn === true && present(user.token);
 };
 
-const pageLength = (list: unknown): number | null => {
-  const result: unknown = Array.isArray(list) ? (list[0] as { result?: unknown })?.result : null;
-  return Array.isArray(result) ? result.length : null;
+/** The length of an answered page; null for a failure. */
+const pageLength = ([entry]: [Outcome]): number | null => {
+  const page = isFailure(entry) ? null : bodyOf(entry);
+  return Array.isArray(page) ? page.length : null;
 };
 
 /** One conversation with one partner, as the `chat` slice holds it. */
@@ -230,7 +234,7 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
           token: user.token ?? '',
           offset: now.messages.length,
         }),
-      ) as Promise<unknown>,
+      ),
     );
     if (!isMounted()) return;
     const length = outcome.timedOut ? null : pageLength(outcome.value);
