@@ -1,6 +1,15 @@
 import type { Id, LoginParams, MemberFilters, SignUpForm } from '../api/records';
 import { actionTypes } from '../store/actionTypes';
-import type { AppAction } from '../store/types';
+import type {
+  ActionOf,
+  AppAction,
+  FavoriteToggle,
+  FieldlessType,
+  GalleryType,
+  MemberPageType,
+  RowSelection,
+  SignUpStepType,
+} from '../store/types';
 import { isFailure } from './results';
 import {
   callClient,
@@ -72,16 +81,16 @@ export const restore_user = (params: ParamsOf<'restore_user'>) =>
 
 /** Keeps the first step's entries; no request, but the caller waits as for one. */
 export const sign_up =
-  <T>(data: T, typeName?: string): Thunk<Promise<ResultList<T>>> =>
+  <T>(data: T, typeName?: SignUpStepType): Thunk<Promise<ResultList<T>>> =>
   (dispatch) =>
     settle(Promise.resolve<ResultList<T>>([{ result: data, status: null }]), dispatch, () =>
       namedAction(typeName, { result: data }),
     );
 
-export const sign_up_finish = (data: SignUpForm, typeName?: string) =>
+export const sign_up_finish = (data: SignUpForm, typeName?: SignUpStepType) =>
   request('sign_up', { data }, () => namedAction(typeName, { result: data }));
 
-export const sign_up_facebook = (accessToken: string, typeName?: string) =>
+export const sign_up_facebook = (accessToken: string, typeName?: SignUpStepType) =>
   request('facebook', accessToken, (list) => {
     const profile: unknown = resultOf(list);
     if (!isRecord(profile) || !isRecord(profile.picture) || !isRecord(profile.picture.data)) {
@@ -185,27 +194,36 @@ export const fetch_background = () =>
 // ---------------------------------------------------------------------------------------
 // Plain account and frame actions
 
-export const parseFacebookData = (blob: string): AppAction => ({
+export const parseFacebookData = (blob: string): ActionOf<'PARSE_FACEBOOK'> => ({
   type: actionTypes.PARSE_FACEBOOK,
   blob,
 });
-export const clearSignUp = (): AppAction => ({ type: actionTypes.CLEAR_FACEBOOK });
-export const reset_sign_up_store = (): AppAction => ({ type: actionTypes.RESET_SIGN_UP_STORE });
-export const startUpdatingProfile = (): AppAction => ({
+export const clearSignUp = (): ActionOf<'CLEAR_FACEBOOK'> => ({ type: actionTypes.CLEAR_FACEBOOK });
+export const reset_sign_up_store = (): ActionOf<'RESET_SIGN_UP_STORE'> => ({
+  type: actionTypes.RESET_SIGN_UP_STORE,
+});
+export const startUpdatingProfile = (): ActionOf<'START_UPDATING_PROFILE'> => ({
   type: actionTypes.START_UPDATING_PROFILE,
 });
-export const errorUpdating = (): AppAction => ({ type: actionTypes.ERROR_UPDATING });
-export const onLogout = (): AppAction => ({ type: actionTypes.LOGGED_OUT });
-export const internetConnectionStatus = (data: unknown): AppAction => ({
+export const errorUpdating = (): ActionOf<'ERROR_UPDATING'> => ({
+  type: actionTypes.ERROR_UPDATING,
+});
+export const onLogout = (): ActionOf<'LOGGED_OUT'> => ({ type: actionTypes.LOGGED_OUT });
+export const internetConnectionStatus = (
+  data: unknown,
+): ActionOf<'INTERNET_CONNECTION_STATUS'> => ({
   type: actionTypes.INTERNET_CONNECTION_STATUS,
   data,
 });
-export const change_orientation = (value: unknown): AppAction => ({
+export const change_orientation = (value: unknown): ActionOf<'CHANGE_ORIENTATION'> => ({
   type: actionTypes.CHANGE_ORIENTATION,
   value,
 });
-export const app_state = (state: string): AppAction => ({ type: actionTypes.APP_STATE, state });
-export const switchSection = (section: string): AppAction => ({
+export const app_state = (state: string): ActionOf<'APP_STATE'> => ({
+  type: actionTypes.APP_STATE,
+  state,
+});
+export const switchSection = (section: string): ActionOf<'SWITCH_SECTION'> => ({
   type: actionTypes.SWITCH_SECTION,
   section,
 });
@@ -217,7 +235,7 @@ export const fetch_users = (
   token: string,
   filters: MemberFilters,
   connected: boolean = false,
-  typeName?: string,
+  typeName?: MemberPageType,
   offset?: number,
   limit?: number,
   load_more: boolean = false,
@@ -244,20 +262,14 @@ export const fetch_favorite = (
   filters: MemberFilters,
   offset?: number,
   limit?: number,
-  typeName?: string,
+  typeName?: MemberPageType,
   load_more: boolean = false,
 ) =>
   request('fetch_users', { token, filters, offset, limit }, (list) =>
     namedAction(typeName, { result: resultOf(list), load_more }),
   );
 
-export interface FavoriteToggle {
-  id: Id;
-  token: string;
-  /** The mark as shown before the tap; every copy ends with the opposite. */
-  favorite: boolean;
-  listId?: number;
-}
+export type { FavoriteToggle } from '../store/types';
 
 /** Answers at once; the lists flip once the server has toggled the mark. */
 export const make_favorite =
@@ -271,49 +283,62 @@ export const make_favorite =
     return true;
   };
 
+const tabPreloaders = {
+  '1': actionTypes.FETCH_USERS_ALL_PRELOADER_STATUS,
+  '2': actionTypes.FETCH_USERS_CONNECTED_PRELOADER_STATUS,
+  '3': actionTypes.FETCH_USERS_UNCONNECTED_PRELOADER_STATUS,
+  '4': actionTypes.FETCH_USERS_FAVORITE_PRELOADER_STATUS,
+} as const;
+type TabPreloaderType = (typeof tabPreloaders)[keyof typeof tabPreloaders];
+
 export const fetch_users_tab_preloader_status_action =
-  ({ page, state }: { page: unknown; state: unknown }): Thunk<AppAction | undefined> =>
+  ({
+    page,
+    state,
+  }: {
+    page: unknown;
+    state: boolean;
+  }): Thunk<ActionOf<TabPreloaderType> | undefined> =>
   (dispatch) => {
-    const types: Record<string, string> = {
-      '1': actionTypes.FETCH_USERS_ALL_PRELOADER_STATUS,
-      '2': actionTypes.FETCH_USERS_CONNECTED_PRELOADER_STATUS,
-      '3': actionTypes.FETCH_USERS_UNCONNECTED_PRELOADER_STATUS,
-      '4': actionTypes.FETCH_USERS_FAVORITE_PRELOADER_STATUS,
-    };
-    if (typeof page !== 'string' || !Object.prototype.hasOwnProperty.call(types, page)) {
-      return undefined;
-    }
-    const action: AppAction = { type: types[page], state };
+    if (typeof page !== 'string' || !Object.hasOwn(tabPreloaders, page)) return undefined;
+    const action = { type: tabPreloaders[page as keyof typeof tabPreloaders], state };
     dispatch(action);
     return action;
   };
 
-export const fetch_users_preloader_status_action = (state: boolean): AppAction => ({
+export const fetch_users_preloader_status_action = (
+  state: boolean,
+): ActionOf<'FETCH_USERS_PRELOADER_STATUS'> => ({
   type: actionTypes.FETCH_USERS_PRELOADER_STATUS,
   state,
 });
-export const reset_fetch_state = (): AppAction => ({ type: actionTypes.RESET_FETCH_STATE });
-export const clear_counter = (): AppAction => ({ type: actionTypes.CLEAR_COUNTER });
+export const reset_fetch_state = (): ActionOf<'RESET_FETCH_STATE'> => ({
+  type: actionTypes.RESET_FETCH_STATE,
+});
+export const clear_counter = (): ActionOf<'CLEAR_COUNTER'> => ({ type: actionTypes.CLEAR_COUNTER });
 
 /** A type named by the caller; an unknown name dispatches nothing. */
 export const update_counter =
-  (typeName?: string): Thunk<AppAction | undefined> =>
+  (typeName?: FieldlessType): Thunk<AppAction | undefined> =>
   (dispatch) => {
-    const action = namedAction(typeName);
+    const action = namedAction(typeName, {});
     if (action !== undefined) dispatch(action);
     return action;
   };
 
-export const removeUserFromList = (index: number, list_key: string): AppAction => ({
+export const removeUserFromList = (
+  index: number,
+  list_key: string,
+): ActionOf<'REMOVE_USER_FROM_LIST'> => ({
   type: actionTypes.REMOVE_USER_FROM_LIST,
   index,
   list_key,
 });
-export const select_user = (user_profile: { rowData: unknown; rowID: unknown }): AppAction => ({
+export const select_user = (user_profile: RowSelection): ActionOf<'SELECT_USER'> => ({
   type: actionTypes.SELECT_USER,
   user_profile,
 });
-export const save_filters = (filters: Record<string, unknown>): AppAction => ({
+export const save_filters = (filters: Record<string, unknown>): ActionOf<'SAVE_FILTERS'> => ({
   type: actionTypes.SAVE_FILTERS,
   filters,
 });
@@ -323,7 +348,7 @@ export const save_filters = (filters: Record<string, unknown>): AppAction => ({
 
 export const fetch_gallery = (
   params: ParamsOf<'fetch_gallery'>,
-  typeName: string = actionTypes.FETCH_GALLERY,
+  typeName: GalleryType = actionTypes.FETCH_GALLERY,
 ) =>
   request('fetch_gallery', params, (list) =>
     namedAction(typeName, { result: resultOf(list), id: params.id }),
@@ -341,16 +366,18 @@ export const delete_photo = (params: ParamsOf<'delete_photo'>) =>
     isFailure(entry) ? undefined : { type: actionTypes.DELETE_PHOTO, data: params },
   );
 
-export const fetch_gallery_remove = (): AppAction => ({ type: actionTypes.USER_GALLERY_REMOVE });
-export const fetch_gallery_list = (id: Id): AppAction => ({
+export const fetch_gallery_remove = (): ActionOf<'USER_GALLERY_REMOVE'> => ({
+  type: actionTypes.USER_GALLERY_REMOVE,
+});
+export const fetch_gallery_list = (id: Id): ActionOf<'USER_GALLERY_PREVIEW'> => ({
   type: actionTypes.USER_GALLERY_PREVIEW,
   id,
 });
-export const load_items = (number: number): AppAction => ({
+export const load_items = (number: number): ActionOf<'LOAD_IMAGE'> => ({
   type: actionTypes.LOAD_IMAGE,
   number,
 });
-export const make_select = (index: { rowID: unknown; rowData: unknown }): AppAction => ({
+export const make_select = (index: RowSelection): ActionOf<'MAKE_SELECT'> => ({
   type: actionTypes.MAKE_SELECT,
   index,
 });
@@ -464,23 +491,30 @@ export const start_chart = (chat_user: {
   surname?: unknown;
   favorite?: unknown;
   avatar?: unknown;
-}): AppAction => ({ type: actionTypes.SAVE_CHART_MEMBER, chat_user });
-export const add_message = (result: unknown[]): AppAction => ({
+}): ActionOf<'SAVE_CHART_MEMBER'> => ({ type: actionTypes.SAVE_CHART_MEMBER, chat_user });
+export const add_message = (result: unknown[]): ActionOf<'ADD_MESSAGE'> => ({
   type: actionTypes.ADD_MESSAGE,
   result,
 });
-export const close_chat_room = (roomId: unknown): AppAction => ({
+export const close_chat_room = (roomId: unknown): ActionOf<'CLOSE_CHAT'> => ({
   type: actionTypes.CLOSE_CHAT,
   roomId,
 });
-export const refresh_chat = (): AppAction => ({ type: actionTypes.REFRESH_CHAT });
-export const refreshed_chat = (): AppAction => ({ type: actionTypes.REFRESHED_CHAT });
-export const block_chat = (bool: boolean): AppAction => ({ type: actionTypes.BLOCK_CHAT, bool });
-export const update_recipient_last_read = (data: unknown): AppAction => ({
+export const refresh_chat = (): ActionOf<'REFRESH_CHAT'> => ({ type: actionTypes.REFRESH_CHAT });
+export const refreshed_chat = (): ActionOf<'REFRESHED_CHAT'> => ({
+  type: actionTypes.REFRESHED_CHAT,
+});
+export const block_chat = (bool: boolean): ActionOf<'BLOCK_CHAT'> => ({
+  type: actionTypes.BLOCK_CHAT,
+  bool,
+});
+export const update_recipient_last_read = (
+  data: unknown,
+): ActionOf<'UPDATE_RECIPIENT_LAST_READ'> => ({
   type: actionTypes.UPDATE_RECIPIENT_LAST_READ,
   data,
 });
-export const init_socket = (socket: unknown): AppAction => ({
+export const init_socket = (socket: unknown): ActionOf<'INIT_SOCKET'> => ({
   type: actionTypes.INIT_SOCKET,
   socket,
 });
@@ -528,15 +562,17 @@ export const update_event = (params: ParamsOf<'update_event'>) =>
 export const report_user = (params: ParamsOf<'report_user'>) =>
   request('report_user', params, () => undefined);
 
-export const fetch_events_preloader_status_action = (state: boolean): AppAction => ({
+export const fetch_events_preloader_status_action = (
+  state: boolean,
+): ActionOf<'FETCH_EVENTS_PRELOADER_STATUS'> => ({
   type: actionTypes.FETCH_EVENTS_PRELOADER_STATUS,
   state,
 });
-export const removeEventFromList = (index: number): AppAction => ({
+export const removeEventFromList = (index: number): ActionOf<'REMOVE_EVENT_FROM_LIST'> => ({
   type: actionTypes.REMOVE_EVENT_FROM_LIST,
   index,
 });
-export const save_event = (result: unknown): AppAction => ({
+export const save_event = (result: unknown): ActionOf<'SAVE_EVENT'> => ({
   type: actionTypes.SAVE_EVENT,
   result,
 });
@@ -571,17 +607,24 @@ export const fetchTravelers = (params: ParamsOf<'fetch_travelers'>) =>
       : { type: actionTypes.FETCHED_TRAVELERS, data: entry.result };
   });
 
-export const editAction = (): AppAction => ({ type: actionTypes.EDIT_ACTION });
-export const setCurrentPlace = (data: unknown): AppAction => ({
+export const editAction = (): ActionOf<'EDIT_ACTION'> => ({ type: actionTypes.EDIT_ACTION });
+export const setCurrentPlace = (data: unknown): ActionOf<'SAVE_CURRENT_PLACE'> => ({
   type: actionTypes.SAVE_CURRENT_PLACE,
   data,
 });
-export const updateTravelList = (): AppAction => ({ type: actionTypes.UPDATE_TRAVEL_LIST });
-export const travelers_users_preloader_status_action = (state: boolean): AppAction => ({
+export const updateTravelList = (): ActionOf<'UPDATE_TRAVEL_LIST'> => ({
+  type: actionTypes.UPDATE_TRAVEL_LIST,
+});
+export const travelers_users_preloader_status_action = (
+  state: boolean,
+): ActionOf<'TRAVELERS_USERS_PRELOADER_STATUS'> => ({
   type: actionTypes.TRAVELERS_USERS_PRELOADER_STATUS,
   state,
 });
-export const location_unable = (data: boolean, message: string): AppAction => ({
+export const location_unable = (
+  data: boolean,
+  message: string,
+): ActionOf<'DETECT_LOCATION_ERROR'> => ({
   type: actionTypes.DETECT_LOCATION_ERROR,
   data,
   message,

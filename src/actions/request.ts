@@ -1,7 +1,7 @@
 import { apiClient } from '../api';
 import { lookUpActionType } from '../store/actionTypes';
 import type { RootState } from '../store/rootReducer';
-import type { AppAction } from '../store/types';
+import type { ActionFields, ActionOf, ActionType, AppAction } from '../store/types';
 
 /** The store's dispatch as the creators use it: plain actions and thunks. */
 export type Dispatch = (action: AppAction | Thunk<unknown>) => unknown;
@@ -51,12 +51,13 @@ export function isOkStatus(result: unknown): boolean {
 export { sameId } from '../store/slices/helpers';
 
 /** An action of a type named by the caller; none when the name is not a known type. */
-export function namedAction(
-  typeName: string | undefined,
-  fields: Record<string, unknown> = {},
-): AppAction | undefined {
+export function namedAction<T extends ActionType>(
+  typeName: T | undefined,
+  fields: ActionFields[T],
+): ActionOf<T> | undefined {
+  // Checked all the same: a name can still arrive from untyped code.
   const type = lookUpActionType(typeName);
-  return type === undefined ? undefined : { ...fields, type };
+  return type === undefined ? undefined : ({ ...fields, type } as unknown as ActionOf<T>);
 }
 
 function failureOf(thrown: unknown): { error: { message: string } } {

@@ -1,4 +1,4 @@
-import type { AppAction } from './types';
+import type { StoreAction } from './types';
 import user from './slices/user';
 import users from './slices/users';
 import sign_up from './slices/sign_up';
@@ -42,11 +42,11 @@ export const sliceKeys = Object.keys(slices) as SliceKey[];
  * Runs every slice in key order. When no slice changed, the previous state object is kept,
  * so an action that one slice refuses leaves the whole state as it was.
  */
-export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
+export function rootReducer(state: RootState | undefined, action: StoreAction): RootState {
   let changed = state === undefined;
   const next = {} as Record<SliceKey, unknown>;
   for (const key of sliceKeys) {
-    const reducer = slices[key] as (value: unknown, action: AppAction) => unknown;
+    const reducer = slices[key] as (value: unknown, action: StoreAction) => unknown;
     const previous = state?.[key];
     const value = reducer(previous, action);
     if (value !== previous) changed = true;

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type ThunkDispatch } from '@reduxjs/toolkit';
 import {
   persistReducer,
   persistStore,
@@ -10,7 +10,7 @@ import keyValueStorage from '../platform/keyValueStorage';
 import * as secureStore from '../platform/secureStore';
 import { rootReducer, type RootState } from './rootReducer';
 import { SAVED_SLICES, STORAGE_KEY, createDeviceStorage, tolerantDeserialize } from './persistence';
-import type { AppAction } from './types';
+import type { StoreAction } from './types';
 
 export function createAppStore(storage: Storage) {
   // The library reads `deserialize` although its typings omit it.
@@ -24,7 +24,7 @@ export function createAppStore(storage: Storage) {
     timeout: 0,
     deserialize: tolerantDeserialize,
   };
-  const persisted = persistReducer<RootState, AppAction>(config, rootReducer);
+  const persisted = persistReducer<RootState, StoreAction>(config, rootReducer);
   const store = configureStore({
     reducer: persisted,
     middleware: (getDefault) =>
@@ -33,14 +33,18 @@ export function createAppStore(storage: Storage) {
         serializableCheck: false,
       }),
   });
-  const persistor: Persistor = persistStore(store);
+  // The persistor takes any store; it only dispatches its own actions into this one.
+  const persistor: Persistor = persistStore(store as unknown as Parameters<typeof persistStore>[0]);
   return { store, persistor };
 }
 
 const built = createAppStore(createDeviceStorage(keyValueStorage, secureStore));
 
-export const appStore = built.store;
+type BuiltStore = ReturnType<typeof createAppStore>['store'];
+export type AppState = ReturnType<BuiltStore['getState']>;
+/** Dispatch as the app uses it: the app's own actions, and thunks. */
+export type AppDispatch = ThunkDispatch<AppState, undefined, StoreAction>;
+export type AppStore = Omit<BuiltStore, 'dispatch'> & { dispatch: AppDispatch };
+
+export const appStore: AppStore = built.store;
 export const persistor = built.persistor;
-export type AppStore = typeof appStore;
-export type AppState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];

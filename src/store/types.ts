@@ -1,12 +1,197 @@
-/** An action as the slices see it: a type text and the fields that type carries. */
-export interface AppAction {
-  type: string;
-  [field: string]: unknown;
+import type { Id } from '../api/records';
+import type { ActionType } from './actionTypes';
+
+export type { ActionType } from './actionTypes';
+
+/** A row as a list hands it over: the record and its index in the list. */
+export interface RowSelection {
+  rowData: unknown;
+  rowID: unknown;
 }
+
+/** A favourite tap: the member and the mark as shown before the tap. */
+export interface FavoriteToggle {
+  id: Id;
+  token: string;
+  /** The mark as shown before the tap; every copy ends with the opposite. */
+  favorite: boolean;
+  listId?: number;
+}
+
+/** The member a conversation is opened with. */
+export interface ChatMember {
+  id: Id;
+  name?: unknown;
+  surname?: unknown;
+  favorite?: unknown;
+  avatar?: unknown;
+}
+
+// Server answers stay `unknown` here: the slices read them through their guards.
+type Answer = { result: unknown };
+type MemberPage = { result: unknown; load_more: boolean };
+type Flag = { state: boolean };
+type None = Record<never, never>;
+/** An id as the callers hand it on: requests take none too. */
+type MaybeId = Id | null | undefined;
+
+/**
+ * The fields each action type carries, by type: the names the creators write and the slices
+ * read. A type that carries nothing has `None`.
+ */
+export interface ActionFields {
+  // sign-in and own profile
+  LOGGED_IN: Answer;
+  LOGGED_OUT: None;
+  USER_SIGN_UP: Answer;
+  UPDATE_PROFILE: Answer;
+  REFRESH_PROFILE: Answer;
+  START_UPDATING_PROFILE: None;
+  ERROR_UPDATING: None;
+  TOGGLE_HIDE_USER_ACCOUNT: { status: unknown };
+  INTERNET_CONNECTION_STATUS: { data: unknown };
+  // sign-up form
+  SIGN_UP_FIRST: Answer;
+  SIGN_UP_SECOND: Answer;
+  SIGN_UP_THIRD: Answer;
+  RESET_SIGN_UP_STORE: None;
+  PARSE_FACEBOOK: { blob: string };
+  CLEAR_FACEBOOK: None;
+  // reference lists
+  FETCH_RELIGION: Answer;
+  FETCH_CASTE: Answer;
+  DETECT_LOCATION: Answer;
+  FETCH_COMMUNITIES: Answer;
+  FETCH_MOTHER_TONGUE: Answer;
+  FETCH_EDUCATION: Answer;
+  FETCH_PROFESSION: Answer;
+  // frame
+  SWITCH_SECTION: { section: string };
+  CHANGE_ORIENTATION: { value: unknown };
+  APP_STATE: { state: string };
+  SAVE_FILTERS: { filters: Record<string, unknown> };
+  FETCH_BACKGROUND: Answer;
+  // member lists
+  USERS_FETCH: MemberPage;
+  USERS_SEARCH_FETCH: MemberPage;
+  CONNECTED_USERS: MemberPage;
+  UNCONNECTED_USERS: MemberPage;
+  USERS_FETCH_FAVORITE: MemberPage;
+  FETCH_USERS_PRELOADER_STATUS: Flag;
+  FETCH_USERS_TAB_PRELOADER_STATUS: Flag;
+  FETCH_USERS_ALL_PRELOADER_STATUS: Flag;
+  FETCH_USERS_CONNECTED_PRELOADER_STATUS: Flag;
+  FETCH_USERS_UNCONNECTED_PRELOADER_STATUS: Flag;
+  FETCH_USERS_FAVORITE_PRELOADER_STATUS: Flag;
+  RESET_FETCH_STATE: None;
+  ADD_USERS_FETCH: Answer;
+  ADD_CONNECTED_USERS: Answer;
+  ADD_UNCONNECTED_USERS: Answer;
+  ADD_USERS_FETCH_FAVORITE: Answer;
+  USERS_MAKE_FAVORITE: { user: FavoriteToggle };
+  SELECT_USER: { user_profile: RowSelection };
+  ALL_COUNTER: None;
+  CONNECTED_USERS_COUNTER: None;
+  UNCONNECTED_USERS_COUNTER: None;
+  ADD_FAVORITE_COUNTER: None;
+  CLEAR_COUNTER: None;
+  REMOVE_USER_FROM_LIST: { index: number; list_key: string };
+  // photos
+  SAVE_PHOTO: Answer;
+  FETCH_GALLERY: Answer & { id: MaybeId };
+  LOAD_IMAGE: { number: number };
+  MAKE_SELECT: { index: RowSelection };
+  DELETE_PHOTO: { data: { id: MaybeId } };
+  USER_GALLERY: Answer & { id: MaybeId };
+  USER_GALLERY_PREVIEW: { id: Id };
+  TEST: Answer & { id: MaybeId };
+  USER_GALLERY_REMOVE: None;
+  // chat
+  UPDATE_UNREAD: { result: { result: unknown; data: unknown } };
+  REFRESH_CHAT: None;
+  REFRESHED_CHAT: None;
+  SAVE_CHART_MEMBER: { chat_user: ChatMember };
+  CHAT_ROOM: Answer;
+  FETCH_MESSAGES: Answer & { refresh: boolean };
+  ADD_MESSAGE: { result: unknown[] };
+  CLOSE_CHAT: { roomId: unknown };
+  INIT_SOCKET: { socket: unknown };
+  FETCH_UNREDS: Answer;
+  FETCH_CHAT_ROOMS: Answer;
+  BLOCK_CHAT: { bool: boolean };
+  UPDATE_RECIPIENT_LAST_READ: { data: unknown };
+  UPDATE_LAST_MESSAGE: { data: Record<string, unknown>; iteration: number };
+  USER_HAVE_BEEN_BLOCKED: { iteration: number };
+  CURRENT_USER_HAVE_BEEN_BLOCKED: None;
+  // help
+  HELP_REQUEST: { data: unknown };
+  // events
+  FETCH_EVENTS: Answer & { load_more: unknown };
+  TOGGLE_EVENT_FOLLOW: { index: number };
+  SAVE_EVENT: Answer;
+  FETCH_EVENTS_PRELOADER_STATUS: Flag;
+  ADD_EVENT: None;
+  REMOVE_EVENT_FROM_LIST: { index: number };
+  // blocking
+  FETCH_BLACKLIST: { data: unknown };
+  ADD_USER_TO_BLACKLIST: { data: Record<string, unknown> };
+  REMOVE_USER_FROM_BLACKLIST: { id: MaybeId };
+  // travel
+  EDIT_ACTION: None;
+  UPDATE_TRAVEL: { data: unknown };
+  PUBLISH_TRAVEL: { data: unknown };
+  DELETE_TRAVEL: None;
+  SAVE_CURRENT_PLACE: { data: unknown };
+  FETCHED_TRAVELERS: { data: unknown };
+  TRAVELERS_USERS_PRELOADER_STATUS: Flag;
+  UPDATE_TRAVEL_LIST: None;
+  DETECT_LOCATION_ERROR: { data: boolean; message: string };
+}
+
+/** Every app action: its type and, by that type, its fields. */
+export type AppAction = { [T in ActionType]: { type: T } & ActionFields[T] }[ActionType];
+
+/** The actions of the given types. */
+export type ActionOf<T extends ActionType> = Extract<AppAction, { type: T }>;
+
+/** The types that carry no field. */
+export type FieldlessType = {
+  [T in ActionType]: None extends ActionFields[T] ? T : never;
+}[ActionType];
+
+// The names that callers hand the creators that take a type name.
+export type SignUpStepType = 'SIGN_UP_FIRST' | 'SIGN_UP_SECOND' | 'SIGN_UP_THIRD';
+export type MemberPageType =
+  | 'USERS_FETCH'
+  | 'USERS_SEARCH_FETCH'
+  | 'CONNECTED_USERS'
+  | 'UNCONNECTED_USERS'
+  | 'USERS_FETCH_FAVORITE';
+export type GalleryType = 'FETCH_GALLERY' | 'USER_GALLERY' | 'TEST';
 
 /** The restore action's type; it carries each saved slice under its key. */
 export { REHYDRATE } from 'redux-persist';
 
-export interface RehydrateAction extends AppAction {
-  payload?: Record<string, unknown>;
+export interface RehydrateAction {
+  type: 'persist/REHYDRATE';
+  payload?: unknown;
+}
+
+/** What the slices see: the app's actions and the restore. */
+export type StoreAction = AppAction | RehydrateAction;
+
+/** True when the action's type is a row of `table`, which then tells its fields. */
+export function hasTypeIn<T extends ActionType>(
+  action: StoreAction,
+  table: Readonly<Record<T, unknown>>,
+): action is ActionOf<T> {
+  return Object.prototype.hasOwnProperty.call(table, action.type);
+}
+
+/** True when the action is of one of `types`, which then tell its fields. */
+export function hasTypeOf<T extends ActionType>(
+  action: StoreAction,
+  types: readonly T[],
+): action is ActionOf<T> {
+  return (types as readonly string[]).includes(action.type);
 }

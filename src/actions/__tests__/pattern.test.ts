@@ -3,6 +3,7 @@ import * as actions from '..';
 import { timeout } from '../../components/timeout';
 import { rootReducer } from '../../store/rootReducer';
 import type { Thunk } from '../request';
+import type { GalleryType } from '../../store/types';
 import { fake } from './fakeClient';
 import { flush, recorder } from './recorder';
 
@@ -329,7 +330,8 @@ describe('type names given by the caller', () => {
     last_name: 'B',
     picture: { data: { url: 'u' } },
   };
-  const named: Array<[string, (typeName: string | undefined) => Thunk<unknown>, boolean]> = [
+  // The names come from untyped code here: the creators check them all the same.
+  const named: Array<[string, (typeName: never) => Thunk<unknown>, boolean]> = [
     ['sign_up', (t) => actions.sign_up({ email: 'a@b.c' }, t), true],
     ['sign_up_finish', (t) => actions.sign_up_finish(form, t), true],
     ['sign_up_facebook', (t) => actions.sign_up_facebook('social', t), true],
@@ -346,7 +348,7 @@ describe('type names given by the caller', () => {
       fake.answers.set('facebook', profile);
       for (const typeName of absentToo ? [...unknownNames, undefined] : unknownNames) {
         const store = recorder();
-        const returned = await store.dispatch(run(typeName));
+        const returned = await store.dispatch(run(typeName as never));
         expect([typeName, store.actions]).toEqual([typeName, []]);
         if (returned !== undefined)
           expect(returned).toEqual([expect.objectContaining({ result: expect.anything() })]);
@@ -354,7 +356,7 @@ describe('type names given by the caller', () => {
     },
   );
 
-  test.each([
+  test.each<[GalleryType | undefined, string]>([
     [undefined, 'FETCH_GALLERY'],
     ['USER_GALLERY', 'USER_GALLERY'],
     ['TEST', 'TEST'],

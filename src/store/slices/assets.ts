@@ -1,5 +1,5 @@
 import { actionTypes } from '../actionTypes';
-import { REHYDRATE, type AppAction } from '../types';
+import { REHYDRATE, type StoreAction } from '../types';
 import { savedSlice } from './helpers';
 
 export interface AssetsState {
@@ -9,7 +9,10 @@ export interface AssetsState {
 
 export const initialState: AssetsState = { image: false };
 
-export default function assets(state: AssetsState = initialState, action: AppAction): AssetsState {
+export default function assets(
+  state: AssetsState = initialState,
+  action: StoreAction,
+): AssetsState {
   switch (action.type) {
     case actionTypes.FETCH_BACKGROUND:
       return { ...state, image: action.result };

@@ -1,5 +1,5 @@
 import { actionTypes } from '../actionTypes';
-import type { AppAction } from '../types';
+import type { StoreAction } from '../types';
 import { asList, findLastIndex, isRecord, removeAt, sameId, type BlacklistEntry } from './helpers';
 
 export interface BlacklistState {
@@ -10,7 +10,7 @@ export const initialState: BlacklistState = { list: [] };
 
 export default function blacklist(
   state: BlacklistState = initialState,
-  action: AppAction,
+  action: StoreAction,
 ): BlacklistState {
   switch (action.type) {
     case actionTypes.FETCH_BLACKLIST:

@@ -1,5 +1,5 @@
 import { actionTypes } from '../actionTypes';
-import type { AppAction } from '../types';
+import type { ActionOf, StoreAction } from '../types';
 import {
   asList,
   favoriteToggle,
@@ -186,7 +186,7 @@ function blockedByPartner(room: ChatRoomRecord): ChatRoomRecord | undefined {
   };
 }
 
-function makeFavorite(state: ChatState, action: AppAction): ChatState {
+function makeFavorite(state: ChatState, action: ActionOf<'USERS_MAKE_FAVORITE'>): ChatState {
   const toggle = favoriteToggle(action);
   if (!toggle) return state;
   const chat_rooms = mapWhere(
@@ -202,7 +202,7 @@ function makeFavorite(state: ChatState, action: AppAction): ChatState {
   return { ...state, chat_rooms, favorite: partner ? toggle.favorite : state.favorite };
 }
 
-export default function chat(state: ChatState = initialState, action: AppAction): ChatState {
+export default function chat(state: ChatState = initialState, action: StoreAction): ChatState {
   switch (action.type) {
     case actionTypes.SAVE_CHART_MEMBER:
       return openConversation(state, action.chat_user);

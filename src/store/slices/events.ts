@@ -1,5 +1,5 @@
 import { actionTypes } from '../actionTypes';
-import type { AppAction } from '../types';
+import type { StoreAction } from '../types';
 import { removeAt, replaceAt, toIndex, withPage, type EventRecord } from './helpers';
 
 export interface EventsState {
@@ -10,7 +10,10 @@ export interface EventsState {
 
 export const initialState: EventsState = { list: [], loading: false };
 
-export default function events(state: EventsState = initialState, action: AppAction): EventsState {
+export default function events(
+  state: EventsState = initialState,
+  action: StoreAction,
+): EventsState {
   switch (action.type) {
     case actionTypes.FETCH_EVENTS:
       return { ...state, list: withPage(state.list, action.result, action.load_more) };

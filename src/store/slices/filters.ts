@@ -1,5 +1,5 @@
 import { actionTypes } from '../actionTypes';
-import { REHYDRATE, type AppAction } from '../types';
+import { REHYDRATE, type StoreAction } from '../types';
 import { isRecord, isSignInRecord, savedSlice, type Id } from './helpers';
 
 /**
@@ -62,7 +62,7 @@ export const initialState: FiltersState = {
 
 export default function filters(
   state: FiltersState = initialState,
-  action: AppAction,
+  action: StoreAction,
 ): FiltersState {
   switch (action.type) {
     case actionTypes.SAVE_FILTERS:

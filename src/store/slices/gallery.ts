@@ -1,5 +1,5 @@
 import { actionTypes } from '../actionTypes';
-import type { AppAction } from '../types';
+import type { StoreAction } from '../types';
 import {
   asList,
   hasId,
@@ -63,7 +63,7 @@ function toggleSelected(state: GalleryState, selection: unknown): GalleryState {
 
 export default function gallery(
   state: GalleryState = initialState,
-  action: AppAction,
+  action: StoreAction,
 ): GalleryState {
   switch (action.type) {
     case actionTypes.FETCH_GALLERY:

@@ -1,4 +1,4 @@
-import type { AppAction } from '../types';
+import type { ActionOf, RehydrateAction } from '../types';
 import type { ChatMessage as HistoryMessage, Id, Received, ReferenceItem } from '../../api/records';
 
 export type {
@@ -134,7 +134,7 @@ export function findLastIndex<T>(list: readonly T[], match: (entry: T) => boolea
  * The saved value of one slice in a restore action, or undefined when it was not saved or
  * cannot be used (no payload, a corrupt value).
  */
-export function savedSlice(action: AppAction, key: string): UnknownRecord | undefined {
+export function savedSlice(action: RehydrateAction, key: string): UnknownRecord | undefined {
   const payload = action.payload;
   if (!isRecord(payload)) return undefined;
   const saved = payload[key];
@@ -145,13 +145,11 @@ export function savedSlice(action: AppAction, key: string): UnknownRecord | unde
  * What a favourite toggle asks for: the member's id and the mark every copy gets, the
  * opposite of the one shown before the tap. Undefined when the action names no member.
  */
-export function favoriteToggle(action: AppAction): { id: Id; favorite: boolean } | undefined {
-  const user = action.user;
+export function favoriteToggle(
+  action: ActionOf<'USERS_MAKE_FAVORITE'>,
+): { id: Id; favorite: boolean } | undefined {
+  // Checked all the same: the record is the caller's, handed on as it was given.
+  const user: unknown = action.user;
   if (!isRecord(user) || !isId(user.id)) return undefined;
   return { id: user.id, favorite: !user.favorite };
-}
-
-/** The row of a type in a table keyed by type; inherited names ("toString") are no rows. */
-export function lookUp<V>(table: Readonly<Record<string, V>>, type: string): V | undefined {
-  return Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
 }

@@ -1,5 +1,5 @@
 import { actionTypes } from '../actionTypes';
-import type { AppAction } from '../types';
+import type { StoreAction } from '../types';
 
 export interface InterfacesState {
   /** The screen orientation as the platform reports it, such as "PORTRAIT". */
@@ -15,7 +15,7 @@ const asText = (value: unknown): string | undefined =>
 
 export default function interfaces(
   state: InterfacesState = initialState,
-  action: AppAction,
+  action: StoreAction,
 ): InterfacesState {
   switch (action.type) {
     case actionTypes.CHANGE_ORIENTATION: {

@@ -1,5 +1,5 @@
 import { actionTypes } from '../actionTypes';
-import { REHYDRATE, type AppAction } from '../types';
+import { REHYDRATE, type StoreAction } from '../types';
 import { isSignInRecord, savedSlice } from './helpers';
 
 export interface NavigatorState {
@@ -13,7 +13,7 @@ const ADMIN = 'admin';
 
 export default function navigator(
   state: NavigatorState = initialState,
-  action: AppAction,
+  action: StoreAction,
 ): NavigatorState {
   switch (action.type) {
     case actionTypes.SWITCH_SECTION:

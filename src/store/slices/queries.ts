@@ -1,6 +1,6 @@
 import { actionTypes } from '../actionTypes';
-import type { AppAction } from '../types';
-import { asList, lookUp, type NearbyPlace, type ReferenceItem, type ReligionItem } from './helpers';
+import { hasTypeIn, type ActionType, type StoreAction } from '../types';
+import { asList, type NearbyPlace, type ReferenceItem, type ReligionItem } from './helpers';
 
 export interface QueriesState {
   religion: ReligionItem[];
@@ -23,7 +23,7 @@ export const initialState: QueriesState = {
 };
 
 /** Each reference answer fills one list. */
-const listOfType: Readonly<Record<string, keyof QueriesState>> = {
+const listOfType = {
   [actionTypes.FETCH_RELIGION]: 'religion',
   [actionTypes.FETCH_CASTE]: 'caste',
   [actionTypes.FETCH_COMMUNITIES]: 'communities',
@@ -31,12 +31,13 @@ const listOfType: Readonly<Record<string, keyof QueriesState>> = {
   [actionTypes.FETCH_EDUCATION]: 'education',
   [actionTypes.FETCH_PROFESSION]: 'profession',
   [actionTypes.DETECT_LOCATION]: 'nearbyCities',
-};
+} as const satisfies Partial<Record<ActionType, keyof QueriesState>>;
 
 export default function queries(
   state: QueriesState = initialState,
-  action: AppAction,
+  action: StoreAction,
 ): QueriesState {
-  const field = lookUp(listOfType, action.type);
-  return field ? { ...state, [field]: asList(action.result) } : state;
+  return hasTypeIn(action, listOfType)
+    ? { ...state, [listOfType[action.type]]: asList(action.result) }
+    : state;
 }

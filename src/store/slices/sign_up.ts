@@ -1,5 +1,5 @@
 import { actionTypes } from '../actionTypes';
-import type { AppAction } from '../types';
+import type { StoreAction } from '../types';
 import { isRecord, isSet, type Id, type UnknownRecord } from './helpers';
 
 export interface SignUpState {
@@ -122,15 +122,19 @@ function take(
   return next as unknown as SignUpState;
 }
 
-export default function sign_up(state: SignUpState = initialState, action: AppAction): SignUpState {
-  const result = action.result;
+export default function sign_up(
+  state: SignUpState = initialState,
+  action: StoreAction,
+): SignUpState {
   switch (action.type) {
-    case actionTypes.SIGN_UP_FIRST:
+    case actionTypes.SIGN_UP_FIRST: {
+      const result = action.result;
       return isRecord(result)
         ? take(take(state, result, FIRST_STEP, false), result, FIRST_STEP_KEPT, true)
         : state;
+    }
     case actionTypes.SIGN_UP_SECOND:
-      return isRecord(result) ? take(state, result, SECOND_STEP, false) : state;
+      return isRecord(action.result) ? take(state, action.result, SECOND_STEP, false) : state;
     case actionTypes.PARSE_FACEBOOK:
       return { ...state, profilePictureData: (action.blob ?? null) as string | null };
     case actionTypes.CLEAR_FACEBOOK:

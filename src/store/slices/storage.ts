@@ -1,4 +1,4 @@
-import { REHYDRATE, type AppAction } from '../types';
+import { REHYDRATE, type StoreAction } from '../types';
 
 export interface StorageState {
   /** Absent, read as false, until the saved state has been restored. */
@@ -9,7 +9,7 @@ export const initialState: StorageState = {};
 
 export default function storage(
   state: StorageState = initialState,
-  action: AppAction,
+  action: StoreAction,
 ): StorageState {
   return action.type === REHYDRATE ? { ...state, storageLoaded: true } : state;
 }

@@ -1,5 +1,5 @@
 import { actionTypes } from '../actionTypes';
-import { REHYDRATE, type AppAction } from '../types';
+import { REHYDRATE, type ActionOf, type StoreAction } from '../types';
 import {
   asList,
   favoriteToggle,
@@ -38,7 +38,10 @@ export const initialState: TravelingState = {
   current_adress: '',
 };
 
-function makeFavorite(state: TravelingState, action: AppAction): TravelingState {
+function makeFavorite(
+  state: TravelingState,
+  action: ActionOf<'USERS_MAKE_FAVORITE'>,
+): TravelingState {
   const toggle = favoriteToggle(action);
   if (!toggle) return state;
   const at = findLastIndex(state.user_list, (member) => sameId(member?.id, toggle.id));
@@ -49,7 +52,7 @@ function makeFavorite(state: TravelingState, action: AppAction): TravelingState 
 
 export default function traveling(
   state: TravelingState = initialState,
-  action: AppAction,
+  action: StoreAction,
 ): TravelingState {
   switch (action.type) {
     case actionTypes.EDIT_ACTION:

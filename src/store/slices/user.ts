@@ -1,5 +1,5 @@
 import { actionTypes } from '../actionTypes';
-import { REHYDRATE, type AppAction } from '../types';
+import { REHYDRATE, type StoreAction } from '../types';
 import {
   isAccountRecord,
   isRecord,
@@ -186,7 +186,7 @@ function isOffline(report: unknown): boolean {
   return type === 'none' || type === 'NONE';
 }
 
-export default function user(state: UserState = initialState, action: AppAction): UserState {
+export default function user(state: UserState = initialState, action: StoreAction): UserState {
   switch (action.type) {
     case actionTypes.LOGGED_IN:
       return isSignInRecord(action.result) ? copyAccount(state, LOGGED_IN, action.result) : state;

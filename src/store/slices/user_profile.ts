@@ -1,5 +1,5 @@
 import { actionTypes } from '../actionTypes';
-import type { AppAction } from '../types';
+import { hasTypeOf, type StoreAction } from '../types';
 import {
   asList,
   favoriteToggle,
@@ -30,7 +30,7 @@ export const initialState: UserProfileState = {
 };
 
 /** Member pages whose members get queued for preview photos. */
-const MEMBER_PAGES: readonly string[] = [
+const MEMBER_PAGES = [
   actionTypes.USERS_FETCH,
   actionTypes.CONNECTED_USERS,
   actionTypes.UNCONNECTED_USERS,
@@ -39,7 +39,7 @@ const MEMBER_PAGES: readonly string[] = [
   actionTypes.ADD_CONNECTED_USERS,
   actionTypes.ADD_UNCONNECTED_USERS,
   actionTypes.ADD_USERS_FETCH_FAVORITE,
-];
+] as const;
 
 function queuePreviews(state: UserProfileState, page: unknown): UserProfileState {
   const queue = [...state.user_gallery_preview];
@@ -70,9 +70,9 @@ function selectMember(state: UserProfileState, selection: unknown): UserProfileS
 
 export default function user_profile(
   state: UserProfileState = initialState,
-  action: AppAction,
+  action: StoreAction,
 ): UserProfileState {
-  if (MEMBER_PAGES.includes(action.type)) return queuePreviews(state, action.result);
+  if (hasTypeOf(action, MEMBER_PAGES)) return queuePreviews(state, action.result);
 
   switch (action.type) {
     case actionTypes.SELECT_USER:

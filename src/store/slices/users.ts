@@ -1,9 +1,8 @@
 import { actionTypes } from '../actionTypes';
-import type { AppAction } from '../types';
+import { hasTypeIn, type ActionOf, type ActionType, type StoreAction } from '../types';
 import {
   asList,
   favoriteToggle,
-  lookUp,
   mapWhere,
   removeAt,
   sameId,
@@ -93,7 +92,10 @@ const COUNTER_KEYS: readonly CounterKey[] = [
 
 /** A tab page: a first page replaces the list and marks it fetched, a further one ends its loading. */
 const tabPages: Readonly<
-  Record<string, { list: ListKey; fetched: FetchedKey; loading: LoadingKey }>
+  Record<
+    'USERS_FETCH' | 'CONNECTED_USERS' | 'UNCONNECTED_USERS' | 'USERS_FETCH_FAVORITE',
+    { list: ListKey; fetched: FetchedKey; loading: LoadingKey }
+  >
 > = {
   [actionTypes.USERS_FETCH]: { list: 'list', fetched: 'all_fetched', loading: 'loading' },
   [actionTypes.CONNECTED_USERS]: {
@@ -113,29 +115,29 @@ const tabPages: Readonly<
   },
 };
 
-const preloaders: Readonly<Record<string, LoadingKey>> = {
+const preloaders = {
   [actionTypes.FETCH_USERS_PRELOADER_STATUS]: 'loading',
   [actionTypes.FETCH_USERS_ALL_PRELOADER_STATUS]: 'loading',
   [actionTypes.FETCH_USERS_CONNECTED_PRELOADER_STATUS]: 'connected_loading',
   [actionTypes.FETCH_USERS_UNCONNECTED_PRELOADER_STATUS]: 'unconnected_loading',
   [actionTypes.FETCH_USERS_FAVORITE_PRELOADER_STATUS]: 'favorite_loading',
-};
+} as const satisfies Partial<Record<ActionType, LoadingKey>>;
 
 /** Appended pages; the loader flag tells whether the page was a full one. */
-const appends: Readonly<Record<string, { list: ListKey; loader: LoaderKey }>> = {
+const appends = {
   [actionTypes.ADD_USERS_FETCH]: { list: 'list', loader: 'generall_loader' },
   [actionTypes.ADD_CONNECTED_USERS]: { list: 'connected', loader: 'connected_loader' },
   [actionTypes.ADD_UNCONNECTED_USERS]: { list: 'unconnected', loader: 'unconnected_loader' },
   [actionTypes.ADD_USERS_FETCH_FAVORITE]: { list: 'favoriteList', loader: 'favorite_loader' },
-};
+} as const satisfies Partial<Record<ActionType, { list: ListKey; loader: LoaderKey }>>;
 const FULL_PAGE = 20;
 
-const counters: Readonly<Record<string, CounterKey>> = {
+const counters = {
   [actionTypes.ALL_COUNTER]: 'all_count',
   [actionTypes.CONNECTED_USERS_COUNTER]: 'connected_counter',
   [actionTypes.UNCONNECTED_USERS_COUNTER]: 'unconnected_counter',
   [actionTypes.ADD_FAVORITE_COUNTER]: 'favorite_counter',
-};
+} as const satisfies Partial<Record<ActionType, CounterKey>>;
 const COUNTER_STEP = 20;
 
 /**
@@ -155,7 +157,7 @@ function withMemberPage(list: MemberRecord[], page: unknown, loadMore: unknown):
 const allTo = <K extends string, V>(keys: readonly K[], value: V) =>
   Object.fromEntries(keys.map((k) => [k, value])) as Record<K, V>;
 
-function makeFavorite(state: UsersState, action: AppAction): UsersState {
+function makeFavorite(state: UsersState, action: ActionOf<'USERS_MAKE_FAVORITE'>): UsersState {
   const toggle = favoriteToggle(action);
   if (!toggle) return state;
   const isMember = (member: MemberRecord) => sameId(member?.id, toggle.id);
@@ -173,9 +175,9 @@ function makeFavorite(state: UsersState, action: AppAction): UsersState {
   return LIST_KEYS.some((key) => next[key] !== state[key]) ? next : state;
 }
 
-export default function users(state: UsersState = initialState, action: AppAction): UsersState {
-  const page = lookUp(tabPages, action.type);
-  if (page) {
+export default function users(state: UsersState = initialState, action: StoreAction): UsersState {
+  if (hasTypeIn(action, tabPages)) {
+    const page = tabPages[action.type];
     return action.load_more === true
       ? {
           ...state,
@@ -188,10 +190,11 @@ export default function users(state: UsersState = initialState, action: AppActio
           [page.fetched]: true,
         };
   }
-  const preloader = lookUp(preloaders, action.type);
-  if (preloader) return { ...state, [preloader]: Boolean(action.state) };
-  const append = lookUp(appends, action.type);
-  if (append) {
+  if (hasTypeIn(action, preloaders)) {
+    return { ...state, [preloaders[action.type]]: Boolean(action.state) };
+  }
+  if (hasTypeIn(action, appends)) {
+    const append = appends[action.type];
     const entries = asList<MemberRecord>(action.result);
     return {
       ...state,
@@ -200,8 +203,10 @@ export default function users(state: UsersState = initialState, action: AppActio
       loading: false,
     };
   }
-  const counter = lookUp(counters, action.type);
-  if (counter) return { ...state, [counter]: state[counter] + COUNTER_STEP, loading: true };
+  if (hasTypeIn(action, counters)) {
+    const counter = counters[action.type];
+    return { ...state, [counter]: state[counter] + COUNTER_STEP, loading: true };
+  }
 
   switch (action.type) {
     case actionTypes.USERS_SEARCH_FETCH:

@@ -12,6 +12,7 @@ import { rootReducer, type RootState } from '../../../store/rootReducer';
 import { initialState as userInitial, type UserState } from '../../../store/slices/user';
 import type { AppDispatch } from '../../../store/store';
 import { statusFor } from '../../../actions/__tests__/fakeStatus';
+import type { StoreAction } from '../../../store/types';
 
 export interface PendingCall {
   method: string;
@@ -114,7 +115,7 @@ function storeWith(preloadedState?: RootState) {
 /** A store with a member signed in, as the settings screens see it. */
 export function makeStore(user: Partial<UserState> = {}, more: Partial<RootState> = {}) {
   return storeWith({
-    ...rootReducer(undefined, { type: '@@test/INIT' }),
+    ...rootReducer(undefined, { type: '@@test/INIT' } as unknown as StoreAction),
     ...more,
     user: {
       ...userInitial,

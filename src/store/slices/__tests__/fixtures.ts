@@ -1,4 +1,4 @@
-import type { AppAction } from '../../types';
+import type { StoreAction } from '../../types';
 
 /** Freezes a value and everything inside it, so that a reducer writing in place throws. */
 export function deepFreeze<T>(value: T): T {
@@ -9,10 +9,9 @@ export function deepFreeze<T>(value: T): T {
   return value;
 }
 
-export const act = (type: string, fields: Record<string, unknown> = {}): AppAction => ({
-  type,
-  ...fields,
-});
+/** An action as a test builds it: any type text, any fields, also ill-formed ones. */
+export const act = (type: string, fields: Record<string, unknown> = {}): StoreAction =>
+  ({ type, ...fields }) as unknown as StoreAction;
 
 /** An account record as sign-in answers it. */
 export const account = (fields: Record<string, unknown> = {}) => ({

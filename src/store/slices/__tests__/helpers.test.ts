@@ -1,4 +1,5 @@
 import { isSignInRecord, sameId, savedSlice, toIndex } from '../helpers';
+import { REHYDRATE, type RehydrateAction } from '../../types';
 import { act } from './fixtures';
 
 describe('sameId', () => {
@@ -56,6 +57,6 @@ describe('savedSlice', () => {
     ['a list in place of the slice', { user: [1] }, undefined],
     ['a saved slice', { user: { name: 'A' } }, { name: 'A' }],
   ])('%s', (_, payload, expected) =>
-    expect(savedSlice(act('persist/REHYDRATE', { payload }), 'user')).toEqual(expected),
+    expect(savedSlice(act(REHYDRATE, { payload }) as RehydrateAction, 'user')).toEqual(expected),
   );
 });
