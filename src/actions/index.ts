@@ -269,7 +269,13 @@ export const fetch_favorite = (
     namedAction(typeName, { result: resultOf(list), load_more }),
   );
 
-export type { FavoriteToggle } from '../store/types';
+export type {
+  FavoriteToggle,
+  FieldlessType,
+  GalleryType,
+  MemberPageType,
+  SignUpStepType,
+} from '../store/types';
 
 /** Answers at once; the lists flip once the server has toggled the mark. */
 export const make_favorite =

@@ -29,7 +29,8 @@ export interface ChatMember {
 
 // Server answers stay `unknown` here: the slices read them through their guards.
 type Answer = { result: unknown };
-type MemberPage = { result: unknown; load_more: boolean };
+/** A page of members; a search page also names the search it belongs to. */
+type MemberPage = { result: unknown; load_more: boolean; generation?: number };
 type Flag = { state: boolean };
 type None = Record<never, never>;
 /** An id as the callers hand it on: requests take none too. */
@@ -74,6 +75,7 @@ export interface ActionFields {
   // member lists
   USERS_FETCH: MemberPage;
   USERS_SEARCH_FETCH: MemberPage;
+  NEW_SEARCH: None;
   CONNECTED_USERS: MemberPage;
   UNCONNECTED_USERS: MemberPage;
   USERS_FETCH_FAVORITE: MemberPage;

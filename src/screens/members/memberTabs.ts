@@ -1,4 +1,5 @@
 import type { UsersState } from '../../store/slices/users';
+import type { MemberPageType } from '../../actions';
 
 export type TabPage = '1' | '2' | '3' | '4';
 
@@ -11,7 +12,7 @@ export interface MemberTab {
   list: ListKey;
   loading: keyof UsersState & `${string}loading`;
   fetched: keyof UsersState & `${string}fetched`;
-  typeName: string;
+  typeName: MemberPageType;
   /** Favourites: any gender, marked ones only; the others: the opposite gender. */
   favorites: boolean;
   connected: boolean;
