@@ -265,8 +265,8 @@ export type AttractionAttributes = Optional<{
   smoking: string[];
   drinking: string[];
   diet: string[];
-  country_grew_up_in: string;
-  country_living_in: string;
+  country_grew_up_in: string[];
+  country_living_in: string[];
   height_from: string;
   height_to: string;
   age_from: number;

@@ -1,6 +1,6 @@
-import { cloneElement, type ReactElement } from 'react';
+import { cloneElement, useId, type ReactElement } from 'react';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Stop } from 'react-native-svg';
 import { iconTable, type IconEntry, type IconName } from './iconTable';
 
 export interface IconProps {
@@ -9,6 +9,8 @@ export interface IconProps {
   width?: number;
   height?: number;
   style?: StyleProp<ViewStyle>;
+  /** Fills the drawing with a gradient from the first colour at the top to the second. */
+  gradient?: readonly [string, string];
 }
 
 function lookUp(name: string | undefined): IconEntry | undefined {
@@ -22,15 +24,26 @@ function lookUp(name: string | undefined): IconEntry | undefined {
  * Draws a table entry through its view box. The caller's fill replaces the fill of the
  * entry's top element; nested elements keep their own colours and inherit it otherwise.
  */
-export function Icon({ name, fill, width, height, style }: IconProps) {
+export function Icon({ name, fill, width, height, style, gradient }: IconProps) {
+  // Ids inside url(#...) keep to letters and digits.
+  const gradientId = `gradient${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const entry = lookUp(name);
   if (!entry) return null;
+  const paint = gradient ? `url(#${gradientId})` : fill;
   const drawing =
-    fill === undefined
+    paint === undefined
       ? entry.svg
-      : cloneElement(entry.svg as ReactElement<{ fill?: ColorValue }>, { fill });
+      : cloneElement(entry.svg as ReactElement<{ fill?: ColorValue }>, { fill: paint });
   return (
     <Svg width={width} height={height} viewBox={entry.viewBox} style={style}>
+      {gradient ? (
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={gradient[0]} />
+            <Stop offset="1" stopColor={gradient[1]} />
+          </LinearGradient>
+        </Defs>
+      ) : null}
       {drawing}
     </Svg>
   );

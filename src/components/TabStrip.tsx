@@ -1,11 +1,20 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { AppText } from './AppText';
 import { listStyles } from './listStyles';
 
 export interface TabStripTab<Name extends string = string> {
   name: Name;
   text: string;
+  /** Drawn above the text, lit or not. */
+  icon?: (chosen: boolean) => ReactNode;
 }
 
 export interface TabStripProps<Name extends string = string> {
@@ -15,6 +24,9 @@ export interface TabStripProps<Name extends string = string> {
   /** Called for every tap, also on the tab already chosen (some owners reload then). */
   onSelect: (name: Name) => void;
   style?: StyleProp<ViewStyle>;
+  /** Each tab's box, and the text of a tab that is not chosen. */
+  tabStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -24,6 +36,8 @@ function TabStripInner<Name extends string>({
   selected,
   onSelect,
   style,
+  tabStyle,
+  textStyle,
   testID,
 }: TabStripProps<Name>) {
   return (
@@ -42,11 +56,17 @@ function TabStripInner<Name extends string>({
             accessibilityLabel={tab.text}
             testID={`tab-${tab.name}`}
             onPress={() => onSelect(tab.name)}
-            style={[listStyles.iconStyle, styles.tab, chosen && listStyles.selectedIconStyle]}
+            style={[
+              listStyles.iconStyle,
+              styles.tab,
+              tabStyle,
+              chosen && listStyles.selectedIconStyle,
+            ]}
           >
+            {tab.icon?.(chosen)}
             <AppText
               numberOfLines={1}
-              style={[listStyles.homeTabItem, chosen && styles.chosenText]}
+              style={[listStyles.homeTabItem, textStyle, chosen && styles.chosenText]}
             >
               {tab.text}
             </AppText>

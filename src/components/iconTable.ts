@@ -98,6 +98,9 @@ const paths = {
   chatOutline:
     'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm0 14H6l-2 2V4h16v12z',
   arrowDown: 'M0 1.2 1.2 0 5 3.6 8.8 0 10 1.2 5 6z',
+  // A magnifier whose lens holds a heart; the lens ring and the heart are one even-odd path.
+  searchHeart:
+    'M9.5 2a7.5 7.5 0 0 1 5.96 12.05l5.75 5.74-1.42 1.42-5.74-5.75A7.5 7.5 0 1 1 9.5 2zm0 2a5.5 5.5 0 1 0 0 11 5.5 5.5 0 0 0 0-11zM9.5 13.2l-.6-.55C7.1 11 6 10 6 8.75 6 7.78 6.76 7 7.75 7c.55 0 1.08.26 1.43.67l.32.37.32-.37c.35-.41.88-.67 1.43-.67.99 0 1.75.78 1.75 1.75 0 1.25-1.1 2.25-2.9 3.9z',
   arrowUp: 'M0 4.8 1.2 6 5 2.4 8.8 6 10 4.8 5 0z',
 };
 
@@ -211,6 +214,8 @@ export const iconTable = {
     viewBox: '0 0 21 20',
   },
   arrow_down_about_me: { svg: path(paths.arrowDown), viewBox: '0 0 10 6' },
+  tab_about: { svg: dot(10, 10, 10), viewBox: '0 0 20 20' },
+  tab_looking_for: { svg: path(paths.searchHeart), viewBox: box24 },
   arrow_up_about_me: { svg: path(paths.arrowUp), viewBox: '0 0 10 6' },
 } satisfies Record<string, IconEntry>;
 

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { processColor } from 'react-native';
+import { Circle, LinearGradient, Stop } from 'react-native-svg';
 import { Icon } from '../Icon';
 import { iconTable, type IconName } from '../iconTable';
 
@@ -91,6 +92,20 @@ describe('fill rule', () => {
   });
 });
 
+test('a gradient fills the drawing from the top colour down to the bottom one', () => {
+  const view = render(
+    <Icon name="tab_about" gradient={['#D0021B', '#E84380']} width={20} height={20} />,
+  );
+  const gradient = view.UNSAFE_getByType(LinearGradient);
+  expect(gradient.props).toMatchObject({ x1: '0', y1: '0', x2: '0', y2: '1' });
+  expect(view.UNSAFE_getAllByType(Stop).map((stop) => stop.props.stopColor)).toEqual([
+    '#D0021B',
+    '#E84380',
+  ]);
+  expect(view.UNSAFE_getByType(Circle).props.fill).toBe(`url(#${gradient.props.id})`);
+  expect(gradient.props.id).toMatch(/^[A-Za-z0-9]+$/);
+});
+
 describe('names', () => {
   test.each([undefined, 'nope', 'toString', 'constructor', ''])('%p draws nothing', (name) => {
     expect(
@@ -98,9 +113,9 @@ describe('names', () => {
     ).toBeNull();
   });
 
-  test('the table holds the 53 keys in order', () => {
+  test('the table holds the 55 keys in order', () => {
     expect(Object.keys(iconTable)).toEqual(
-      'email facebook prev_arrow profile plus edit location search home menu age selected_media events smile smile_2 control help heart heart_another heart_grey heart_2 tree_dots height community sub_community pray language send_photo send_icon education profession info close clear clock warning checkmark logout sent sent_delevered travel_search travel_icon event_calendar user_age_height user_community user_education location_grey like_icon user_professsion user_religion chat_grey arrow_down_about_me arrow_up_about_me'.split(
+      'email facebook prev_arrow profile plus edit location search home menu age selected_media events smile smile_2 control help heart heart_another heart_grey heart_2 tree_dots height community sub_community pray language send_photo send_icon education profession info close clear clock warning checkmark logout sent sent_delevered travel_search travel_icon event_calendar user_age_height user_community user_education location_grey like_icon user_professsion user_religion chat_grey arrow_down_about_me tab_about tab_looking_for arrow_up_about_me'.split(
         ' ',
       ),
     );
@@ -117,7 +132,7 @@ describe('names', () => {
     ],
     ['0 0 22 22', 'sent sent_delevered event_calendar'],
     ['0 0 10 6', 'arrow_down_about_me arrow_up_about_me'],
-    ['0 0 20 20', 'facebook'],
+    ['0 0 20 20', 'facebook tab_about'],
     ['0 0 100 100', 'profile'],
     ['0 0 25 25', 'plus'],
     ['0 0 32 32', 'selected_media'],
@@ -130,9 +145,9 @@ describe('names', () => {
       expect([key, iconTable[key as IconName].viewBox]).toEqual([key, viewBox]);
   });
 
-  test('the other 25 keys draw in 0 0 24 24', () => {
+  test('the other 26 keys draw in 0 0 24 24', () => {
     expect(Object.values(iconTable).filter((entry) => entry.viewBox === '0 0 24 24')).toHaveLength(
-      25,
+      26,
     );
   });
 });
