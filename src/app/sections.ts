@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppDispatch } from '../store/store';
 import { placeholderScreen } from './ScenePlaceholder';
-import { accounts, social } from './areas';
+import { accounts, members, social } from './areas';
 
 /** What every home section receives from the shell. */
 export interface SectionProps {
@@ -26,8 +26,8 @@ function sectionPlaceholder(section: string, screenName: string): SectionScreen 
   return SectionPlaceholder;
 }
 
-const MemberListsScreen = sectionPlaceholder('home', 'MemberListsScreen');
-const SearchScreen = sectionPlaceholder('search', 'SearchScreen');
+const MemberListsScreen = members.screen('MemberListsScreen');
+const SearchScreen = members.screen('SearchScreen');
 const EventsScreen = sectionPlaceholder('events', 'EventsScreen');
 const TravelingScreen = sectionPlaceholder('traveling', 'TravelingScreen');
 

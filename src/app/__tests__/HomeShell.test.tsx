@@ -6,7 +6,7 @@ import { hideSplash } from '../../platform/splash';
 import { actionTypes } from '../../store/actionTypes';
 import { rootReducer } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
-import { accounts, social } from '../areas';
+import { accounts, members, social } from '../areas';
 import { HomeShell } from '../HomeShell';
 
 // Each stand-in section screen counts how often it is built.
@@ -22,6 +22,26 @@ jest.mock('../ScenePlaceholder', () => {
         }, []);
         return <Text>{name}</Text>;
       },
+  };
+});
+// The member screens of the sections too, each in its section's box.
+jest.mock('../areas/members', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const counted = (section: string, name: string) =>
+    function CountedSection() {
+      useEffect(() => {
+        mounts[name] = (mounts[name] ?? 0) + 1;
+      }, []);
+      return (
+        <View testID={`section-${section}`}>
+          <Text>{name}</Text>
+        </View>
+      );
+    };
+  return {
+    MemberListsScreen: counted('home', 'MemberListsScreen'),
+    SearchScreen: counted('search', 'SearchScreen'),
   };
 });
 jest.mock('../../actions', () => ({
@@ -46,8 +66,8 @@ function renderShell(role: string | null = null) {
   return store;
 }
 
-// The settings and messages sections come with their areas; loaded here, they show at once.
-beforeAll(() => Promise.all([accounts.preload(), social.preload()]));
+// The settings, member and messages sections come with their areas; loaded here, they show at once.
+beforeAll(() => Promise.all([accounts.preload(), members.preload(), social.preload()]));
 
 beforeEach(() => {
   for (const name of Object.keys(mounts)) delete mounts[name];

@@ -1,3 +1,5 @@
 // The home shell and the member screens: lists, search, profiles, the editor, the gallery.
 export { HomeShell } from '../HomeShell';
 export { GalleryScreen } from '../../screens/members/GalleryScreen';
+export { MemberListsScreen } from '../../screens/members/MemberListsScreen';
+export { SearchScreen } from '../../screens/members/SearchScreen';
