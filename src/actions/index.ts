@@ -29,6 +29,7 @@ import {
 
 export type { Dispatch, GetState, ResultElement, ResultList, Thunk } from './request';
 export { bodyOf, failureText, GENERIC_FAILURE_TEXT, isFailure, type Outcome } from './results';
+export { endSession, onSessionEnded, SESSION_ENDED_TEXT } from './session';
 
 /** The first (only) result of a request's list. */
 const resultOf = <R>([{ result }]: ResultList<R>): R => result;

@@ -2,6 +2,8 @@ import { apiClient } from '../api';
 import { lookUpActionType } from '../store/actionTypes';
 import type { RootState } from '../store/rootReducer';
 import type { ActionFields, ActionOf, ActionType, AppAction } from '../store/types';
+import { markSessionEnded } from './results';
+import { endSession, isEndedToken, tokenCarried } from './session';
 
 /** The store's dispatch as the creators use it: plain actions and thunks. */
 export type Dispatch = (action: AppAction | Thunk<unknown>) => unknown;
@@ -120,11 +122,42 @@ export function settle<L>(
   });
 }
 
-/** The common request creator body: call the client, dispatch what the answer builds. */
+/** The answer a request gets when its session has ended here: nothing is sent. */
+function notSent<R>(): ResultList<R> {
+  const entry: ResultElement<R> = {
+    result: failureOf(new Error('Session ended')) as R,
+    status: null,
+  };
+  // Told once already, by the sign-out.
+  markSessionEnded(entry);
+  return [entry];
+}
+
+/**
+ * The common request creator body: call the client, dispatch what the answer builds. A 401
+ * to the current session's token ends the session before anything else sees the answer; a
+ * request that carries the token of a session that ended is not sent and changes nothing.
+ */
 export function request<M extends MethodName>(
   method: M,
   params: ParamsOf<M>,
   build: BuildActions<ResultList<ResultOf<M>>>,
 ): Thunk<Promise<ResultList<ResultOf<M>>>> {
-  return (dispatch) => settle(resultList(method, params), dispatch, build);
+  return (dispatch) => {
+    const token = tokenCarried(params);
+    if (isEndedToken(token)) return Promise.resolve(notSent<ResultOf<M>>());
+    const pending = resultList(method, params).then((list) => {
+      const [entry] = list;
+      if (entry.status === 401 && token !== undefined) {
+        try {
+          dispatch(endSession(token));
+        } catch {
+          // The store keeps its state; the answer still reaches the caller.
+        }
+        if (isEndedToken(token)) markSessionEnded(entry);
+      }
+      return list;
+    });
+    return settle(pending, dispatch, build);
+  };
 }

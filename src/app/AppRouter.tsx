@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppState } from '../store/store';
 import { NO_TRANSITION, navigationRef, type SceneParams } from './navigation';
 import { INITIAL_SCENE, routeKeyOf, sceneTable, type AnySceneRow } from './sceneTable';
+import { useSessionWatch } from './sessionWatch';
 
 const Stack = createStackNavigator();
 
@@ -45,6 +46,7 @@ const scenes = sceneTable.map((row) => ({
 }));
 
 export function AppRouter() {
+  useSessionWatch();
   const storageLoaded = useSelector((state: AppState) => state.storage.storageLoaded === true);
 
   if (!storageLoaded) return <View style={{ flex: 1 }} />;

@@ -3,6 +3,7 @@
 // events into store updates. Free of React, so it also runs against a plain store.
 import {
   add_message,
+  endSession,
   fetch_chat_rooms,
   fetch_messages,
   fetch_unreads,
@@ -36,6 +37,13 @@ export interface LiveChat {
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
+/** A handshake refused for its token (status 401), not a network failure. */
+function refusedAsUnknown(failure: unknown): boolean {
+  if (!isRecord(failure)) return false;
+  const { data } = failure;
+  return isRecord(data) && data.status === 401;
+}
+
 export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {}): LiveChat {
   // Every handler reads the store as it is when its event arrives.
   const state = () => store.getState();
@@ -59,6 +67,11 @@ export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {
       ) as Promise<unknown>;
       void raceRequest(page);
     }
+  });
+
+  // The server refuses a handshake whose token it no longer knows: the session has ended.
+  socket.on('connect_error', (failure) => {
+    if (refusedAsUnknown(failure)) store.dispatch(endSession(state().user.token ?? undefined));
   });
 
   socket.on('new message', (message) => {

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { AppText } from './AppText';
 import { colors, withCommonStyles } from './commonStyles';
 
@@ -12,6 +18,8 @@ interface PillButtonProps {
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Work it started is under way: a spinner shows and taps do nothing. */
+  busy?: boolean;
 }
 
 /** The full-width rounded button of the account screens: white text on a coloured pill. */
@@ -22,15 +30,22 @@ export function PillButton({
   icon,
   style,
   testID,
+  busy = false,
 }: PillButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      style={[styles.pill, { backgroundColor: color }, style]}
+      accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+      disabled={busy}
+      style={[styles.pill, { backgroundColor: color }, busy ? styles.busy : null, style]}
       onPress={onPress}
       testID={testID}
     >
-      {icon}
+      {busy ? (
+        <ActivityIndicator color="#fff" size="small" style={styles.spinner} testID="pill-busy" />
+      ) : (
+        icon
+      )}
       <AppText style={[styles.generalFonts, styles.title, icon ? styles.afterIcon : null]}>
         {title}
       </AppText>
@@ -50,5 +65,7 @@ const styles = StyleSheet.create(
     },
     title: { color: '#fff', fontSize: 16 },
     afterIcon: { marginLeft: 10 },
+    busy: { opacity: 0.8 },
+    spinner: { marginRight: 10 },
   }),
 );

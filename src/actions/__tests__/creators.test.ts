@@ -496,9 +496,9 @@ test.each([
 });
 
 test('all 83 creators are exported as functions', () => {
-  const resultHelpers = ['bodyOf', 'failureText', 'isFailure'];
+  const notCreators = ['bodyOf', 'failureText', 'isFailure', 'endSession', 'onSessionEnded'];
   const creators = Object.entries(actions).filter(
-    ([name, value]) => typeof value === 'function' && !resultHelpers.includes(name),
+    ([name, value]) => typeof value === 'function' && !notCreators.includes(name),
   );
   expect(creators).toHaveLength(83);
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { bodyOf, GENERIC_FAILURE_TEXT, login, type SignInList } from '../../actions';
-import { navigateTo, resetTo } from '../../app/navigation';
+import { bodyOf, GENERIC_FAILURE_TEXT, isFailure, login, type SignInList } from '../../actions';
+import { navigateTo, openSceneKeys, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
 import { AppText } from '../../components/AppText';
@@ -32,6 +32,12 @@ function requestFailed({ result, status }: SignInList[0]): boolean {
   return status === null || status >= 500 || !('response' in result);
 }
 
+/** An accepted sign-in: its answer holds the member's token. */
+function signedIn(entry: SignInList[0]): boolean {
+  const body = bodyOf(entry);
+  return !isFailure(entry) && typeof body === 'object' && body !== null && 'token' in body;
+}
+
 export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
   const { race, isMounted } = useMountedRace();
   const [email, setEmail] = useState('');
@@ -41,6 +47,7 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
   const [phoneType] = useState(getManufacturer);
   const facebookToken = useRef<string | null>(null);
   const signingIn = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -58,10 +65,19 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
     signInPassword: string,
     facebookId: string | false,
   ): Promise<void> {
-    const outcome = await race(
-      dispatch(login(signInEmail, facebookId, signInPassword, phoneId.current, phoneType)),
+    const pending = dispatch(
+      login(signInEmail, facebookId, signInPassword, phoneId.current, phoneType),
     );
-    if (outcome.timedOut) return;
+    const outcome = await race(pending);
+    if (outcome.timedOut) {
+      // A lost race shows nothing; a success that comes later still takes the member home
+      // if the sign-in screen is what they are looking at.
+      void pending.then(([entry]) => {
+        if (!isMounted() || !signedIn(entry)) return;
+        if (openSceneKeys().at(-1) === 'login') resetTo('home');
+      });
+      return;
+    }
     const [entry] = outcome.value;
     // A failed request has no answer to act on; on the social path it must not lead
     // into sign-up either, or an offline member would be asked to sign up again.
@@ -80,7 +96,7 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
       return;
     }
     const body = bodyOf(entry);
-    if (typeof body === 'object' && body !== null && 'token' in body) {
+    if (signedIn(entry)) {
       // After the store's update has reached the screens.
       setTimeout(() => {
         if (isMounted()) resetTo('home');
@@ -116,10 +132,12 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
     // One sign-in at a time: a second tap while the first waits does nothing.
     if (signingIn.current) return;
     signingIn.current = true;
+    setBusy(true);
     try {
       await _signInRequest(email ? email.toLowerCase() : email, password, false);
     } finally {
       signingIn.current = false;
+      if (isMounted()) setBusy(false);
     }
   };
 
@@ -164,7 +182,12 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
             </TouchableOpacity>
           }
         />
-        <PillButton title="Sign In" style={styles.signInButton} onPress={() => void _signIn()} />
+        <PillButton
+          title="Sign In"
+          busy={busy}
+          style={styles.signInButton}
+          onPress={() => void _signIn()}
+        />
         <PillButton
           title="Sign In with Facebook"
           color={colors.social}

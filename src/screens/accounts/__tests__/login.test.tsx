@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiClient } from '../../../api';
-import { navigateTo, resetTo } from '../../../app/navigation';
+import { navigateTo, openSceneKeys, resetTo } from '../../../app/navigation';
 import { fakeAlerts, fakePushId, fakeSplash, resetPlatformFakes } from '../../../platform/fakes';
 import { signInWithSocial } from '../../../platform/socialSignIn';
 import { LoginScreen } from '../LoginScreen';
@@ -55,6 +55,7 @@ async function signIn(email: string, password: string) {
 }
 
 /** What the last sign-in handed to the client. */
+const busyButton = () => screen.queryByTestId('pill-busy');
 const lastLogin = () => calls('login').at(-1)?.params as Record<string, unknown>;
 
 beforeEach(() => {
@@ -195,19 +196,48 @@ describe('e-mail sign-in', () => {
     expect(client.login).toHaveBeenCalledTimes(2);
   });
 
-  test('an answer after 15 s is not acted on, though it still signs the member in within the store', async () => {
-    const store = renderLogin();
-    await signIn('ann@example.test', 'secret-pass');
+  test.each([
+    ['still shows the sign-in screen', ['login'], [['home']]],
+    ['has moved on to another scene', ['login', 'sign_up'], []],
+  ])(
+    'a success after 15 s signs in within the store, and goes home while the member %s',
+    async (_case, scenes, resets) => {
+      jest.mocked(openSceneKeys).mockReturnValue(scenes as ReturnType<typeof openSceneKeys>);
+      const store = renderLogin();
+      await signIn('ann@example.test', 'secret-pass');
+      act(() => jest.advanceTimersByTime(15000));
+      await flush();
+      expect(fakeAlerts.open).toEqual([]);
+      // The screen is usable again: the time-out ended the first attempt.
+      expect(busyButton()).toBeNull();
+      await answer('login', { status: 200, response: MEMBER });
+      act(() => jest.runOnlyPendingTimers());
+      expect(jest.mocked(resetTo).mock.calls).toEqual(resets);
+      expect(store.getState().user.isLoggedIn).toBe(true);
+      expect(fakeAlerts.open).toEqual([]);
+    },
+  );
+
+  test('a late refusal after 15 s shows nothing and goes nowhere', async () => {
+    jest.mocked(openSceneKeys).mockReturnValue(['login']);
+    renderLogin();
+    await signIn('ann@example.test', 'wrong');
     act(() => jest.advanceTimersByTime(15000));
     await flush();
-    await answer('login', { status: 200, response: MEMBER });
+    await answer('login', refused);
     act(() => jest.runOnlyPendingTimers());
     expect(resetTo).not.toHaveBeenCalled();
-    expect(store.getState().user.isLoggedIn).toBe(true);
-    // The screen is usable again: the time-out ended the first attempt.
-    fireEvent.press(screen.getByText('Sign In'));
-    await flush();
-    expect(client.login).toHaveBeenCalledTimes(2);
+    expect(fakeAlerts.open).toEqual([]);
+  });
+
+  test('the Sign In button shows it is busy while the sign-in is under way', async () => {
+    renderLogin();
+    expect(busyButton()).toBeNull();
+    await signIn('ann@example.test', 'wrong');
+    expect(busyButton()).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeBusy();
+    await answer('login', refused);
+    expect(busyButton()).toBeNull();
   });
 
   test('an answer just inside the limit is used', async () => {

@@ -49,7 +49,13 @@ export function mockApiModule() {
 }
 
 export function mockNavigation() {
-  return { navigateTo: jest.fn(), resetTo: jest.fn(), goBack: jest.fn(), backTo: jest.fn() };
+  return {
+    navigateTo: jest.fn(),
+    resetTo: jest.fn(),
+    goBack: jest.fn(),
+    backTo: jest.fn(),
+    openSceneKeys: jest.fn(() => []),
+  };
 }
 
 /** The requests of one method, in the order they were sent. */
