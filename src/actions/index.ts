@@ -333,13 +333,16 @@ export const update_counter =
     return action;
   };
 
+/** With `id`, only that member leaves the list, wherever it now stands in it. */
 export const removeUserFromList = (
   index: number,
   list_key: string,
+  id?: Id,
 ): ActionOf<'REMOVE_USER_FROM_LIST'> => ({
   type: actionTypes.REMOVE_USER_FROM_LIST,
   index,
   list_key,
+  ...(id === undefined ? {} : { id }),
 });
 export const select_user = (user_profile: RowSelection): ActionOf<'SELECT_USER'> => ({
   type: actionTypes.SELECT_USER,

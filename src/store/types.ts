@@ -97,7 +97,8 @@ export interface ActionFields {
   UNCONNECTED_USERS_COUNTER: None;
   ADD_FAVORITE_COUNTER: None;
   CLEAR_COUNTER: None;
-  REMOVE_USER_FROM_LIST: { index: number; list_key: string };
+  /** With `id`, only that member is removed. */
+  REMOVE_USER_FROM_LIST: { index: number; list_key: string; id?: Id };
   // photos
   SAVE_PHOTO: Answer;
   FETCH_GALLERY: Answer & { id: MaybeId };

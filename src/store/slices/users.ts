@@ -5,6 +5,7 @@ import {
   favoriteToggle,
   mapWhere,
   removeAt,
+  isId,
   sameId,
   toIndex,
   withPage,
@@ -226,8 +227,16 @@ export default function users(state: UsersState = initialState, action: StoreAct
       return { ...state, ...allTo(COUNTER_KEYS, 0) };
     case actionTypes.REMOVE_USER_FROM_LIST: {
       const key = LIST_KEYS.find((k) => k === action.list_key);
-      const index = key && toIndex(action.index, state[key].length);
-      return key && index !== undefined ? { ...state, [key]: removeAt(state[key], index) } : state;
+      if (!key) return state;
+      const list = state[key];
+      let index = toIndex(action.index, list.length);
+      // A list that changed since the member was chosen: the member is found by id, and
+      // nobody else is removed.
+      if (isId(action.id) && !(index !== undefined && sameId(list[index]?.id, action.id))) {
+        const found = list.findIndex((member) => sameId(member?.id, action.id));
+        index = found < 0 ? undefined : found;
+      }
+      return index !== undefined ? { ...state, [key]: removeAt(list, index) } : state;
     }
     case actionTypes.USERS_MAKE_FAVORITE:
       return makeFavorite(state, action);

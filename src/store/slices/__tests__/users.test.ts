@@ -143,6 +143,15 @@ describe('users: REMOVE_USER_FROM_LIST', () => {
   ])('with %s changes nothing', (_, key, index) => {
     expect(users(prev, act('REMOVE_USER_FROM_LIST', { list_key: key, index }))).toBe(prev);
   });
+
+  it.each([
+    ['the member at the index', 1, 2, [1, 3]],
+    ['the member moved elsewhere in the list', 0, 3, [1, 2]],
+    ['nobody when the member is not in the list', 1, 9, [1, 2, 3]],
+  ])('with an id removes %s', (_, index, id, left) => {
+    const next = users(prev, act('REMOVE_USER_FROM_LIST', { list_key: 'list', index, id }));
+    expect(next.list.map((m) => m.id)).toEqual(left);
+  });
 });
 
 describe('users: USERS_MAKE_FAVORITE', () => {

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { useStore } from 'react-redux';
+import {
+  addUserToBlackList,
+  failureText,
+  isFailure,
+  removeUserFromList,
+  type Outcome,
+} from '../../actions';
+import { isRecord } from '../../actions/request';
+import { ChatSocket } from '../../app/ChatSocket';
+import { backTo, goBack, navigateTo } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
+import { backArrow, HeaderBar } from '../../components/HeaderBar';
+import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { useMountedRace } from '../../components/timeout';
+import { showAlert } from '../../platform/alerts';
+import type { AppState, AppStore } from '../../store/store';
+import { SheetRow } from './SheetRow';
+import { sheetStyles } from './sheetStyles';
+
+/** How long a "blocked user" waiting for the connection may keep it open. */
+export const SEND_GRACE_MS = 5000;
+
+/** The client's own text of a failed block ("The user has already been blocked"). */
+function clientMessage(entry: Outcome): string | undefined {
+  const { result } = entry;
+  const error = isRecord(result) ? result.error : undefined;
+  return isRecord(error) && typeof error.message === 'string' ? error.message : undefined;
+}
+
+/** Actions on another member: the profile (from a chat), a report, a block. */
+export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneScreenProps<'map'>) {
+  const store = useStore<AppState>() as AppStore;
+  const { race } = useMountedRace();
+  const socket = useRef<ChatSocket | null>(null);
+
+  useEffect(() => {
+    const own = new ChatSocket({ token: () => store.getState().user.token });
+    socket.current = own;
+    return () => {
+      own.closeWhenSent(SEND_GRACE_MS);
+      socket.current = null;
+    };
+  }, [store]);
+
+  const block = useCallback(async () => {
+    const { user_profile, user, chat } = store.getState();
+    const { id, rowID } = user_profile;
+    // The list the member was chosen from; none for a chat's partner or a traveller.
+    const { group_key } = user_profile as { group_key?: unknown };
+    if (id === undefined || id === null) return;
+    const outcome = await race(dispatch(addUserToBlackList({ token: user.token ?? '', id })));
+    if (outcome.timedOut) return;
+    const [entry] = outcome.value;
+    if (isFailure(entry)) {
+      const text = failureText(entry, clientMessage(entry));
+      if (text !== null) showAlert(text);
+      return;
+    }
+    socket.current?.emit('blocked user', {
+      chatRoomId: chat.roomId,
+      senderId: id,
+      recipientId: chat.id,
+      blocked: true,
+    });
+    if (popToAfterAction) {
+      if (typeof group_key === 'string') {
+        dispatch(removeUserFromList(Number(rowID), group_key, id));
+      }
+      backTo(popToAfterAction);
+    } else {
+      showAlert('User blocked');
+    }
+  }, [dispatch, popToAfterAction, race, store]);
+
+  return (
+    <View style={sheetStyles.container} testID="scene-map">
+      <StatusBarStrip
+        style={statusBarRules.overlay}
+        backgroundColor="white"
+        barStyle="dark-content"
+      />
+      <HeaderBar
+        leftItem={{ ...backArrow(goBack), title: 'Back' }}
+        title={{ title: 'Actions', layout: 'text', style: sheetStyles.headerTitle }}
+      />
+      <View style={sheetStyles.content}>
+        {query === 'messages' ? (
+          <SheetRow text="View Profile" onPress={() => navigateTo('user_profile')} />
+        ) : null}
+        <SheetRow text="Report" onPress={() => navigateTo('reports')} />
+        <SheetRow text="Block" onPress={() => void block()} />
+      </View>
+    </View>
+  );
+}
+
+/** The administrator's action on an event. */
+export function EventActionsSheet({ rowID }: SceneScreenProps<'map1'>) {
+  return (
+    <View style={sheetStyles.container} testID="scene-map1">
+      <StatusBarStrip
+        style={statusBarRules.overlay}
+        backgroundColor="white"
+        barStyle="dark-content"
+      />
+      <HeaderBar
+        leftItem={{ ...backArrow(goBack), title: 'Back' }}
+        title={{ title: 'Actions', layout: 'text', style: sheetStyles.headerTitle }}
+      />
+      <View style={sheetStyles.content}>
+        <SheetRow
+          text="Edit"
+          onPress={() => navigateTo('create_event', { rowID, editable: true })}
+        />
+      </View>
+    </View>
+  );
+}

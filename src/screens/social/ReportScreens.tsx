@@ -1,0 +1,133 @@
+import { useRef, useState, type ComponentRef } from 'react';
+import { ScrollView, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { bodyOf, failureText, isFailure, report_user } from '../../actions';
+import { isRecord } from '../../actions/request';
+import { backTo, goBack, navigateTo, openSceneKeys } from '../../app/navigation';
+import type { RouteKey, SceneScreenProps } from '../../app/sceneProps';
+import { AppText } from '../../components/AppText';
+import { AutoGrowInput } from '../../components/AutoGrowInput';
+import { backArrow, HeaderBar } from '../../components/HeaderBar';
+import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { useMountedRace } from '../../components/timeout';
+import { showAlert } from '../../platform/alerts';
+import type { AppState, AppStore } from '../../store/store';
+import { SheetRow } from './SheetRow';
+import { sheetStyles } from './sheetStyles';
+
+export const REPORT_REASONS = [
+  'Stolen content',
+  'Inappropriate content',
+  'Rude or Abusive',
+  'Sending spam',
+  'Scam',
+] as const;
+
+export const DESCRIPTION_LIMIT = 500;
+
+/**
+ * Where a sent report returns: the scene under the nearest actions sheet (the profile, or
+ * the chat when the report started from the chat's own sheet); the profile when no sheet
+ * is open.
+ */
+export function afterReportScene(openKeys: readonly RouteKey[]): RouteKey {
+  const sheet = openKeys.lastIndexOf('modal');
+  return sheet > 0 ? openKeys[sheet - 1] : 'user_profile';
+}
+
+/** The server's own words for a refused report: the first text of `errors.report`. */
+function refusalText(body: unknown): string | null {
+  const errors = isRecord(body) ? body.errors : undefined;
+  const report = isRecord(errors) ? errors.report : undefined;
+  const first: unknown = Array.isArray(report) ? report[0] : undefined;
+  return typeof first === 'string' && first !== '' ? first : null;
+}
+
+function Header({ title }: { title: string }) {
+  return (
+    <>
+      <StatusBarStrip
+        style={statusBarRules.overlay}
+        backgroundColor="white"
+        barStyle="dark-content"
+      />
+      <HeaderBar
+        leftItem={{ ...backArrow(goBack), title: 'Back' }}
+        title={{ title, layout: 'text', style: sheetStyles.headerTitle }}
+      />
+    </>
+  );
+}
+
+/** The five reasons a member can be reported for. */
+export function ReportReasonScreen(_props: SceneScreenProps<'report'>) {
+  return (
+    <View style={sheetStyles.container} testID="scene-report">
+      <Header title="Reason" />
+      <View style={sheetStyles.content}>
+        {REPORT_REASONS.map((topic) => (
+          <SheetRow key={topic} text={topic} onPress={() => navigateTo('send_report', { topic })} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** An optional description, then the report of the member held for the profile. */
+export function SendReportScreen({ topic, dispatch }: SceneScreenProps<'send'>) {
+  const store = useStore<AppState>() as AppStore;
+  const { race } = useMountedRace();
+  const [description, setDescription] = useState('');
+  const input = useRef<ComponentRef<typeof AutoGrowInput>>(null);
+
+  const send = async () => {
+    const { user_profile, user } = store.getState();
+    const data = { title: topic, description, user_id: user_profile.id };
+    const outcome = await race(dispatch(report_user({ data, token: user.token ?? '' })));
+    if (outcome.timedOut) return;
+    const [entry] = outcome.value;
+    if (isFailure(entry)) {
+      // The report did not go through: the member keeps what was typed.
+      const text = refusalText(bodyOf(entry)) ?? failureText(entry);
+      if (text !== null) showAlert(text);
+      return;
+    }
+    backTo(afterReportScene(openSceneKeys()));
+  };
+
+  return (
+    <View style={sheetStyles.container} testID="scene-send">
+      <Header title={topic} />
+      <ScrollView contentContainerStyle={sheetStyles.form} keyboardShouldPersistTaps="handled">
+        <TouchableWithoutFeedback onPress={() => input.current?.focus()} accessible={false}>
+          <View style={sheetStyles.field}>
+            <AppText style={[sheetStyles.generalFonts, sheetStyles.fieldLabel]}>
+              Description
+            </AppText>
+            <AutoGrowInput
+              ref={input}
+              value={description}
+              onChangeText={setDescription}
+              placeholder="optional"
+              maxLength={DESCRIPTION_LIMIT}
+              accessibilityLabel="Description"
+              style={[sheetStyles.generalFonts, sheetStyles.input]}
+            />
+            <View style={sheetStyles.fieldLine} />
+            <AppText style={[sheetStyles.generalFonts, sheetStyles.counter]} testID="counter">
+              {`${description.length}/${DESCRIPTION_LIMIT}`}
+            </AppText>
+          </View>
+        </TouchableWithoutFeedback>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Send Report"
+          style={sheetStyles.button}
+          onPress={() => void send()}
+        >
+          <AppText style={[sheetStyles.generalFonts, sheetStyles.buttonText]}>Send Report</AppText>
+        </TouchableOpacity>
+      </ScrollView>
+    </View>
+  );
+}
