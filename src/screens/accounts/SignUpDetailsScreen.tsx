@@ -1,26 +1,8 @@
 import dayjs from 'dayjs';
-import { useLayoutEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  ScrollView,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useState } from 'react';
+import { Keyboard, Platform, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
-import {
-  bodyOf,
-  detect_location,
-  failureText,
-  isFailure,
-  fetchCastes,
-  fetchEducation,
-  fetchMotherTongue,
-  fetchProfession,
-  fetchReligion,
-  sign_up_finish,
-} from '../../actions';
+import { bodyOf, detect_location, failureText, isFailure, sign_up_finish } from '../../actions';
 import type { Id, NearbyPlace, ReferenceItem, SignUpForm } from '../../api';
 import { goBack, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
@@ -28,14 +10,12 @@ import { AppSlider } from '../../components/AppSlider';
 import { AppText } from '../../components/AppText';
 import { BirthDatePicker } from '../../components/BirthDatePicker';
 import { colors } from '../../components/commonStyles';
-import {
-  FloatingLabelInput,
-  LabeledInput,
-  type InputRef,
-} from '../../components/FloatingLabelInput';
+import { ChooserField } from '../../components/ChooserField';
+import { FloatingLabelInput } from '../../components/FloatingLabelInput';
+import { LocationField } from '../../components/LocationField';
+import { NearbyCitiesModal } from '../../components/NearbyCitiesModal';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
-import { Icon } from '../../components/Icon';
 import { PickerModal, type PickerOption, type PickerValue } from '../../components/PickerModal';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
 import { Preloader } from '../../components/Preloader';
@@ -51,7 +31,8 @@ import { asList, isRecord, isSet, sameId } from '../../store/slices/helpers';
 import type { AppState } from '../../store/store';
 import { HeightLabels, decodeHeight, encodeHeight } from './height';
 import { signUpStyles as styles } from './signUpStyles';
-import { SlideUpPage } from '../../components/SlideUpPage';
+import { isSignUpDetailsComplete } from './signUpComplete';
+import { useReferenceLists } from '../shared/useReferenceLists';
 
 export const SIGN_UP_DETAILS_ALERTS = {
   missing:
@@ -99,9 +80,6 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
   const signUp = useSelector((state: AppState) => state.sign_up);
   const token = useSelector((state: AppState) => state.user.token);
   const heightTo = useSelector((state: AppState) => state.filters.height_to);
-  const professions = useSelector((state: AppState) => state.queries.profession);
-  const educations = useSelector((state: AppState) => state.queries.education);
-  const motherTongues = useSelector((state: AppState) => state.queries.mother_toungues);
   const window = useWindowDimensions();
   const { race, isMounted } = useMountedRace();
 
@@ -146,35 +124,18 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
     id: signUp.profession_id,
     name: signUp.profession ?? '',
   });
-  const [religionList, setReligionList] = useState<ReferenceItem[]>([]);
-  const [casteList, setCasteList] = useState<ReferenceItem[]>([]);
   const [chooser, setChooser] = useState<Chooser | null>(null);
   const [finished_loading, setFinishedLoading] = useState(false);
 
-  // The five lists, asked for again on every visit, side by side.
-  useLayoutEffect(() => {
-    const bearer = token ?? '';
-    void race(dispatch(fetchReligion(bearer))).then((outcome) => {
-      if (!outcome.timedOut) setReligionList(asList(outcome.value[0].result));
-    });
-    void race(dispatch(fetchCastes(bearer))).then((outcome) => {
-      if (!outcome.timedOut) setCasteList(asList(outcome.value[0].result));
-    });
-    // These three are read from the store, which their answers fill whenever they come.
-    void race(dispatch(fetchProfession()));
-    void race(dispatch(fetchEducation()));
-    void race(dispatch(fetchMotherTongue()));
-    // Once per visit, with the token the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const lists: Record<Chooser, readonly ReferenceItem[]> = {
-    religion: religionList,
-    caste: casteList,
-    mother_tongue: motherTongues,
-    education: educations,
-    profession: professions,
-  };
+  // The five lists, asked for again on every visit; the last three are read from the store,
+  // which their answers fill whenever they come.
+  const lists: Record<Chooser, readonly ReferenceItem[]> = useReferenceLists(dispatch, token, {
+    religion: 'answer',
+    caste: 'answer',
+    profession: 'store',
+    education: 'store',
+    mother_tongue: 'store',
+  });
   const setters: Record<Chooser, (choice: Choice) => void> = {
     religion: setReligion,
     caste: setCaste,
@@ -275,13 +236,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
       mother_language: motherTongue.name,
     };
     Keyboard.dismiss();
-    const complete =
-      dateOfBirth !== null &&
-      [form.gender, form.height, form.location, form.religion, form.caste, form.subcaste]
-        .concat([form.profession, form.mother_language])
-        .every((value) => Boolean(value)) &&
-      isSet(form.education_id);
-    if (!complete) {
+    if (!isSignUpDetailsComplete(form)) {
       showAlert(SIGN_UP_DETAILS_ALERTS.missing);
       return;
     }
@@ -325,6 +280,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
 
   const chooserField = (which: Chooser, label: string, placeholder: string) => (
     <ChooserField
+      style={styles.inputItem}
       testID={`sign-up-${which}`}
       label={label}
       placeholder={placeholder}
@@ -344,6 +300,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
       </View>
       <KeyboardAwareScroll contentContainerStyle={styles.contentSecond}>
         <ChooserField
+          style={styles.inputItem}
           testID="sign-up-date-of-birth"
           label="Date of Birth"
           placeholder="DD/MM/YYYY"
@@ -382,6 +339,8 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
         </View>
 
         <LocationField
+          style={styles.inputItem}
+          testID="sign-up-location"
           value={location}
           clearMark={clear_location}
           onChangeText={setLocation}
@@ -446,150 +405,5 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
         onCancel={() => setNearbyOpen(false)}
       />
     </View>
-  );
-}
-
-/**
- * Focusing the field opens its chooser instead of the keyboard. The field lets go of the
- * focus at once: a browser hands the focus back when the chooser closes, which would open
- * it again.
- */
-function useOpenOnFocus(onOpen: () => void) {
-  const ref = useRef<InputRef>(null);
-  const onFocus = () => {
-    ref.current?.blur();
-    onOpen();
-  };
-  return { ref, onFocus };
-}
-
-function DropDownArrow() {
-  return (
-    <View style={styles.fieldMark} pointerEvents="none">
-      <Icon name="arrow_down_about_me" width={12} height={8} fill={colors.secondaryGrey} />
-    </View>
-  );
-}
-
-interface ChooserFieldProps {
-  testID: string;
-  label: string;
-  placeholder: string;
-  value: string;
-  onOpen: () => void;
-}
-
-/** A field that shows a chosen name; typing into it changes nothing. */
-function ChooserField({ testID, label, placeholder, value, onOpen }: ChooserFieldProps) {
-  const { ref, onFocus } = useOpenOnFocus(onOpen);
-  return (
-    <View style={styles.inputItem}>
-      <LabeledInput
-        ref={ref}
-        testID={testID}
-        label={label}
-        value={value}
-        placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
-        showSoftInputOnFocus={false}
-        caretHidden
-        autoCorrect={false}
-        onFocus={onFocus}
-        accessory={<DropDownArrow />}
-      />
-    </View>
-  );
-}
-
-interface LocationFieldProps {
-  value: string;
-  clearMark: boolean;
-  onChangeText: (text: string) => void;
-  onOpen: () => void;
-  onFindNearby: () => void;
-  onClear: () => void;
-}
-
-/** The city text, chosen by name (on focus) or by position (the pin), or typed. */
-function LocationField({
-  value,
-  clearMark,
-  onChangeText,
-  onOpen,
-  onFindNearby,
-  onClear,
-}: LocationFieldProps) {
-  // Focusing opens the places dialog only until a place is taken; after that the field takes
-  // typed text, and the close mark brings the dialog back.
-  const opensDialog = !clearMark;
-  const { ref, onFocus } = useOpenOnFocus(onOpen);
-  return (
-    <View style={styles.inputItem}>
-      <LabeledInput
-        ref={ref}
-        testID="sign-up-location"
-        label="Location"
-        value={value}
-        placeholder="Choose location"
-        placeholderTextColor={colors.placeholder}
-        autoCorrect={false}
-        showSoftInputOnFocus={!opensDialog}
-        onFocus={opensDialog ? onFocus : undefined}
-        onChangeText={onChangeText}
-        accessory={
-          <TouchableOpacity
-            testID="sign-up-location-mark"
-            accessibilityRole="button"
-            accessibilityLabel={clearMark ? 'Clear location' : 'Find nearby cities'}
-            onPress={clearMark ? onClear : onFindNearby}
-            style={styles.fieldMark}
-          >
-            <Icon
-              name={clearMark ? 'close' : 'location'}
-              width={20}
-              height={20}
-              fill={colors.brandRed}
-            />
-          </TouchableOpacity>
-        }
-      />
-    </View>
-  );
-}
-
-interface NearbyCitiesModalProps {
-  visible: boolean;
-  cities: readonly NearbyPlace[];
-  onChoose: (city: NearbyPlace) => void;
-  onCancel: () => void;
-}
-
-function NearbyCitiesModal({ visible, cities, onChoose, onCancel }: NearbyCitiesModalProps) {
-  const cancel: HeaderBarItem = {
-    title: 'CANCEL',
-    onPress: onCancel,
-    styleText: styles.modalAction,
-  };
-  return (
-    <SlideUpPage visible={visible}>
-      <HeaderBar rightItem={cancel} style={styles.modalHeader} />
-      <AppText style={styles.nearbyCities}>NEARBY CITIES</AppText>
-      <ScrollView>
-        {cities.length === 0 ? (
-          <AppText style={styles.noCities}>No results</AppText>
-        ) : (
-          cities.map((city, index) => (
-            <TouchableOpacity
-              key={`${index}:${city.place_id ?? ''}`}
-              accessibilityRole="button"
-              style={styles.nearbyItemsContainer}
-              onPress={() => onChoose(city)}
-            >
-              <AppText style={styles.nearbyItemsText}>{String(city.vicinity ?? '')}</AppText>
-            </TouchableOpacity>
-          ))
-        )}
-      </ScrollView>
-    </SlideUpPage>
   );
 }

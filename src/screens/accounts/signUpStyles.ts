@@ -75,42 +75,9 @@ export const signUpStyles = StyleSheet.create(
       elevation: 10,
     },
     fieldText: { fontFamily: FONT_FAMILY, fontSize: 16, color: colors.title },
-    fieldMark: { paddingLeft: 10, paddingVertical: 6 },
     genderRow: { marginTop: 12, marginBottom: 20 },
     sliders: { marginTop: 12, marginBottom: 20 },
     trackerBlock: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 6 },
     ageRange: { fontFamily: FONT_FAMILY, fontSize: 16, color: colors.title },
-
-    // The "NEARBY CITIES" list.
-    modalHeader: { backgroundColor: 'white' },
-    modalAction: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },
-    nearbyCities: {
-      fontFamily: FONT_FAMILY,
-      fontSize: 12,
-      textAlign: 'center',
-      color: colors.secondaryGrey,
-      marginTop: 20,
-      marginBottom: 10,
-    },
-    nearbyItemsContainer: {
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: '#DDDDDD',
-      paddingVertical: 14,
-      marginHorizontal: 20,
-      marginBottom: -StyleSheet.hairlineWidth,
-    },
-    nearbyItemsText: {
-      fontFamily: FONT_FAMILY,
-      fontSize: 16,
-      textAlign: 'center',
-      color: colors.title,
-    },
-    noCities: {
-      fontFamily: FONT_FAMILY,
-      fontSize: 16,
-      textAlign: 'center',
-      color: colors.secondaryGrey,
-      marginTop: 20,
-    },
   }),
 );

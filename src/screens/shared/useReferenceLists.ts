@@ -1,0 +1,79 @@
+import { useLayoutEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
+import {
+  fetchCastes,
+  fetchCommunities,
+  fetchEducation,
+  fetchMotherTongue,
+  fetchProfession,
+  fetchReligion,
+} from '../../actions';
+import type { ReferenceItem } from '../../api';
+import { useMountedRace } from '../../components/timeout';
+import { asList } from '../../store/slices/helpers';
+import type { AppDispatch, AppState } from '../../store/store';
+
+export type ReferenceListName =
+  'religion' | 'caste' | 'communities' | 'mother_tongue' | 'education' | 'profession';
+
+/**
+ * Where a screen reads a list: the answer to its own request (empty until it comes), or the
+ * `queries` slice that every answer fills (the lists of an earlier visit until then).
+ */
+export type ListSource = 'answer' | 'store';
+
+const requests: Record<ReferenceListName, (token: string) => ReturnType<typeof fetchReligion>> = {
+  religion: fetchReligion,
+  caste: fetchCastes,
+  communities: () => fetchCommunities(),
+  mother_tongue: () => fetchMotherTongue(),
+  education: () => fetchEducation(),
+  profession: () => fetchProfession(),
+};
+
+const NONE: readonly ReferenceItem[] = [];
+
+const storedList = {
+  religion: 'religion',
+  caste: 'caste',
+  communities: 'communities',
+  mother_tongue: 'mother_toungues',
+  education: 'education',
+  profession: 'profession',
+} as const satisfies Record<ReferenceListName, keyof AppState['queries']>;
+
+/**
+ * Asks for the named reference lists once, when the screen opens, side by side and in the
+ * order given, each raced against the request time limit; a late answer still fills the
+ * store. Hands back each list from the source named for it.
+ */
+export function useReferenceLists<N extends ReferenceListName>(
+  dispatch: AppDispatch,
+  token: string | null,
+  sources: Readonly<Record<N, ListSource>>,
+): Record<N, readonly ReferenceItem[]> {
+  const { race } = useMountedRace();
+  const queries = useSelector((state: AppState) => state.queries);
+  const [answered, setAnswered] = useState<Partial<Record<N, ReferenceItem[]>>>({});
+
+  useLayoutEffect(() => {
+    const bearer = token ?? '';
+    for (const name of Object.keys(sources) as N[]) {
+      const pending = race(dispatch(requests[name](bearer)));
+      if (sources[name] !== 'answer') continue;
+      void pending.then((outcome) => {
+        if (outcome.timedOut) return;
+        const list = asList<ReferenceItem>(outcome.value[0].result);
+        setAnswered((lists) => ({ ...lists, [name]: list }));
+      });
+    }
+    // Once per visit, with the token the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const lists = {} as Record<N, readonly ReferenceItem[]>;
+  for (const name of Object.keys(sources) as N[]) {
+    lists[name] = sources[name] === 'answer' ? (answered[name] ?? NONE) : queries[storedList[name]];
+  }
+  return lists;
+}
