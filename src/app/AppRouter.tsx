@@ -4,7 +4,8 @@ import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppState } from '../store/store';
-import { NO_TRANSITION, navigationRef, type SceneParams } from './navigation';
+import { sceneLinking } from './linking';
+import { NO_TRANSITION, navigationRef, onSceneRemove, type SceneParams } from './navigation';
 import { INITIAL_SCENE, routeKeyOf, sceneTable, type AnySceneRow } from './sceneTable';
 import { useSessionWatch } from './sessionWatch';
 
@@ -30,10 +31,16 @@ export function sceneComponent(row: AnySceneRow) {
   return Scene;
 }
 
+// On the web the stack lets a card grow with its content for the page to scroll, but the
+// page never scrolls (its body hides overflow): each card is held to the window, and the
+// scene's own scroll view scrolls. On the phones cards are drawn this way already.
+const cardStyle = { flex: 1, overflow: 'hidden' } as const;
+
 export function sceneOptions(row: AnySceneRow, route: AnyRoute): StackNavigationOptions {
   const instant = (route.params as SceneParams | undefined)?.[NO_TRANSITION] === true;
   return {
     headerShown: false,
+    cardStyle,
     animation: instant ? 'none' : row.wrapper ? 'slide_from_bottom' : 'default',
     gestureDirection: row.wrapper ? 'vertical' : 'horizontal',
   };
@@ -52,8 +59,12 @@ export function AppRouter() {
   if (!storageLoaded) return <View style={{ flex: 1 }} />;
 
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={INITIAL_SCENE} screenOptions={{ headerShown: false }}>
+    <NavigationContainer ref={navigationRef} linking={sceneLinking}>
+      <Stack.Navigator
+        initialRouteName={INITIAL_SCENE}
+        screenOptions={{ headerShown: false }}
+        screenListeners={{ beforeRemove: onSceneRemove }}
+      >
         {scenes.map(({ row, name, component }) => (
           <Stack.Screen
             key={name}

@@ -2,7 +2,9 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type NavigationAction,
 } from '@react-navigation/native';
+import { backKeyHolder } from '../platform/backKey';
 
 import type { RouteKey, RoutePropsArg } from './sceneProps';
 
@@ -22,16 +24,41 @@ export type PropFreeRouteKey = {
 /** Route parameter that asks the router to show a reset scene without a transition. */
 export const NO_TRANSITION = '__noTransition';
 
+// Set while one of the operations below runs: a scene closed then is closed by the app, not
+// by a back press.
+let byTheApp = 0;
+
+function run(action: NavigationAction): void {
+  byTheApp += 1;
+  try {
+    navigationRef.dispatch(action);
+  } finally {
+    byTheApp -= 1;
+  }
+}
+
+/**
+ * Every scene's removal listener. A back press that would close a scene (the browser's Back
+ * on the web) while a page over the scenes holds the back key goes to that page instead.
+ */
+export function onSceneRemove(event: { preventDefault(): void }): void {
+  if (byTheApp > 0) return;
+  const onBack = backKeyHolder();
+  if (!onBack) return;
+  event.preventDefault();
+  onBack();
+}
+
 /** Puts the scene on top of the stack with the given props. */
 export function navigateTo<R extends RouteKey>(key: R, ...[props]: RoutePropsArg<R>): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push(key, props));
+  run(StackActions.push(key, props));
 }
 
 /** Replaces the whole stack by the one scene; `noTransition` shows it at once. */
 export function resetTo(key: PropFreeRouteKey, noTransition = false): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(
+  run(
     CommonActions.reset({
       index: 0,
       routes: [{ name: key, params: noTransition ? { [NO_TRANSITION]: true } : undefined }],
@@ -41,7 +68,7 @@ export function resetTo(key: PropFreeRouteKey, noTransition = false): void {
 
 /** Closes the top scene. */
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (navigationRef.isReady() && navigationRef.canGoBack()) run(CommonActions.goBack());
 }
 
 /**
@@ -54,7 +81,7 @@ export function backTo(key: RouteKey): void {
   let index = routes.length - 1;
   while (index >= 0 && routes[index].name !== key) index -= 1;
   const count = routes.length - 1 - index;
-  if (index >= 0 && count > 0) navigationRef.dispatch(StackActions.pop(count));
+  if (index >= 0 && count > 0) run(StackActions.pop(count));
 }
 
 /** The keys of the open scenes, bottom first. */

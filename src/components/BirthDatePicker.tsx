@@ -1,8 +1,8 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { colors, withCommonStyles } from './commonStyles';
-import { HeaderBar, type HeaderBarItem } from './HeaderBar';
+import { withCommonStyles } from './commonStyles';
+import { PickerHeader } from './PickerHeader';
 import { SlideUpPage } from './SlideUpPage';
 
 export interface BirthDatePickerProps {
@@ -59,14 +59,9 @@ function WheelPage({
   onDateChange,
   onConfirm,
 }: BirthDatePickerProps) {
-  const done: HeaderBarItem = {
-    title: 'Done',
-    onPress: () => onConfirm(date),
-    styleText: styles.doneText,
-  };
   return (
     <SlideUpPage visible={visible}>
-      <HeaderBar rightItem={done} style={styles.header} />
+      <PickerHeader onDone={() => onConfirm(date)} />
       <DateTimePicker
         testID="birth-date-wheel"
         mode="date"
@@ -85,8 +80,6 @@ function WheelPage({
 
 const styles = StyleSheet.create(
   withCommonStyles({
-    header: { backgroundColor: 'white' },
-    doneText: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },
     wheel: { marginTop: 44 },
   }),
 );

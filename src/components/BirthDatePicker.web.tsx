@@ -1,8 +1,10 @@
 import { useState, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
 import type { BirthDatePickerProps } from './BirthDatePicker';
 import { FONT_FAMILY, colors, withCommonStyles } from './commonStyles';
-import { HeaderBar, type HeaderBarItem } from './HeaderBar';
+import { fieldFocusStyles } from './fieldFocus';
+import { PickerHeader } from './PickerHeader';
 import { SlideUpPage } from './SlideUpPage';
 
 export type { BirthDatePickerProps } from './BirthDatePicker';
@@ -27,8 +29,9 @@ function parseDay(text: string): Date | null {
 }
 
 /**
- * Browsers get the page the phones' wheel lives in, with the browser's own date field in
- * place of the wheel (the date library draws nothing on the web). "Done" takes its date.
+ * Browsers get the page the phones' wheel lives in: the chosen day in words above the
+ * browser's own date field, which stands in for the wheel (the date library draws nothing
+ * on the web). "Done" takes the chosen day.
  */
 export function BirthDatePicker({
   visible,
@@ -46,11 +49,7 @@ export function BirthDatePicker({
     setWasVisible(visible);
     if (visible) setText(dayText(date));
   }
-  const done: HeaderBarItem = {
-    title: 'Done',
-    onPress: () => onConfirm(date),
-    styleText: styles.doneText,
-  };
+  const [focused, setFocused] = useState(false);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     setText(event.target.value);
     // A cleared, half-typed or out-of-range field keeps the last whole date.
@@ -62,8 +61,12 @@ export function BirthDatePicker({
   };
   return (
     <SlideUpPage visible={visible}>
-      <HeaderBar rightItem={done} style={styles.header} />
-      <View style={styles.field}>
+      <PickerHeader onDone={() => onConfirm(date)} />
+      <View style={styles.body}>
+        <AppText style={[styles.generalFonts, styles.caption]}>Date of Birth</AppText>
+        <AppText testID="birth-date-chosen" style={[styles.generalFonts, styles.chosen]}>
+          {longDay(date)}
+        </AppText>
         <input
           type="date"
           data-testid="birth-date-input"
@@ -72,27 +75,40 @@ export function BirthDatePicker({
           min={minimumDate ? dayText(minimumDate) : undefined}
           max={dayText(maximumDate)}
           onChange={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={inputStyle}
         />
+        <View style={[styles.inputBottomLine, focused && fieldFocusStyles.underline]} />
       </View>
     </SlideUpPage>
   );
 }
 
+/** The chosen day in words, as the wheel shows it: "5 March 1990". */
+function longDay(date: Date): string {
+  return date.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+}
+
+// The browser's own field, drawn as the app's other fields: no box, the app's font, the
+// line beneath it; the calendar it opens takes the brand colour.
 const inputStyle = {
   fontFamily: FONT_FAMILY,
   fontSize: 18,
-  padding: 10,
-  border: '1px solid #EEEEEE',
-  borderRadius: 4,
+  height: 44,
+  padding: 0,
+  border: 'none',
+  outline: 'none',
   color: colors.title,
-  backgroundColor: 'white',
+  backgroundColor: 'transparent',
+  accentColor: colors.brandRed,
+  width: '100%',
 } as const;
 
 const styles = StyleSheet.create(
   withCommonStyles({
-    header: { backgroundColor: 'white' },
-    doneText: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },
-    field: { marginTop: 44, alignItems: 'center' },
+    body: { marginTop: 20, paddingHorizontal: 20 },
+    caption: { fontSize: 15, color: colors.brandRed, marginBottom: 8 },
+    chosen: { fontSize: 24, color: colors.title, marginBottom: 24 },
   }),
 );

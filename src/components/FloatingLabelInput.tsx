@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { AppText, AppTextInput } from './AppText';
 import { colors, commonStyles, withCommonStyles } from './commonStyles';
+import { fieldFocusStyles } from './fieldFocus';
 
 export interface LabelledFieldProps extends TextInputProps {
   /** The field's name; also its accessibility label. */
@@ -26,10 +27,30 @@ export interface LabelledFieldProps extends TextInputProps {
 
 export type InputRef = ComponentRef<typeof AppTextInput>;
 
-function Underline({ color }: { color?: string }) {
+function Underline({ color, focused }: { color?: string; focused: boolean }) {
   return (
-    <View style={[styles.inputBottomLine, color ? { backgroundColor: color, opacity: 1 } : null]} />
+    <View
+      style={[
+        styles.inputBottomLine,
+        focused && fieldFocusStyles.underline,
+        color ? { backgroundColor: color, opacity: 1 } : null,
+      ]}
+    />
   );
+}
+
+/** Whether the field has the focus, passing its focus events on. */
+function useFocused({ onFocus, onBlur }: Pick<TextInputProps, 'onFocus' | 'onBlur'>) {
+  const [focused, setFocused] = useState(false);
+  const handleFocus: TextInputProps['onFocus'] = (event) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur: TextInputProps['onBlur'] = (event) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+  return { focused, handleFocus, handleBlur };
 }
 
 /**
@@ -54,17 +75,8 @@ export const FloatingLabelInput = forwardRef<InputRef, LabelledFieldProps>(
     },
     ref,
   ) {
-    const [focused, setFocused] = useState(false);
+    const { focused, handleFocus, handleBlur } = useFocused({ onFocus, onBlur });
     const floating = focused || Boolean(value ?? defaultValue);
-
-    const handleFocus: TextInputProps['onFocus'] = (event) => {
-      setFocused(true);
-      onFocus?.(event);
-    };
-    const handleBlur: TextInputProps['onBlur'] = (event) => {
-      setFocused(false);
-      onBlur?.(event);
-    };
 
     return (
       <View style={[styles.floatingBlock, containerStyle]}>
@@ -92,7 +104,7 @@ export const FloatingLabelInput = forwardRef<InputRef, LabelledFieldProps>(
         >
           {label}
         </AppText>
-        <Underline color={underlineColor} />
+        <Underline color={underlineColor} focused={focused} />
       </View>
     );
   },
@@ -108,10 +120,13 @@ export const LabeledInput = forwardRef<InputRef, LabelledFieldProps>(function La
     containerStyle,
     labelStyle,
     style,
+    onFocus,
+    onBlur,
     ...input
   },
   ref,
 ) {
+  const { focused, handleFocus, handleBlur } = useFocused({ onFocus, onBlur });
   return (
     <View style={containerStyle}>
       <AppText style={[styles.generalFonts, styles.labelAbove, { color: labelColor }, labelStyle]}>
@@ -122,12 +137,14 @@ export const LabeledInput = forwardRef<InputRef, LabelledFieldProps>(function La
           ref={ref}
           accessibilityLabel={label}
           {...input}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
           multiline={false}
           style={[styles.generalFonts, styles.aboveInput, style]}
         />
         {accessory}
       </View>
-      <Underline color={underlineColor} />
+      <Underline color={underlineColor} focused={focused} />
     </View>
   );
 });

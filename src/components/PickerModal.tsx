@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
-import { colors, withCommonStyles } from './commonStyles';
-import { HeaderBar, type HeaderBarItem } from './HeaderBar';
+import { withCommonStyles } from './commonStyles';
+import { PickerHeader } from './PickerHeader';
 import { SlideUpPage } from './SlideUpPage';
 
 export type PickerValue = string | number;
@@ -30,17 +30,9 @@ export function PickerModal<T extends PickerValue>({
   id,
   clear,
 }: PickerModalProps<T>) {
-  const clearItem: HeaderBarItem | null = clear
-    ? { title: 'Clear', onPress: clear, styleText: styles.clearText }
-    : null;
-  const doneItem: HeaderBarItem = {
-    title: 'Done',
-    onPress: visibleAction,
-    styleText: styles.doneText,
-  };
   return (
     <SlideUpPage visible={visible}>
-      <HeaderBar leftItem={clearItem} rightItem={doneItem} style={styles.header} />
+      <PickerHeader onDone={visibleAction} onClear={clear} />
       <Picker<T>
         selectedValue={id ?? undefined}
         onValueChange={(value) => setData(value)}
@@ -54,11 +46,4 @@ export function PickerModal<T extends PickerValue>({
   );
 }
 
-const styles = StyleSheet.create(
-  withCommonStyles({
-    header: { backgroundColor: 'white' },
-    clearText: { color: 'black', fontWeight: '700', fontSize: 16 },
-    doneText: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },
-    picker: { flex: 1, marginTop: 20 },
-  }),
-);
+const styles = StyleSheet.create(withCommonStyles({ picker: { flex: 1, marginTop: 20 } }));

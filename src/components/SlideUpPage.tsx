@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { holdBackKey } from '../platform/backKey';
 
 // Unless the caller says otherwise, the page closes only when its caller hides it, never by
 // the device's back key.
@@ -14,6 +15,13 @@ interface SlideUpPageProps {
 
 /** A full-screen white page that slides up over the screen and turns with the device. */
 export function SlideUpPage({ visible, onBackKey = ignoreBackKey, children }: SlideUpPageProps) {
+  const latestOnBackKey = useRef(onBackKey);
+  useLayoutEffect(() => {
+    latestOnBackKey.current = onBackKey;
+  });
+  // The modal hears the phones' back key; a back press that reaches the scenes (the
+  // browser's Back) is held here too.
+  useEffect(() => (visible ? holdBackKey(() => latestOnBackKey.current()) : undefined), [visible]);
   return (
     <Modal
       visible={visible}

@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/AppText';
 import { FONT_FAMILY, colors, withCommonStyles } from '../components/commonStyles';
 import type * as phone from './alerts';
+import { holdBackKey } from './backKey';
 import type { AlertButton } from './alerts';
 
 // react-native-web's Alert does nothing, so alerts wait in a queue here and `AlertHost`
@@ -54,6 +55,11 @@ export const showAlert: typeof phone.showAlert = (title, message, buttons, optio
 /** Mounted once at the app root; draws the oldest waiting alert above everything else. */
 export const AlertHost: typeof phone.AlertHost = function AlertHost() {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  // The browser's Back, while an alert shows, closes only an alert that may be dismissed.
+  useEffect(
+    () => (alert ? holdBackKey(() => alert.cancelable && close(alert)) : undefined),
+    [alert],
+  );
   if (!alert) return null;
 
   const dismiss = () => {

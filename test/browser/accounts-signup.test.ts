@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { drawPortrait } from '../../server/png';
+import { STRONG_PASSWORD, choose, fillStepOne, openStepOne as openStepOneRoad } from './roads';
 import { appURL, setUpBrowserApp } from './support';
 
 jest.setTimeout(90_000);
@@ -7,53 +7,28 @@ jest.setTimeout(90_000);
 // Fresh data and an empty request record for each test.
 const app = setUpBrowserApp();
 
-const STRONG = 'Monsoon-Lantern-42!';
-
 const stepTwo = (page: Page) => page.getByTestId('scene-sign_up_second');
 
 async function openStepOne(): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await app().newPage();
-  const { page } = opened;
-  await page.goto(appURL);
-  await page.getByTestId('scene-login').waitFor();
-  await page.getByRole('link', { name: 'Sign Up' }).click();
-  await page.getByText('Sign Up With Email').click();
-  await page.getByTestId('scene-sign_up_email').waitFor();
+  await openStepOneRoad(opened.page);
   return opened;
 }
 
-/** Step 1 filled in and passed, with a photo from the browser's file dialog. */
+/** Step 1 filled in and passed, after a refused weak password. */
 async function passStepOne(page: Page, email: string) {
   const scene = page.getByTestId('scene-sign_up_email');
-  const fileDialog = page.waitForEvent('filechooser');
-  await scene.getByTestId('profile-photo-chooser').click();
-  await page.getByText('Choose from Library...').click();
-  await (
-    await fileDialog
-  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: drawPortrait('me', 640) });
-  await scene.getByTestId('profile-photo').waitFor();
-
-  await scene.getByLabel('First Name').fill('Asha');
-  await scene.getByLabel('Last Name').fill('Rao');
-  await scene.getByLabel('Email').fill(email);
+  await fillStepOne(page, email);
   await scene.getByLabel('Password').fill('password');
   await scene.getByTestId('password-strength').getByText('Worst').waitFor();
   await scene.getByText('Next Step').click();
   await page.getByRole('alertdialog').getByText('Please set stronger password').waitFor();
   await page.getByRole('alertdialog').getByText('OK').click();
 
-  await scene.getByLabel('Password').fill(STRONG);
+  await scene.getByLabel('Password').fill(STRONG_PASSWORD);
   await scene.getByTestId('password-strength').getByText('Strong').waitFor();
   await scene.getByText('Next Step').click();
   await page.getByTestId('scene-sign_up_second').waitFor();
-}
-
-/** Picks the entry with this label in the chooser that focusing `testID` opens. */
-async function choose(page: Page, testID: string, label: string) {
-  await stepTwo(page).getByTestId(testID).click();
-  await page.locator('select').selectOption({ label });
-  await page.getByText('Done', { exact: true }).click();
-  await page.locator('select').waitFor({ state: 'detached' });
 }
 
 async function fillStepTwoExceptLocation(page: Page) {
@@ -119,7 +94,9 @@ describe('sign-up by e-mail', () => {
 
     // The height slider, dragged from its start ("7") to the far left.
     expect(await stepTwo(page).getByTestId('sign-up-height').textContent()).toBe('7 feet');
-    const box = await stepTwo(page).getByTestId('sign-up-height-slider').boundingBox();
+    const slider = stepTwo(page).getByTestId('sign-up-height-slider');
+    await slider.scrollIntoViewIfNeeded();
+    const box = await slider.boundingBox();
     if (!box) throw new Error('The height slider is not shown');
     await page.mouse.move(box.x + box.width - 13, box.y + box.height / 2);
     await page.mouse.down();
@@ -140,7 +117,7 @@ describe('sign-up by e-mail', () => {
     const [sent] = await signUpBodies();
     expect(sent).toMatchObject({
       email: 'asha.rao@example.com',
-      password: STRONG,
+      password: STRONG_PASSWORD,
       name: 'Asha',
       surname: 'Rao',
       birthday_date: '1990-3-05',
@@ -159,7 +136,7 @@ describe('sign-up by e-mail', () => {
     await page.getByTestId('scene-login').waitFor();
     const login = page.getByTestId('scene-login');
     await login.getByLabel('Username').fill('asha.rao@example.com');
-    await login.getByLabel('Password').fill(STRONG);
+    await login.getByLabel('Password').fill(STRONG_PASSWORD);
     await login.getByText('Sign In', { exact: true }).click();
     await page.getByTestId('scene-home').waitFor();
   });

@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { holdBackKey } from '../../platform/backKey';
 import { Provider } from 'react-redux';
 import { AppRouter, sceneComponent } from '../AppRouter';
 import { appStore } from '../../store/store';
@@ -130,5 +132,52 @@ describe('navigation operations', () => {
     act(() => resetTo('registered', instant));
     expect(openSceneKeys()).toEqual(['registered']);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ animation });
+  });
+});
+
+describe('back key held by a page over the scenes', () => {
+  beforeEach(async () => {
+    await renderRouter();
+    act(() => navigateTo('sign_up'));
+  });
+
+  // What the browser's Back (and the phones' back key) dispatches.
+  const pressBack = () => act(() => navigationRef.dispatch(CommonActions.goBack()));
+
+  it('goes to the page, not to the stack, until the page lets go', () => {
+    const onBack = jest.fn();
+    const release = holdBackKey(onBack);
+    pressBack();
+    expect(openSceneKeys()).toEqual(['login', 'sign_up']);
+    expect(onBack).toHaveBeenCalledTimes(1);
+
+    release();
+    pressBack();
+    expect(openSceneKeys()).toEqual(['login']);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves the app's own operations alone", () => {
+    const onBack = jest.fn();
+    const release = holdBackKey(onBack);
+    act(() => navigateTo('terms_of_service'));
+    act(() => goBack());
+    expect(openSceneKeys()).toEqual(['login', 'sign_up']);
+    act(() => resetTo('registered'));
+    expect(openSceneKeys()).toEqual(['registered']);
+    release();
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('the newest page decides', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const releaseFirst = holdBackKey(first);
+    const releaseSecond = holdBackKey(second);
+    pressBack();
+    releaseSecond();
+    pressBack();
+    releaseFirst();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
   });
 });

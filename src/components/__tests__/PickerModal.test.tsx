@@ -99,3 +99,56 @@ describe('PickerModal', () => {
     expect(screen.queryByText('Done')).toBeNull();
   });
 });
+
+describe('PickerModal in the browser', () => {
+  // The web twin draws plain components, so it renders here too.
+  const { PickerModal: WebPickerModal } =
+    jest.requireActual<typeof import('../PickerModal.web')>('../PickerModal.web');
+
+  function renderWebPicker(overrides: Partial<PickerModalProps<number>> = {}) {
+    const visibleAction = jest.fn();
+    const setData = jest.fn();
+    const clear = jest.fn();
+    render(
+      <WebPickerModal
+        renderData={tongues}
+        visible
+        visibleAction={visibleAction}
+        setData={setData}
+        id={2}
+        clear={clear}
+        {...overrides}
+      />,
+    );
+    return { visibleAction, setData, clear };
+  }
+
+  test('lists the options as rows with the chosen one marked; a tap chooses', () => {
+    const { setData, visibleAction } = renderWebPicker({ id: 1 });
+    const checked = (name: string) =>
+      screen.getByRole('radio', { name }).props.accessibilityState?.checked;
+    expect([checked('Hindi'), checked('Tamil')]).toEqual([true, false]);
+    fireEvent.press(screen.getByText('Tamil'));
+    expect(setData).toHaveBeenCalledWith(2);
+    expect(visibleAction).not.toHaveBeenCalled();
+  });
+
+  test('keeps the header of the phones: "Clear" and "Done"', () => {
+    const { clear, visibleAction } = renderWebPicker();
+    fireEvent.press(screen.getByText('Clear'));
+    fireEvent.press(screen.getByText('Done'));
+    expect([clear.mock.calls.length, visibleAction.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  test('with nothing chosen no row is marked; an empty list still has "Done"', () => {
+    renderWebPicker({ id: null });
+    expect(
+      screen.getAllByRole('radio').map((row) => row.props.accessibilityState?.checked),
+    ).toEqual([false, false]);
+    screen.unmount();
+    const { visibleAction } = renderWebPicker({ renderData: [], id: undefined });
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    fireEvent.press(screen.getByText('Done'));
+    expect(visibleAction).toHaveBeenCalledTimes(1);
+  });
+});

@@ -14,6 +14,7 @@ import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { AutoGrowInput } from '../../components/AutoGrowInput';
 import { LabeledInput } from '../../components/FloatingLabelInput';
+import { fieldFocusStyles } from '../../components/fieldFocus';
 import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
@@ -68,6 +69,7 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
   };
 
   const filled = Boolean(subject && description);
+  const [descriptionFocused, setDescriptionFocused] = useState(false);
 
   return (
     <View style={styles.container} testID="scene-help">
@@ -107,9 +109,13 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
               accessibilityLabel="Description"
               value={description}
               onChangeText={setDescription}
+              onFocus={() => setDescriptionFocused(true)}
+              onBlur={() => setDescriptionFocused(false)}
               style={[styles.generalFonts, styles.descriptionInput]}
             />
-            <View style={styles.descriptionLine} />
+            <View
+              style={[styles.descriptionLine, descriptionFocused && fieldFocusStyles.underline]}
+            />
             <AppText style={[styles.generalFonts, styles.hint]}>
               Describe your case in details
             </AppText>

@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+import { colors, withCommonStyles } from './commonStyles';
+import { HeaderBar, type HeaderBarItem } from './HeaderBar';
+
+interface PickerHeaderProps {
+  onDone: () => void;
+  /** When given, "Clear" stands on the left and calls it. */
+  onClear?: () => void;
+}
+
+/** The white bar of the choosers: "Clear" on the left where allowed, "Done" on the right. */
+export function PickerHeader({ onDone, onClear }: PickerHeaderProps) {
+  const clearItem: HeaderBarItem | null = onClear
+    ? { title: 'Clear', onPress: onClear, styleText: styles.clearText }
+    : null;
+  const doneItem: HeaderBarItem = { title: 'Done', onPress: onDone, styleText: styles.doneText };
+  return <HeaderBar leftItem={clearItem} rightItem={doneItem} style={styles.header} />;
+}
+
+const styles = StyleSheet.create(
+  withCommonStyles({
+    header: { backgroundColor: 'white' },
+    clearText: { color: 'black', fontWeight: '700', fontSize: 16 },
+    doneText: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },
+  }),
+);

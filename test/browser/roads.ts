@@ -1,0 +1,49 @@
+import type { Page } from 'playwright-core';
+import { drawPortrait } from '../../server/png';
+import { appURL } from './support';
+
+export const STRONG_PASSWORD = 'Monsoon-Lantern-42!';
+
+/** From a fresh start, signed out, to sign-up step 1. */
+export async function openStepOne(page: Page): Promise<void> {
+  await page.goto(appURL);
+  await page.getByTestId('scene-login').waitFor();
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  await page.getByText('Sign Up With Email').click();
+  await page.getByTestId('scene-sign_up_email').waitFor();
+}
+
+/** Step 1 filled in with a photo from the browser's file dialog and a strong password. */
+export async function fillStepOne(page: Page, email: string): Promise<void> {
+  const scene = page.getByTestId('scene-sign_up_email');
+  const fileDialog = page.waitForEvent('filechooser');
+  await scene.getByTestId('profile-photo-chooser').click();
+  await page.getByText('Choose from Library...').click();
+  await (
+    await fileDialog
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: drawPortrait('me', 640) });
+  await scene.getByTestId('profile-photo').waitFor();
+  await scene.getByLabel('First Name').fill('Asha');
+  await scene.getByLabel('Last Name').fill('Rao');
+  await scene.getByLabel('Email').fill(email);
+  await scene.getByLabel('Password').fill(STRONG_PASSWORD);
+  await scene.getByTestId('password-strength').getByText('Strong').waitFor();
+}
+
+/** Step 1 passed: on to step 2. */
+export async function passStepOne(page: Page, email: string): Promise<void> {
+  await fillStepOne(page, email);
+  await page.getByTestId('scene-sign_up_email').getByText('Next Step').click();
+  await page.getByTestId('scene-sign_up_second').waitFor();
+}
+
+/** The option list of the chooser that shows. */
+export const chooserList = (page: Page) => page.getByRole('dialog').getByRole('radiogroup');
+
+/** Picks the entry with this label in the chooser that focusing `testID` opens. */
+export async function choose(page: Page, testID: string, label: string): Promise<void> {
+  await page.getByTestId('scene-sign_up_second').getByTestId(testID).click();
+  await chooserList(page).getByRole('radio', { name: label, exact: true }).click();
+  await page.getByText('Done', { exact: true }).click();
+  await chooserList(page).waitFor({ state: 'detached' });
+}
