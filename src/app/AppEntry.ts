@@ -1,9 +1,10 @@
 // Order matters: the store (inside AppRoot) and its storage read exist before the crash
 // reporter is installed, and the reporter before the root component is registered.
-import 'react-native-gesture-handler';
 // First: sheets fixed at start read this window size, also in screens loaded later.
 import '../platform/startWindow';
-import { completeSocialSignInRedirect } from '../platform/socialSignIn';
+// The phones' gesture library wants to be loaded before anything draws.
+import '../platform/gestureRoot';
+import { completeSocialSignInRedirect, mayBeSocialSignInPopup } from '../platform/socialSignIn';
 import { keepSplashVisible } from '../platform/splash';
 import { AppRoot } from './AppRoot';
 import { settings } from '../api/config';
@@ -13,9 +14,17 @@ import { installRelativeTimes } from '../components/relativeTime';
 
 // A social sign-in popup hands its answer to the window that opened it and closes; the
 // app does not start in it.
-if (!completeSocialSignInRedirect()) {
+function start(): void {
   keepSplashVisible();
   // The short relative times ("5 m", "1 h") hold for every screen.
   installRelativeTimes();
   void installCrashReporter(settings.crashReporterDsn).finally(() => registerRoot(() => AppRoot));
+}
+
+if (mayBeSocialSignInPopup()) {
+  void completeSocialSignInRedirect().then((handedOver) => {
+    if (!handedOver) start();
+  });
+} else {
+  start();
 }

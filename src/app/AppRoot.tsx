@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { appStore } from '../store/store';
 import { settings } from '../api/config';
 import { AlertHost } from '../platform/alerts';
+import { GestureRoot } from '../platform/gestureRoot';
 import { AppText } from '../components/AppText';
 import { FONT_FAMILY } from '../components/commonStyles';
 import { AppRouter } from './AppRouter';
@@ -31,7 +31,7 @@ export function AppRoot() {
   if (!fontsLoaded && !fontError) return <View style={styles.fill} />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardRoot>
           <Provider store={appStore}>
@@ -40,7 +40,7 @@ export function AppRoot() {
           </Provider>
         </KeyboardRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -9,7 +9,7 @@ import { colors, commonStyles } from '../components/commonStyles';
 import { addAppStateListener } from '../platform/appState';
 import { startWindow } from '../platform/startWindow';
 import type { AppDispatch, AppState, AppStore } from '../store/store';
-import { startLiveChat } from './liveChat';
+import type { LiveChat } from './liveChat';
 
 interface Tab {
   label: string;
@@ -49,8 +49,19 @@ export function BottomNavBar() {
 
   useEffect(() => addAppStateListener((state) => dispatch(app_state(state))), [dispatch]);
 
-  // Opened in the effect and closed in its cleanup, so a remount never leaves two open.
-  useEffect(() => startLiveChat(store).stop, [store]);
+  // Opened in the effect and closed in its cleanup, so a remount never leaves two open. The
+  // live-chat client loads here, after sign-in, rather than with the start.
+  useEffect(() => {
+    let live = true;
+    let chat: LiveChat | undefined;
+    void import('./liveChat').then(({ startLiveChat }) => {
+      if (live) chat = startLiveChat(store);
+    });
+    return () => {
+      live = false;
+      chat?.stop();
+    };
+  }, [store]);
 
   useEffect(() => {
     const pending = timers.current;

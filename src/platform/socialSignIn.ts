@@ -1,5 +1,3 @@
-import { AuthRequest, ResponseType, makeRedirectUri } from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 import { settings } from '../api/config';
 
@@ -9,7 +7,9 @@ export const SOCIAL_REDIRECT_SCHEME = 'wendra';
 
 export type SocialSignIn = { ok: true; accessToken: string } | { ok: false; cancelled: boolean };
 
-function redirectUri(): string {
+type AuthSession = typeof import('expo-auth-session');
+
+function redirectUri({ makeRedirectUri }: AuthSession): string {
   // The web comes back to the page it started from; the phones through the app's scheme.
   return Platform.OS === 'web'
     ? makeRedirectUri()
@@ -24,10 +24,13 @@ function redirectUri(): string {
 export async function signInWithSocial(): Promise<SocialSignIn> {
   if (!settings.socialDialogURL || !settings.socialAppId) return { ok: false, cancelled: false };
   try {
+    // The library comes with the first tap that needs it, not with the start.
+    const session = await import('expo-auth-session');
+    const { AuthRequest, ResponseType } = session;
     const request = new AuthRequest({
       clientId: settings.socialAppId,
       scopes: SOCIAL_PERMISSIONS,
-      redirectUri: redirectUri(),
+      redirectUri: redirectUri(session),
       responseType: ResponseType.Token,
       usePKCE: false,
     });
@@ -47,18 +50,27 @@ export async function signInWithSocial(): Promise<SocialSignIn> {
 }
 
 /**
- * On the web the consent page returns into a popup that loads the app again. Called first
- * thing at start, this hands the popup's address to the window that opened it, which then
- * closes the popup. True when this window is such a popup: the app need not start in it.
+ * On the web the consent page returns into a popup that loads the app again. True when
+ * this window may be such a popup: a window opened by the app, on an address that carries
+ * an answer. The library alone would also take the main window for the popup when it was
+ * reloaded during a sign-in (its note of the session stays behind), and the app would then
+ * not start.
  */
-export function completeSocialSignInRedirect(): boolean {
+export function mayBeSocialSignInPopup(): boolean {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  // Only a window opened by the app, on an address that carries an answer. The library
-  // alone would also take the main window for the popup when it was reloaded during a
-  // sign-in (its note of the session stays behind), and the app would then not start.
   const { hash, search } = window.location;
-  if (!window.opener || !/(^|[#?&])state=/.test(`${hash}${search}`)) return false;
+  return Boolean(window.opener) && /(^|[#?&])state=/.test(`${hash}${search}`);
+}
+
+/**
+ * Called first thing at start in such a window, this hands the popup's address to the
+ * window that opened it, which then closes the popup. True when it did: the app need not
+ * start in it.
+ */
+export async function completeSocialSignInRedirect(): Promise<boolean> {
+  if (!mayBeSocialSignInPopup()) return false;
   try {
+    const WebBrowser = await import('expo-web-browser');
     return WebBrowser.maybeCompleteAuthSession().type === 'success';
   } catch {
     return false;

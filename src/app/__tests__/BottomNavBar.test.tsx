@@ -209,20 +209,33 @@ describe('app state and the live connection', () => {
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps exactly one connection under the development double mount, none after', () => {
-    const store = newStore();
-    const { unmount } = render(
+  const renderStrict = (store: ReturnType<typeof newStore>) =>
+    render(
       <StrictMode>
         <Provider store={store}>
           <BottomNavBar />
         </Provider>
       </StrictMode>,
     );
+  // The live-chat client loads after the bar is built.
+  const clientLoaded = () => act(async () => undefined);
+
+  it('keeps exactly one connection under the development double mount, none after', async () => {
+    const store = newStore();
+    const { unmount } = renderStrict(store);
+    await clientLoaded();
     const started = jest.mocked(startLiveChat).mock.results.map((r) => r.value.stop as jest.Mock);
     const open = () => started.filter((stop) => stop.mock.calls.length === 0).length;
     expect(jest.mocked(startLiveChat)).toHaveBeenCalledWith(store);
     expect(open()).toBe(1);
     unmount();
     expect(open()).toBe(0);
+  });
+
+  it('opens no connection when the bar is taken down before the client has loaded', async () => {
+    const { unmount } = renderStrict(newStore());
+    unmount();
+    await clientLoaded();
+    expect(jest.mocked(startLiveChat)).not.toHaveBeenCalled();
   });
 });
