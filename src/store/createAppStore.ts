@@ -8,14 +8,15 @@ import {
   type Storage,
 } from 'redux-persist';
 import { rootReducer, type RootState } from './rootReducer';
-import { SAVED_SLICES, STORAGE_KEY, tolerantDeserialize } from './persistence';
+import { SAVED_SLICES, STORAGE_KEY, spacedWrites, tolerantDeserialize } from './persistence';
 import type { StoreAction } from './types';
 
 export function createAppStore(storage: Storage) {
   // The library reads `deserialize` although its typings omit it.
   const config: PersistConfig<RootState> & { deserialize: (raw: unknown) => unknown } = {
     key: STORAGE_KEY,
-    storage,
+    // Unchanged states are not written again, and bursts of changes not at every change.
+    storage: spacedWrites(storage),
     whitelist: [...SAVED_SLICES],
     // The slices apply the restore themselves, by their own rules.
     stateReconciler: false,

@@ -118,3 +118,117 @@ export function createDeviceStorage(plain: KeyValueStorage, secrets: SecretStora
       }),
   };
 }
+
+/** How often the saved state is written while changes keep coming. */
+export const WRITE_INTERVAL_MS = 200;
+
+/** The sign-in fields of a saved state as one text, so two states can be compared by them. */
+export function signInOf(serialized: string | undefined): string {
+  const blob = serialized === undefined ? undefined : parseBlob(serialized);
+  const user = blob && parseRecord(blob.user);
+  return user ? JSON.stringify([user.isLoggedIn, user.token, user.user_id]) : '';
+}
+
+/**
+ * Spaces the writes of the saved state: a value equal to the one last read or written is
+ * not written again (the restore writes back only what it changed); a change after a quiet
+ * spell is written at once; further changes within `intervalMs` are written together, as
+ * the latest of them, once the interval is over. A change of the sign-in fields is always
+ * written at once, so a sign-in or sign-out is on the device without delay.
+ */
+export function spacedWrites(storage: Storage, intervalMs = WRITE_INTERVAL_MS): Storage {
+  interface Pending {
+    value: string;
+    done: (() => void)[];
+    failed: ((error: unknown) => void)[];
+  }
+  /** Per key: the value last read or handed to the storage. */
+  const known = new Map<string, string | null>();
+  const pending = new Map<string, Pending>();
+  const timers = new Map<string, ReturnType<typeof setTimeout>>();
+  const lastWrite = new Map<string, number>();
+  let chain: Promise<unknown> = Promise.resolve();
+
+  function write(key: string, value: string): Promise<void> {
+    known.set(key, value);
+    lastWrite.set(key, Date.now());
+    const next = chain.then(() => storage.setItem(key, value));
+    chain = next.catch(() => undefined);
+    return next as Promise<void>;
+  }
+
+  function writePending(key: string): void {
+    const timer = timers.get(key);
+    if (timer !== undefined) clearTimeout(timer);
+    timers.delete(key);
+    const waiting = pending.get(key);
+    if (!waiting) return;
+    pending.delete(key);
+    write(key, waiting.value).then(
+      () => waiting.done.forEach((resolve) => resolve()),
+      (error: unknown) => waiting.failed.forEach((reject) => reject(error)),
+    );
+  }
+
+  return {
+    async getItem(key: string) {
+      const value = (await storage.getItem(key)) as string | null;
+      if (!pending.has(key)) known.set(key, value);
+      return value;
+    },
+
+    setItem(key: string, value: string): Promise<void> {
+      const waiting = pending.get(key);
+      const latest = waiting ? waiting.value : known.get(key);
+      if (value === latest) return Promise.resolve();
+      if (waiting && value === known.get(key)) {
+        // Back to what the device already holds.
+        pending.delete(key);
+        clearTimeout(timers.get(key));
+        timers.delete(key);
+        waiting.done.forEach((resolve) => resolve());
+        return Promise.resolve();
+      }
+      const since = Date.now() - (lastWrite.get(key) ?? -Infinity);
+      const urgent = signInOf(latest ?? undefined) !== signInOf(value);
+      if (urgent || (!waiting && since >= intervalMs)) {
+        if (waiting) {
+          // This value replaces the one waiting; its callers are answered with this write.
+          waiting.value = value;
+          const written = new Promise<void>((resolve, reject) => {
+            waiting.done.push(resolve);
+            waiting.failed.push(reject);
+          });
+          writePending(key);
+          return written;
+        }
+        return write(key, value);
+      }
+      return new Promise<void>((resolve, reject) => {
+        const entry = waiting ?? { value, done: [], failed: [] };
+        entry.value = value;
+        entry.done.push(resolve);
+        entry.failed.push(reject);
+        pending.set(key, entry);
+        if (!timers.has(key)) {
+          timers.set(
+            key,
+            setTimeout(() => writePending(key), Math.max(0, intervalMs - since)),
+          );
+        }
+      });
+    },
+
+    removeItem(key: string): Promise<void> {
+      const waiting = pending.get(key);
+      pending.delete(key);
+      clearTimeout(timers.get(key));
+      timers.delete(key);
+      known.set(key, null);
+      waiting?.done.forEach((resolve) => resolve());
+      const next = chain.then(() => storage.removeItem(key));
+      chain = next.catch(() => undefined);
+      return next as Promise<void>;
+    },
+  };
+}

@@ -1,4 +1,5 @@
 import type { StoreAction } from './types';
+import { keepUnchanged } from './keepUnchanged';
 import user from './slices/user';
 import users from './slices/users';
 import sign_up from './slices/sign_up';
@@ -39,8 +40,9 @@ export type SliceKey = keyof RootState;
 export const sliceKeys = Object.keys(slices) as SliceKey[];
 
 /**
- * Runs every slice in key order. When no slice changed, the previous state object is kept,
- * so an action that one slice refuses leaves the whole state as it was.
+ * Runs every slice in key order. A slice whose new value equals its old one keeps the old
+ * one, and when no slice changed the previous state object is kept, so an action that
+ * changes nothing leaves the whole state as it was.
  */
 export function rootReducer(state: RootState | undefined, action: StoreAction): RootState {
   let changed = state === undefined;
@@ -48,7 +50,8 @@ export function rootReducer(state: RootState | undefined, action: StoreAction): 
   for (const key of sliceKeys) {
     const reducer = slices[key] as (value: unknown, action: StoreAction) => unknown;
     const previous = state?.[key];
-    const value = reducer(previous, action);
+    let value = reducer(previous, action);
+    if (previous !== undefined && value !== previous) value = keepUnchanged(previous, value);
     if (value !== previous) changed = true;
     next[key] = value;
   }

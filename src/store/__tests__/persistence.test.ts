@@ -102,6 +102,23 @@ describe('saving and restoring the store', () => {
     expect(readBlob(data.get(persistKey)).user).toMatchObject({ token: 'saved-token' });
   });
 
+  it('writes nothing when the restore or later actions change nothing saved', async () => {
+    const first = memoryStorage();
+    const before = await restored(first.storage);
+    before.dispatch({ type: actionTypes.LOGGED_IN, result: { id: 7, token: 't', name: 'Asha' } });
+    await settle();
+    const { storage, writes } = memoryStorage({ [persistKey]: first.data.get(persistKey) ?? '' });
+    const store = await restored(storage);
+    for (let i = 0; i < 100; i += 1) {
+      store.dispatch({ type: actionTypes.REFRESH_PROFILE, result: { id: 7, name: 'Asha' } });
+      store.dispatch({ type: actionTypes.SWITCH_SECTION, section: 'search' });
+    }
+    await settle();
+    expect(writes).toEqual([]);
+    store.dispatch({ type: actionTypes.LOGGED_OUT });
+    await waitFor(() => writes.length === 1, 20);
+  });
+
   it('saves only the slices read back at start', async () => {
     const { storage, data } = memoryStorage();
     const store = await restored(storage);
