@@ -160,6 +160,8 @@ export const DEMO_ADMIN_EMAIL = 'admin@wendra.test';
 export const DEMO_ADMIN_PASSWORD = 'wendra-admin';
 // Other seeded members share one password so a second browser can chat with the demo member.
 export const SEEDED_MEMBER_PASSWORD = 'wendra-member';
+// A seeded member who shares a long conversation with the demo member (the README names them).
+export const DEMO_CHAT_PARTNER_EMAIL = 'ravi.reddy.1@wendra.test';
 
 export class Store {
   members = new Map<number, Member>();

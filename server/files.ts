@@ -1,6 +1,8 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { CORS_HEADERS, sendText } from './http';
 import { drawPortrait } from './png';
@@ -28,6 +30,82 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.webmanifest': 'application/manifest+json',
 };
+
+// Types worth compressing; pictures and web fonts other than TrueType are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+  '.webmanifest',
+]);
+const MIN_COMPRESSED_SIZE = 1024;
+const CACHE_LIMIT_BYTES = 64 * 1024 * 1024;
+
+type Encoding = 'br' | 'gzip';
+
+const compressors: Record<Encoding, (bytes: Buffer) => Promise<Buffer>> = {
+  // Quality 9 keeps nearly all of 11's gain at a twentieth of its time (once per file).
+  br: (bytes) =>
+    promisify(brotliCompress)(bytes, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: 9,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
+};
+
+/**
+ * The encoding to send for an Accept-Encoding header: brotli before gzip at equal weight,
+ * none when the client asked for neither (or refused both with q=0).
+ */
+export function pickEncoding(header: string | string[] | undefined): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    const weight = q ? Number(q[1]) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: Encoding): number => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weightOf('br');
+  const gz = weightOf('gzip');
+  if (br > 0 && br >= gz) return 'br';
+  return gz > 0 ? 'gzip' : null;
+}
+
+// Compressed files, by path, change time, size and encoding; a promise, so that requests
+// arriving together compress once.
+const compressedCache = new Map<string, Promise<Buffer>>();
+let compressedBytes = 0;
+
+function compressedFile(file: string, stamp: string, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding} ${stamp} ${file}`;
+  let pending = compressedCache.get(key);
+  if (!pending) {
+    if (compressedBytes > CACHE_LIMIT_BYTES) {
+      compressedCache.clear();
+      compressedBytes = 0;
+    }
+    pending = fs.readFile(file).then((bytes) => compressors[encoding](bytes));
+    compressedCache.set(key, pending);
+    pending.then(
+      (bytes) => (compressedBytes += bytes.length),
+      () => compressedCache.delete(key),
+    );
+  }
+  return pending;
+}
 
 const SIZES: Record<string, number> = { small: 150, medium: 600 };
 const pictureCache = new Map<string, Buffer>();
@@ -90,6 +168,7 @@ export async function serveStatic(
   res: ServerResponse,
   webDir: string,
   pathname: string,
+  policy: string,
 ): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method not allowed');
@@ -114,7 +193,7 @@ export async function serveStatic(
   }
   const file = await fileAt(target);
   if (file) {
-    sendFile(req, res, file.path, file.size);
+    await sendFile(req, res, file, policy);
     return;
   }
   // Asset-looking paths that do not exist are real misses, not app routes.
@@ -123,10 +202,12 @@ export async function serveStatic(
     sendText(res, 404, 'Not found');
     return;
   }
-  sendFile(req, res, index.path, index.size);
+  await sendFile(req, res, index, policy);
 }
 
-async function fileAt(target: string): Promise<{ path: string; size: number } | null> {
+type FoundFile = { path: string; size: number; stamp: string };
+
+async function fileAt(target: string): Promise<FoundFile | null> {
   try {
     let stat = await fs.stat(target);
     let file = target;
@@ -134,21 +215,61 @@ async function fileAt(target: string): Promise<{ path: string; size: number } | 
       file = path.join(target, 'index.html');
       stat = await fs.stat(file);
     }
-    return stat.isFile() ? { path: file, size: stat.size } : null;
+    return stat.isFile()
+      ? { path: file, size: stat.size, stamp: `${stat.mtimeMs}:${stat.size}` }
+      : null;
   } catch {
     return null;
   }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const headers = {
+function isMissing(err: unknown): boolean {
+  const code = (err as NodeJS.ErrnoException | null)?.code;
+  return code === 'ENOENT' || code === 'EISDIR' || code === 'ENOTDIR';
+}
+
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  found: FoundFile,
+  policy: string,
+): Promise<void> {
+  const { path: file, size } = found;
+  const ext = path.extname(file).toLowerCase();
+  const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+  const compressible = COMPRESSIBLE.has(ext);
+  const headers: Record<string, string | number> = {
     'Access-Control-Allow-Origin': '*',
     'Content-Type': type,
     'Content-Length': size,
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=300',
+    'Content-Security-Policy': policy,
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
   };
+  const encoding =
+    compressible && size >= MIN_COMPRESSED_SIZE
+      ? pickEncoding(req.headers['accept-encoding'])
+      : null;
+  if (encoding) {
+    let bytes: Buffer;
+    try {
+      bytes = await compressedFile(file, found.stamp, encoding);
+    } catch (err) {
+      // The folder can be rebuilt under a running server: the file may be gone by now.
+      const missing = isMissing(err);
+      sendText(res, missing ? 404 : 500, missing ? 'Not found' : 'Internal server error');
+      return;
+    }
+    if (res.destroyed) return;
+    res.writeHead(200, {
+      ...headers,
+      'Content-Encoding': encoding,
+      'Content-Length': bytes.length,
+    });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+    return;
+  }
   if (req.method === 'HEAD') {
     res.writeHead(200, headers);
     res.end();
@@ -162,11 +283,37 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size:
       res.destroy();
       return;
     }
-    const missing = err.code === 'ENOENT' || err.code === 'EISDIR' || err.code === 'ENOTDIR';
+    const missing = isMissing(err);
     sendText(res, missing ? 404 : 500, missing ? 'Not found' : 'Internal server error');
   });
   stream.once('open', () => {
     res.writeHead(200, headers);
     stream.pipe(res);
   });
+}
+
+/**
+ * The web app's Content-Security-Policy as this server sends it: the page's own policy, with
+ * the server and its live-chat port, and no framing by other pages. `bases` are the addresses
+ * the app may know the server by: the one the page came from and the one it was built for.
+ */
+export function webPolicy(bases: string[], socketPort: number): string {
+  const servers = [...new Set(bases.map((base) => new URL(base).origin))];
+  const chat = (scheme: string): string[] =>
+    servers.map((origin) => {
+      const url = new URL(origin);
+      url.protocol = scheme;
+      url.port = String(socketPort);
+      return url.origin;
+    });
+  return [
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    ['connect-src', "'self'", ...servers, ...chat('ws:'), ...chat('wss:'), 'https:'].join(' '),
+    ['img-src', "'self'", 'https:', 'data:', 'blob:', ...servers].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "frame-ancestors 'none'",
+  ].join('; ');
 }

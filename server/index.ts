@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { isApiPath, matchRoute, unauthorized, type ApiContext } from './api';
 import { handleControl } from './control';
-import { servePhoto, serveStatic } from './files';
+import { servePhoto, serveStatic, webPolicy } from './files';
 import {
   BodyTooLarge,
   CORS_HEADERS,
@@ -63,6 +63,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const webDir = path.resolve(options.webDir ?? 'dist');
   const state = new AppState(options.seed ?? 1, options.testMode ?? false);
   let httpPort = 0;
+  let socketPort = 0;
   const configuredBase = options.publicBaseUrl?.replace(/\/+$/, '');
   const defaultBase = (): string => configuredBase ?? `http://${host}:${httpPort}`;
   const baseFor = (req: IncomingMessage): string => {
@@ -165,7 +166,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (pathname === '/maps/api/place/autocomplete/json') return autocomplete(res, query);
     if (pathname === '/maps/api/place/details/json') return placeDetails(res, query);
     if (!isApiPath(pathname)) {
-      await serveStatic(req, res, webDir, pathname);
+      await serveStatic(req, res, webDir, pathname, webPolicy([base, defaultBase()], socketPort));
       return;
     }
 
@@ -233,7 +234,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
 
   httpPort = await listen(server, options.httpPort ?? 8080, host);
-  let socketPort: number;
   try {
     socketPort = await listen(hub.http, options.socketPort ?? 4000, host);
   } catch (err) {

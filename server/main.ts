@@ -1,7 +1,8 @@
 import { startServer, type ServerOptions } from './index';
 
-// Command line: npx tsx server/main.ts [--http-port N] [--socket-port N] [--web-dir DIR]
-//   [--seed N] [--test-mode] [--public-base-url URL]
+// Command line: npx tsx server/main.ts [--host ADDRESS] [--http-port N] [--socket-port N]
+//   [--web-dir DIR] [--seed N] [--test-mode] [--public-base-url URL]
+// PORT and SOCKET_PORT in the environment set the ports too; the options win.
 
 function parseArgs(argv: string[]): ServerOptions {
   const options: ServerOptions = {};
@@ -24,6 +25,13 @@ function parseArgs(argv: string[]): ServerOptions {
       case '--socket-port':
         options.socketPort = port(next(), arg);
         break;
+      case '--host': {
+        // Another address (say 127.0.0.2) lets a second server run beside the first: the chat port is fixed.
+        const host = next();
+        if (!host || !/^[A-Za-z0-9.:-]+$/.test(host)) throw new Error('--host needs an address');
+        options.host = host;
+        break;
+      }
       case '--web-dir': {
         const dir = next();
         if (!dir) throw new Error('--web-dir needs a folder');

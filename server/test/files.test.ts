@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, mock, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { makeWebDir, startTestServer, type TestServer } from './helpers';
+import { makeWebDir, rawRequest, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let webDir: string;
@@ -49,4 +50,114 @@ describe('static files rebuilt under a running server', () => {
       },
     );
   }
+});
+
+describe('compressed as a production host serves them', () => {
+  const script = '/_expo/static/js/big.js';
+  const source = Array.from({ length: 3000 }, (_, i) => `console.log("line ${i}");`).join('\n');
+  before(() => fs.writeFile(path.join(webDir, script), source));
+  const get = (p: string, acceptEncoding?: string, method = 'GET') =>
+    rawRequest(
+      server.baseUrl,
+      method,
+      p,
+      acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding },
+    );
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (b) => b,
+  };
+
+  const cases: Array<[string | undefined, string]> = [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    ['gzip;q=0', 'none'],
+    [undefined, 'none'],
+  ];
+  for (const [accept, encoding] of cases) {
+    test(`Accept-Encoding ${accept ?? '(none)'} → ${encoding}`, async () => {
+      const res = await get(script, accept);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-encoding'], encoding === 'none' ? undefined : encoding);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      assert.equal(Number(res.headers['content-length']), res.body.length);
+      assert.equal(decode[encoding](res.body).toString(), source);
+      if (encoding !== 'none') assert.ok(res.body.length < source.length / 4);
+    });
+  }
+
+  test('HEAD tells the compressed length without a body', async () => {
+    const full = await get(script, 'gzip');
+    const head = await get(script, 'gzip', 'HEAD');
+    assert.equal(head.headers['content-encoding'], 'gzip');
+    assert.equal(head.headers['content-length'], full.headers['content-length']);
+    assert.equal(head.body.length, 0);
+  });
+
+  test('small files and pictures go as they are', async () => {
+    await fs.writeFile(path.join(webDir, 'logo.png'), Buffer.alloc(4096, 7));
+    for (const p of ['/_expo/static/js/entry.js', '/logo.png']) {
+      const res = await get(p, 'gzip, br');
+      assert.equal(res.headers['content-encoding'], undefined, p);
+    }
+  });
+
+  test('a rebuilt file is served anew, not from the cache', async () => {
+    assert.equal(brotliDecompressSync((await get(script, 'br')).body).toString(), source);
+    const rebuilt = `${source}\nconsole.log("rebuilt");`;
+    await fs.writeFile(path.join(webDir, script), rebuilt);
+    assert.equal(brotliDecompressSync((await get(script, 'br')).body).toString(), rebuilt);
+    await fs.writeFile(path.join(webDir, script), source);
+  });
+});
+
+describe('the content security policy header', () => {
+  const policyOf = async (host?: string) => {
+    const res = await rawRequest(server.baseUrl, 'GET', '/', host ? { Host: host } : {});
+    assert.equal(res.status, 200);
+    return String(res.headers['content-security-policy']);
+  };
+
+  test('the app page carries the policy, its own server and chat port, and no framing', async () => {
+    const policy = await policyOf();
+    const { host } = new URL(server.baseUrl);
+    const name = new URL(server.baseUrl).hostname;
+    const directives = Object.fromEntries(
+      policy.split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    );
+    assert.deepEqual(directives, {
+      'script-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'connect-src': [
+        "'self'",
+        `http://${host}`,
+        `ws://${name}:${server.socketPort}`,
+        `wss://${name}:${server.socketPort}`,
+        'https:',
+      ],
+      'img-src': ["'self'", 'https:', 'data:', 'blob:', `http://${host}`],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'font-src': ["'self'", 'data:'],
+      'frame-ancestors': ["'none'"],
+    });
+  });
+
+  test('reached by another name, the page may still use the address it was built for', async () => {
+    const port = new URL(server.baseUrl).port;
+    const policy = await policyOf(`localhost:${port}`);
+    for (const origin of [
+      `http://localhost:${port}`,
+      server.baseUrl,
+      `ws://localhost:${server.socketPort}`,
+    ]) {
+      assert.ok(policy.includes(` ${origin} `), `${origin} in ${policy}`);
+    }
+  });
 });

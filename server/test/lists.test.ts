@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startTestServer, type TestServer } from './helpers';
+import { DEMO_CHAT_PARTNER_EMAIL, SEEDED_MEMBER_PASSWORD } from '../data';
+import { signInForm, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
@@ -111,6 +112,25 @@ describe('chat history and events', () => {
     assert.ok(Math.max(...sizes) > 40);
     const times = longest.map((m) => m.createdAt);
     assert.deepEqual(times, [...times].sort().reverse());
+  });
+
+  test('the named chat partner signs in and shares a long history with the demo member', async () => {
+    const res = await fetch(`${server.baseUrl}/api/v1/users/sign_in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: signInForm(DEMO_CHAT_PARTNER_EMAIL, SEEDED_MEMBER_PASSWORD),
+    });
+    const partner = await json<{ id: number; token: string }>(res);
+    const rooms = await json<Array<{ id: number; recipient: { id: number; blocked: object } }>>(
+      await server.get('/api/v1/chat_rooms', token),
+    );
+    const shared = rooms.find((r) => r.recipient.id === partner.id);
+    assert.ok(shared, 'no room with the demo member');
+    assert.deepEqual(shared.recipient.blocked, { object_user: false, subject_user: false });
+    const history = await json<unknown[]>(
+      await server.get(`/api/v1/chat_rooms/${shared.id}/chat_messages?limit=20&offset=0`, token),
+    );
+    assert.equal(history.length, 20);
   });
 
   test("another member's room is not readable", async () => {

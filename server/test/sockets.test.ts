@@ -412,26 +412,23 @@ describe('the event log of test mode', () => {
     assert.match(JSON.stringify(kept?.payload), /x… \(3000000 characters\)/);
   });
 
-  test('keeps a bounded number of events over all connections', async () => {
+  test('keeps a bounded number of events over all connections, dropping the oldest', async () => {
     const { demo, partner } = await demoRoom();
     const a = await connect(demo);
     const b = await connect(partner);
-    for (let i = 0; i < 700; i += 1) {
-      a.emit('message read', { senderId: partner, recipientId: demo });
-      b.emit('add user', partner);
-    }
-    let total = 0;
-    await waitFor(async () => {
+    const counts = async (): Promise<number[]> => {
       const logged = (await (await server.get('/__test__/sockets')).json()) as Logged;
-      const last = logged.flatMap((c) => c.events.slice(-1));
-      total = logged.reduce((n, c) => n + c.events.length, 0);
-      return last.length === 2 && total >= 1000;
-    }, 5000);
-    await new Promise((r) => setTimeout(r, 100));
-    const logged = (await (await server.get('/__test__/sockets')).json()) as Logged;
-    assert.equal(
-      logged.reduce((n, c) => n + c.events.length, 0),
-      1000,
-    );
+      return [a, b].map((s) => {
+        const conn = logged.find((c) => (c as { id?: string }).id === s.id);
+        return conn ? conn.events.length : 0;
+      });
+    };
+    // Each logged its "add user" on connecting; 600 more from each makes 1202 in all, so the
+    // two first ones and 200 of the first member's go.
+    for (let i = 0; i < 600; i += 1) a.emit('add user', demo);
+    await waitFor(async () => (await counts())[0] === 601, 5000);
+    for (let i = 0; i < 600; i += 1) b.emit('add user', partner);
+    await waitFor(async () => (await counts())[1] === 600, 5000);
+    assert.deepEqual(await counts(), [400, 600]);
   });
 });
