@@ -85,7 +85,7 @@ const rows = [
   wrapped('send_report', 'send', social.screen('SendReportScreen')),
   screen('user_profile'),
   fixed('my_profile', { mainUser: true }),
-  screen('edit_user_profile'),
+  screen('edit_user_profile', members.screen('EditProfileScreen')),
   screen('gallery', members.screen('GalleryScreen')),
   screen('terms_of_service', accounts.screen('TermsOfServiceScreen')),
   screen('privacy_policy', accounts.screen('PrivacyPolicyScreen')),

@@ -3,3 +3,4 @@ export { HomeShell } from '../HomeShell';
 export { GalleryScreen } from '../../screens/members/GalleryScreen';
 export { MemberListsScreen } from '../../screens/members/MemberListsScreen';
 export { SearchScreen } from '../../screens/members/SearchScreen';
+export { EditProfileScreen } from '../../screens/members/EditProfileScreen';

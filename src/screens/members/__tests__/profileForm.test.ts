@@ -1,5 +1,6 @@
 import { initialState as filtersInitial } from '../../../store/slices/filters';
 import { initialState as userInitial, type UserState } from '../../../store/slices/user';
+import { fixtureMember } from './profileKit';
 import {
   SAVE_ALERTS,
   buildSaveData,
@@ -9,64 +10,6 @@ import {
   saveCheck,
   type ProfileForm,
 } from '../profileForm';
-
-/** A member with every answer set, and partner preferences. */
-export const fixtureMember: UserState = {
-  ...userInitial,
-  isLoggedIn: true,
-  loading: false,
-  token: 'tok',
-  user_id: 7,
-  name: 'Asha',
-  surname: 'Rao',
-  email: 'asha@example.com',
-  gender: 'female',
-  facebookId: null,
-  birthday_date: '1990-05-07',
-  height: '511',
-  religion: 'Hindu',
-  religion_id: 3,
-  caste: { id: 31, name: 'Brahmin' },
-  subcaste: 'Iyer',
-  mother_tongue: { id: 4, name: 'Tamil' },
-  education: { id: 5, name: 'Masters' },
-  profession: { id: 6, name: 'Engineer' },
-  other_languages: 'English',
-  relationship: 'never married',
-  body_type: 'slim',
-  have_kids: 'no',
-  smoking: 'no way',
-  drinking: 'socially',
-  diet: 'vegan',
-  cuisine: 'Thai',
-  about_me: 'x'.repeat(120),
-  location: { city: 'Pune', google_location_id: 'place-pune' },
-  country_grew_up_in: 'India',
-  profilePicture: {
-    id: 1,
-    small_url: 'https://img.test/s.jpg',
-    medium_url: 'https://img.test/m.jpg',
-  },
-  attraction: {
-    age_from: 25,
-    age_to: 35,
-    height_from: 510,
-    height_to: '600',
-    religions: [{ id: 3, name: 'Hindu' }],
-    castes: [{ id: 31, name: 'Brahmin' }],
-    mother_tongues: [],
-    educations: [{ id: 5, name: 'Masters' }],
-    professions: [],
-    relationship: ['never married', 'divorced'],
-    body_type: [],
-    smoking: ['no way'],
-    drinking: [],
-    diet: ['vegan'],
-    country_grew_up_in: ['India'],
-    country_living_in: ['Pune, Maharashtra, India'],
-    subcaste: 'Iyer',
-  },
-};
 
 const form = (user: Partial<UserState> = {}, filters = filtersInitial) =>
   initialProfileForm({ ...fixtureMember, ...user }, filters);

@@ -1,0 +1,588 @@
+import { memo, useRef, useState } from 'react';
+import { Keyboard, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { useSelector } from 'react-redux';
+import { detect_location } from '../../actions';
+import type { NearbyPlace, ReferenceItem } from '../../api';
+import { AppSlider } from '../../components/AppSlider';
+import { AppText } from '../../components/AppText';
+import { AutoGrowInput } from '../../components/AutoGrowInput';
+import { BirthDatePicker } from '../../components/BirthDatePicker';
+import { ChooserField } from '../../components/ChooserField';
+import { colors } from '../../components/commonStyles';
+import { LabeledInput, type InputRef } from '../../components/FloatingLabelInput';
+import { LocationField } from '../../components/LocationField';
+import { NearbyCitiesModal } from '../../components/NearbyCitiesModal';
+import { PickerModal, type PickerOption, type PickerValue } from '../../components/PickerModal';
+import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
+import { RadioGroup } from '../../components/RadioGroup';
+import { useMountedRace } from '../../components/timeout';
+import { getCurrentPosition } from '../../platform/geolocation';
+import { asList, isRecord, sameId } from '../../store/slices/helpers';
+import type { AppDispatch, AppState } from '../../store/store';
+import { HeightLabels } from '../accounts/height';
+import { editProfileStyles as styles } from './editProfileStyles';
+import { useFormValue, type FormStore } from './formStore';
+import { capitalizeFirstLetter, valueListOptions, type ValueListName } from './profileValueLists';
+import { HEIGHT_MAX_INDEX, heightText, type ProfileForm } from './profileForm';
+
+type Form = FormStore<ProfileForm>;
+
+export interface AboutTabProps {
+  form: Form;
+  dispatch: AppDispatch;
+  religionList: readonly ReferenceItem[];
+  casteList: readonly ReferenceItem[];
+  /** The About Me input gained (true) or lost (false) the focus. */
+  onAboutFocus: (focused: boolean) => void;
+}
+
+const GENDERS = [
+  { label: 'Male', value: 'male' },
+  { label: 'Female', value: 'female' },
+] as const;
+
+/** Where the date picker opens while no date is chosen. */
+const BIRTH_DATE_START = () => new Date(1980, 0, 1);
+const BIRTH_DATE_EARLIEST = new Date(1910, 0, 1);
+/** 1 January of the year of an 18th birthday, on every platform. */
+const latestBirthDate = () => new Date(new Date().getFullYear() - 18, 0, 1);
+
+/** The own profile's fields, each drawn on its own so that typing redraws one field. */
+export function AboutTab({ form, dispatch, religionList, casteList, onAboutFocus }: AboutTabProps) {
+  const social = useFormValue(form, 'facebookId');
+  const motherTongues = useSelector((state: AppState) => state.queries.mother_toungues);
+  const educations = useSelector((state: AppState) => state.queries.education);
+  const professions = useSelector((state: AppState) => state.queries.profession);
+  return (
+    <View style={styles.fields} testID="about-tab">
+      <TextField form={form} field="name" label="First Name" />
+      <TextField form={form} field="surname" label="Last Name" />
+      <EmailField form={form} />
+      {social ? null : <PasswordFields form={form} />}
+      <GenderField form={form} />
+      <DateField form={form} />
+      <HeightField form={form} />
+      <ReferencePicker form={form} which="religion" choices={religionList} />
+      <ReferencePicker form={form} which="caste" choices={casteList} />
+      <TextField form={form} field="subcaste" label="Sub-Community" />
+      <ReferencePicker form={form} which="mother_tongue" choices={motherTongues} />
+      <TextField form={form} field="languages" label="Other Languages" />
+      <ReferencePicker form={form} which="education" choices={educations} />
+      <ReferencePicker form={form} which="profession" choices={professions} />
+      <ValuePicker
+        form={form}
+        field="relationship"
+        label="Relationship Status"
+        placeholder="Choose Relationship status"
+      />
+      <ValuePicker form={form} field="body_type" label="Body Type" placeholder="Choose Body Type" />
+      <PlaceField form={form} dispatch={dispatch} target="location_grew" label="Grew Up In" />
+      <PlaceField form={form} dispatch={dispatch} target="location" label="Location" />
+      <ValuePicker form={form} field="kids" label="Kids" placeholder="Choose answer" />
+      <ValuePicker form={form} field="smoking" label="Smoking" placeholder="Choose answer" />
+      <ValuePicker form={form} field="drinking" label="Drinking" placeholder="Choose answer" />
+      <ValuePicker form={form} field="diet" label="Diet" placeholder="Choose answer" />
+      <TextBlock form={form} field="cuisine" label="Favorite Cosuine" limit={250} />
+      <TextBlock
+        form={form}
+        field="about"
+        label="About Me"
+        limit={500}
+        hint="Describe yourself in a few words"
+        onFocusChange={onAboutFocus}
+      />
+    </View>
+  );
+}
+
+type TextKey = 'name' | 'surname' | 'subcaste' | 'languages';
+
+const TextField = memo(function TextField({
+  form,
+  field,
+  label,
+}: {
+  form: Form;
+  field: TextKey;
+  label: string;
+}) {
+  const value = useFormValue(form, field);
+  const window = useWindowDimensions();
+  return (
+    <View style={styles.field}>
+      <LabeledInput
+        testID={`about-${field}`}
+        label={label}
+        labelColor="#AAABAF"
+        value={value}
+        autoCorrect={false}
+        onChangeText={(text) => form.set({ [field]: text } as Pick<ProfileForm, TextKey>)}
+        containerStyle={{ width: window.width - 30 }}
+      />
+    </View>
+  );
+});
+
+const EmailField = memo(function EmailField({ form }: { form: Form }) {
+  const email = useFormValue(form, 'email');
+  return (
+    <View style={styles.field}>
+      <LabeledInput
+        testID="about-email"
+        label="Email"
+        labelColor="#AAABAF"
+        value={email}
+        editable={false}
+        autoCapitalize="none"
+        style={styles.disabledText}
+      />
+    </View>
+  );
+});
+
+const PasswordFields = memo(function PasswordFields({ form }: { form: Form }) {
+  const current = useFormValue(form, 'current_password');
+  const password = useFormValue(form, 'password');
+  const verify = useFormValue(form, 'verify_password');
+  const confirmed = useFormValue(form, 'isPasswordConfirmed');
+  const mark = password === '' ? null : confirmed ? '#2ECC71' : colors.brandRed;
+  return (
+    <>
+      <View style={styles.field}>
+        <LabeledInput
+          testID="about-current-password"
+          label="Current Password"
+          labelColor="#AAABAF"
+          value={current}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={(text) => form.set({ current_password: text })}
+        />
+      </View>
+      <View style={styles.field}>
+        <LabeledInput
+          testID="about-new-password"
+          label="New Password"
+          labelColor="#AAABAF"
+          value={password}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={(text) =>
+            form.set({ password: text, verify_password: '', isPasswordConfirmed: false })
+          }
+        />
+      </View>
+      <View style={styles.field}>
+        <LabeledInput
+          testID="about-verify-password"
+          label="Verify Password"
+          labelColor="#AAABAF"
+          value={verify}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          underlineColor={mark ?? undefined}
+          onChangeText={(text) =>
+            form.set({ verify_password: text, isPasswordConfirmed: text === form.get('password') })
+          }
+        />
+        {mark ? (
+          <AppText style={[styles.matchText, { color: mark }]}>
+            {confirmed ? 'Password Matches' : 'Password Unmatched'}
+          </AppText>
+        ) : null}
+      </View>
+    </>
+  );
+});
+
+const GenderField = memo(function GenderField({ form }: { form: Form }) {
+  const gender = useFormValue(form, 'gender');
+  return (
+    <View style={styles.field}>
+      <AppText style={styles.label}>Gender</AppText>
+      <RadioGroup
+        options={GENDERS}
+        value={gender === 'male' || gender === 'female' ? gender : null}
+        onChange={(value) => form.set({ gender: value })}
+        style={styles.genderRow}
+      />
+    </View>
+  );
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const shownDate = (date: Date) =>
+  `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+const DateField = memo(function DateField({ form }: { form: Form }) {
+  const dateOfBirth = useFormValue(form, 'dateOfBirth');
+  const [open, setOpen] = useState(false);
+  const [pickerDate, setPickerDate] = useState(() => dateOfBirth ?? BIRTH_DATE_START());
+  return (
+    <View style={styles.field}>
+      <ChooserField
+        testID="about-date-of-birth"
+        label="Date of Birth"
+        placeholder="DD/MM/YYYY"
+        value={dateOfBirth ? shownDate(dateOfBirth) : ''}
+        onOpen={() => {
+          Keyboard.dismiss();
+          setPickerDate(form.get('dateOfBirth') ?? BIRTH_DATE_START());
+          setOpen(true);
+        }}
+      />
+      <BirthDatePicker
+        visible={open}
+        date={pickerDate}
+        minimumDate={BIRTH_DATE_EARLIEST}
+        maximumDate={latestBirthDate()}
+        onDateChange={setPickerDate}
+        onConfirm={(date) => {
+          form.set({ dateOfBirth: date });
+          setPickerDate(date);
+          setOpen(false);
+        }}
+        onDismiss={() => setOpen(false)}
+      />
+    </View>
+  );
+});
+
+const HeightField = memo(function HeightField({ form }: { form: Form }) {
+  const label = useFormValue(form, 'heightLabel');
+  const window = useWindowDimensions();
+  // The handle starts where the height stands now, also after a visit to the other tab.
+  const [start] = useState(() => {
+    const index = (HeightLabels as readonly string[]).indexOf(form.get('heightLabel'));
+    return [index < 0 ? form.get('height') : index];
+  });
+  return (
+    <View style={styles.field}>
+      <AppText style={styles.label}>Height</AppText>
+      <AppText testID="about-height" style={styles.rangeText}>
+        {label === '' ? '-' : `${heightText(label, '’')} feet`}
+      </AppText>
+      <AppSlider
+        testID="about-height-slider"
+        min={0}
+        max={HEIGHT_MAX_INDEX}
+        values={start}
+        handleLabels={['Height']}
+        valueText={(index) => HeightLabels[index]}
+        onValuesChange={([index]) => form.set({ heightLabel: HeightLabels[index] })}
+        style={{ width: window.width - 40 }}
+      />
+    </View>
+  );
+});
+
+const toOptions = (list: readonly ReferenceItem[]): PickerOption[] =>
+  list.flatMap((item) =>
+    item.id === null || item.id === undefined
+      ? []
+      : [{ label: String(item.name ?? ''), value: item.id as PickerValue }],
+  );
+
+/** Which state keys each reference picker shows and sets, and whether it has "Clear". */
+const referencePickers = {
+  religion: {
+    label: 'Religion',
+    placeholder: 'Choose religion',
+    name: 'religion',
+    id: 'religion_id',
+    clears: true,
+  },
+  caste: {
+    label: 'Community',
+    placeholder: 'Choose caste',
+    name: 'caste',
+    id: 'caste_id',
+    clears: true,
+  },
+  mother_tongue: {
+    label: 'Mother Tongue',
+    placeholder: 'Choose mother tongue',
+    name: 'mother_language_info',
+    id: 'mother_tongue_id_info',
+    clears: false,
+  },
+  education: {
+    label: 'Education',
+    placeholder: 'Choose education',
+    name: 'education_info',
+    id: 'education_id_info',
+    clears: false,
+  },
+  profession: {
+    label: 'Profession',
+    placeholder: 'Choose profession',
+    name: 'profession_info',
+    id: 'profession_id_info',
+    clears: false,
+  },
+} as const satisfies Record<
+  string,
+  {
+    label: string;
+    placeholder: string;
+    name: keyof ProfileForm;
+    id: keyof ProfileForm;
+    clears: boolean;
+  }
+>;
+
+interface PickerFieldProps {
+  testID: string;
+  label: string;
+  placeholder: string;
+  shown: string;
+  selected: PickerValue | null;
+  options: readonly PickerOption[];
+  onChoose: (value: PickerValue) => void;
+  onClear?: () => void;
+}
+
+/** A field that opens its picker; every turn of the wheel is taken at once, "Done" closes. */
+function PickerField({
+  testID,
+  label,
+  placeholder,
+  shown,
+  selected,
+  options,
+  onChoose,
+  onClear,
+}: PickerFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.field}>
+      <ChooserField
+        testID={testID}
+        label={label}
+        placeholder={placeholder}
+        value={shown}
+        onOpen={() => setOpen(true)}
+      />
+      <PickerModal
+        visible={open}
+        renderData={options}
+        id={selected}
+        setData={onChoose}
+        visibleAction={() => setOpen(false)}
+        clear={
+          onClear
+            ? () => {
+                onClear();
+                setOpen(false);
+              }
+            : undefined
+        }
+      />
+    </View>
+  );
+}
+
+const ReferencePicker = memo(function ReferencePicker({
+  form,
+  which,
+  choices,
+}: {
+  form: Form;
+  which: keyof typeof referencePickers;
+  choices: readonly ReferenceItem[];
+}) {
+  const { label, placeholder, name, id, clears } = referencePickers[which];
+  const shown = useFormValue(form, name);
+  const selected = useFormValue(form, id);
+  const choose = (value: PickerValue) => {
+    const entry = choices.find((item) => sameId(item.id, value));
+    form.set({
+      [id]: value,
+      // A value no entry has keeps the name shown.
+      ...(entry ? { [name]: String(entry.name ?? '') } : {}),
+    } as Partial<ProfileForm>);
+  };
+  return (
+    <PickerField
+      testID={`about-${which}`}
+      label={label}
+      placeholder={placeholder}
+      shown={shown}
+      selected={selected === '' || selected === false ? null : selected}
+      options={toOptions(choices)}
+      onChoose={choose}
+      onClear={
+        clears ? () => form.set({ [name]: '', [id]: false } as Partial<ProfileForm>) : undefined
+      }
+    />
+  );
+});
+
+type ValueKey = 'relationship' | 'body_type' | 'kids' | 'smoking' | 'drinking' | 'diet';
+
+const ValuePicker = memo(function ValuePicker({
+  form,
+  field,
+  label,
+  placeholder,
+}: {
+  form: Form;
+  field: ValueKey & ValueListName;
+  label: string;
+  placeholder: string;
+}) {
+  const value = useFormValue(form, field);
+  return (
+    <PickerField
+      testID={`about-${field}`}
+      label={label}
+      placeholder={placeholder}
+      shown={capitalizeFirstLetter(value)}
+      selected={value === '' ? null : value}
+      options={valueListOptions(field)}
+      onChoose={(text) => form.set({ [field]: String(text) } as Partial<ProfileForm>)}
+      onClear={() => form.set({ [field]: '' } as Partial<ProfileForm>)}
+    />
+  );
+});
+
+/** Grew Up In keeps only the place's text; Location keeps its id too. */
+const placeKeys = {
+  location: { text: 'location', clear: 'clear_location', testID: 'about-location' },
+  location_grew: { text: 'location_grew', clear: 'clear_grew', testID: 'about-location-grew' },
+} as const;
+
+const PlaceField = memo(function PlaceField({
+  form,
+  dispatch,
+  target,
+  label,
+}: {
+  form: Form;
+  dispatch: AppDispatch;
+  target: keyof typeof placeKeys;
+  label: string;
+}) {
+  const keys = placeKeys[target];
+  const value = useFormValue(form, keys.text);
+  const clearMark = useFormValue(form, keys.clear);
+  const { race, isMounted } = useMountedRace();
+  const [placesOpen, setPlacesOpen] = useState(false);
+  const [nearby, setNearby] = useState<NearbyPlace[] | null>(null);
+  const window = useWindowDimensions();
+
+  const take = (text: string, placeId: string) =>
+    form.set(
+      target === 'location'
+        ? { location: text, location_id: placeId, clear_location: true }
+        : { location_grew: text, clear_grew: true },
+    );
+
+  const findNearby = async () => {
+    // In the editor a position that cannot be had shows nothing.
+    const position = await getCurrentPosition();
+    if (!position.ok || !isMounted()) return;
+    const outcome = await race(
+      dispatch(detect_location({ latitude: position.latitude, longitude: position.longitude })),
+    );
+    if (outcome.timedOut) return;
+    const answer: unknown = outcome.value[0].result;
+    setNearby(asList<NearbyPlace>(isRecord(answer) ? answer.results : undefined));
+  };
+
+  return (
+    <View style={styles.field}>
+      <LocationField
+        testID={keys.testID}
+        label={label}
+        value={value}
+        clearMark={clearMark}
+        onChangeText={(text) => form.set({ [keys.text]: text } as Partial<ProfileForm>)}
+        onOpen={() => {
+          Keyboard.dismiss();
+          setPlacesOpen(true);
+        }}
+        onFindNearby={() => void findNearby()}
+        onClear={() =>
+          form.set(
+            target === 'location'
+              ? { location: '', location_id: false, clear_location: false }
+              : { location_grew: '', clear_grew: false },
+          )
+        }
+        style={{ width: window.width - 30 }}
+      />
+      <PlacesAutocompleteModal
+        visible={placesOpen}
+        onSelect={(place) => {
+          setPlacesOpen(false);
+          take(place.address, place.placeID);
+        }}
+        onClose={() => setPlacesOpen(false)}
+      />
+      <NearbyCitiesModal
+        visible={nearby !== null}
+        cities={nearby ?? []}
+        onChoose={(city) => {
+          setNearby(null);
+          take(String(city.vicinity ?? ''), String(city.place_id ?? ''));
+        }}
+        onCancel={() => setNearby(null)}
+      />
+    </View>
+  );
+});
+
+interface TextBlockProps {
+  form: Form;
+  field: 'cuisine' | 'about';
+  label: string;
+  limit: number;
+  hint?: string;
+  onFocusChange?: (focused: boolean) => void;
+}
+
+/** A growing text with its counter; a tap anywhere on the block focuses the input. */
+const TextBlock = memo(function TextBlock({
+  form,
+  field,
+  label,
+  limit,
+  hint,
+  onFocusChange,
+}: TextBlockProps) {
+  const value = useFormValue(form, field);
+  const input = useRef<InputRef>(null);
+  return (
+    <TouchableOpacity
+      activeOpacity={1}
+      accessible={false}
+      style={styles.textBlock}
+      onPress={() => input.current?.focus()}
+    >
+      <AppText style={styles.label}>{label}</AppText>
+      <AutoGrowInput
+        ref={input}
+        testID={`about-${field}`}
+        accessibilityLabel={label}
+        value={value}
+        maxLength={limit}
+        autoCorrect={false}
+        onChangeText={(text) => form.set({ [field]: text } as Partial<ProfileForm>)}
+        onFocus={() => onFocusChange?.(true)}
+        onBlur={() => onFocusChange?.(false)}
+        style={styles.blockInput}
+      />
+      <View style={styles.blockRule} />
+      <View style={styles.blockFooter}>
+        {hint ? <AppText style={styles.hint}>{hint}</AppText> : null}
+        <AppText testID={`about-${field}-counter`} style={styles.counter}>
+          {`${value.length}/${limit}`}
+        </AppText>
+      </View>
+    </TouchableOpacity>
+  );
+});

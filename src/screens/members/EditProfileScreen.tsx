@@ -1,0 +1,272 @@
+import { memo, useLayoutEffect, useState } from 'react';
+import { Image, Keyboard, TouchableOpacity, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
+import {
+  bodyOf,
+  errorUpdating,
+  failureText,
+  fetchCastes,
+  fetchEducation,
+  fetchMotherTongue,
+  fetchProfession,
+  fetchReligion,
+  fetch_gallery,
+  isFailure,
+  startUpdatingProfile,
+  update_profile,
+} from '../../actions';
+import type { ReferenceItem } from '../../api';
+import { goBack, navigateTo } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneTable';
+import { AppText } from '../../components/AppText';
+import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
+import { Icon } from '../../components/Icon';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
+import { SpinnerOverlay } from '../../components/SpinnerOverlay';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { TabStrip, type TabStripTab } from '../../components/TabStrip';
+import { raceRequest, useMountedRace } from '../../components/timeout';
+import { showAlert } from '../../platform/alerts';
+import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
+import { asList, isRecord } from '../../store/slices/helpers';
+import type { AppState } from '../../store/store';
+import { AboutTab } from './AboutTab';
+import { editProfileStyles as styles } from './editProfileStyles';
+import { createFormStore, useFormValue, type FormStore } from './formStore';
+import { LookingForTab } from './LookingForTab';
+import {
+  SAVE_ALERTS,
+  buildSaveData,
+  initialProfileForm,
+  saveCheck,
+  type ProfileForm,
+} from './profileForm';
+
+type Page = '1' | '2';
+
+const LIT_GRADIENT = ['#D0021B', '#E84380'] as const;
+const UNLIT = '#D8D8D8';
+
+const TABS: readonly TabStripTab<Page>[] = [
+  {
+    name: '1',
+    text: 'ABOUT',
+    icon: (lit) => (
+      <Icon
+        name="tab_about"
+        width={20}
+        height={20}
+        fill={UNLIT}
+        gradient={lit ? LIT_GRADIENT : undefined}
+      />
+    ),
+  },
+  {
+    name: '2',
+    text: 'LOOKING FOR',
+    icon: (lit) => (
+      <Icon
+        name="tab_looking_for"
+        width={20}
+        height={20}
+        fill={UNLIT}
+        gradient={lit ? LIT_GRADIENT : undefined}
+      />
+    ),
+  },
+];
+
+/** The own profile and partner preferences, sent together on "Save". */
+export function EditProfileScreen({ dispatch }: SceneScreenProps<'edit_user_profile'>) {
+  const store = useStore<AppState>();
+  const token = useSelector((state: AppState) => state.user.token) ?? '';
+  const userId = useSelector((state: AppState) => state.user.user_id);
+  const { race } = useMountedRace();
+
+  // Read once, as the screen opens; later changes of the store do not refill the form.
+  const [form] = useState(() => {
+    const { user, filters } = store.getState();
+    return createFormStore(initialProfileForm(user, filters));
+  });
+  const [page, setPage] = useState<Page>('1');
+  const [religionList, setReligionList] = useState<ReferenceItem[]>([]);
+  const [casteList, setCasteList] = useState<ReferenceItem[]>([]);
+  const [enableResetScrollToCoords, setEnableResetScrollToCoords] = useState(false);
+
+  // The five lists, asked for again at every opening, side by side.
+  useLayoutEffect(() => {
+    void race(dispatch(fetchReligion(token))).then((outcome) => {
+      if (!outcome.timedOut) setReligionList(asList(outcome.value[0].result));
+    });
+    void race(dispatch(fetchCastes(token))).then((outcome) => {
+      if (!outcome.timedOut) setCasteList(asList(outcome.value[0].result));
+    });
+    void race(dispatch(fetchMotherTongue()));
+    void race(dispatch(fetchEducation()));
+    void race(dispatch(fetchProfession()));
+    // Once per opening, with the token the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const fetchGallery = () =>
+    raceRequest(dispatch(fetch_gallery({ id: userId ?? '', token, limit: 15 })));
+
+  const saveProfileChanges = async () => {
+    Keyboard.dismiss();
+    const values = form.snapshot();
+    const problem = saveCheck(values);
+    if (problem !== null) {
+      showAlert(problem);
+      return;
+    }
+    dispatch(startUpdatingProfile());
+    const outcome = await race(
+      dispatch(update_profile({ saveData: buildSaveData(values), token })),
+    );
+    if (outcome.timedOut) {
+      dispatch(errorUpdating());
+    } else {
+      const [entry] = outcome.value;
+      const body = bodyOf(entry);
+      if (isRecord(body) && 'current_password' in body) {
+        dispatch(errorUpdating());
+        showAlert(SAVE_ALERTS.wrongCurrent);
+      } else if (isFailure(entry)) {
+        dispatch(errorUpdating());
+        const text = failureText(entry);
+        if (text !== null) showAlert(text);
+      } else {
+        showAlert(SAVE_ALERTS.saved);
+      }
+    }
+    void fetchGallery();
+  };
+
+  const titleItem: HeaderBarItem = {
+    layout: 'text',
+    title: 'Edit Profile',
+    styleText: styles.headerTitle,
+  };
+  const saveItem: HeaderBarItem = {
+    title: 'Save',
+    onPress: () => void saveProfileChanges(),
+    styleText: styles.headerAction,
+  };
+
+  return (
+    <View style={styles.container} testID="scene-edit_user_profile">
+      <StatusBarStrip backgroundColor="white" barStyle="dark-content" style={styles.statusBar} />
+      <HeaderBar leftItem={backArrow(goBack)} title={titleItem} rightItem={saveItem} />
+      <View style={styles.body}>
+        <KeyboardAwareScroll
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          returnOnKeyboardHide={enableResetScrollToCoords}
+        >
+          <View style={styles.photoRow}>
+            <AvatarTile form={form} />
+            <GalleryTile />
+          </View>
+          <TabStrip
+            testID="edit-profile-tabs"
+            tabs={TABS}
+            selected={page}
+            onSelect={setPage}
+            style={styles.tabs}
+            tabStyle={styles.tab}
+            textStyle={styles.tabText}
+          />
+          {page === '1' ? (
+            <AboutTab
+              form={form}
+              dispatch={dispatch}
+              religionList={religionList}
+              casteList={casteList}
+              onAboutFocus={setEnableResetScrollToCoords}
+            />
+          ) : (
+            <LookingForTab form={form} religionList={religionList} casteList={casteList} />
+          )}
+        </KeyboardAwareScroll>
+        <SpinnerOverlay />
+      </View>
+    </View>
+  );
+}
+
+/** The avatar in a gradient ring; a tap picks a new one, sent with the next "Save". */
+const AvatarTile = memo(function AvatarTile({ form }: { form: FormStore<ProfileForm> }) {
+  const picture = useFormValue(form, 'profilePicture');
+  const pick = async () => {
+    const source = await choosePhotoSource('Select a profile photo');
+    if (source === null) return;
+    const photo = await pickPhoto(source);
+    if (!photo) return;
+    form.set({
+      profilePicture: photo.uri,
+      profilePictureData: {
+        filename: photo.fileName,
+        data: photo.base64,
+        content_type: photo.mimeType,
+      },
+    });
+  };
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Change Avatar"
+      style={styles.tile}
+      onPress={() => void pick()}
+    >
+      <View style={styles.ring}>
+        <Svg width={106} height={106} style={{ position: 'absolute' }}>
+          <Defs>
+            <LinearGradient id="avatarRing" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#E84582" />
+              <Stop offset="1" stopColor="#F64D3D" />
+            </LinearGradient>
+          </Defs>
+          <Circle cx={53} cy={53} r={53} fill="url(#avatarRing)" />
+        </Svg>
+        <View style={styles.ringDisc}>
+          {picture ? (
+            <Image testID="edit-profile-avatar" source={{ uri: picture }} style={styles.avatar} />
+          ) : (
+            <Icon name="profile" fill="#D3D3D3" width={75} height={75} />
+          )}
+        </View>
+      </View>
+      <AppText style={styles.tileCaption}>Change Avatar</AppText>
+    </TouchableOpacity>
+  );
+});
+
+/** The first own photo under a veil, with the number held; a tap opens the gallery. */
+function GalleryTile() {
+  const list = useSelector((state: AppState) => state.gallery.list);
+  const first = list[0]?.small_url;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="View Gallery"
+      style={styles.tile}
+      onPress={() => navigateTo('gallery')}
+    >
+      <View style={styles.galleryTile}>
+        {first ? (
+          <Image source={{ uri: String(first) }} style={styles.galleryPhoto} />
+        ) : (
+          <Icon name="profile" fill="grey" width={75} height={75} />
+        )}
+        <View style={styles.veil} />
+        <View style={styles.badge}>
+          <AppText testID="edit-profile-photo-count" style={styles.badgeText}>
+            {String(list.length)}
+          </AppText>
+        </View>
+      </View>
+      <AppText style={styles.tileCaption}>View Gallery</AppText>
+    </TouchableOpacity>
+  );
+}
