@@ -1,4 +1,5 @@
 import { apiClient } from '../api';
+import { isRecord } from '../api/values';
 import { lookUpActionType } from '../store/actionTypes';
 import type { RootState } from '../store/rootReducer';
 import type { ActionFields, ActionOf, ActionType, AppAction } from '../store/types';
@@ -33,9 +34,7 @@ export interface ResultElement<R> {
 /** What a request creator's promise yields: one element holding the client's result. */
 export type ResultList<R> = [ResultElement<R>];
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** A raw HTTP answer with a 2xx status. */
 export function isOkResponse(result: unknown): boolean {

@@ -54,6 +54,7 @@ import type {
   travel,
 } from './records';
 import type { ServiceSettings } from './settings';
+import { isSet } from './values';
 
 export type ClientSettings = Pick<
   ServiceSettings,
@@ -69,17 +70,7 @@ export type ApiMethod<P, R> = (params: P, callback: Callback<R>) => void;
 
 // ---- Values ----
 
-/** Unset: absent, null, false, 0, NaN or the empty text. */
-export function isSet(value: unknown): boolean {
-  return (
-    value !== undefined &&
-    value !== null &&
-    value !== false &&
-    value !== 0 &&
-    value !== '' &&
-    !(typeof value === 'number' && Number.isNaN(value))
-  );
-}
+export { isSet };
 
 export function isErrorResult(value: unknown): value is ErrorResult {
   if (typeof value !== 'object' || value === null || !('error' in value)) return false;

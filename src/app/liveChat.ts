@@ -13,7 +13,7 @@ import {
   user_have_been_blocked,
 } from '../actions';
 import { isRecord, sameId, type Thunk } from '../actions/request';
-import { raceRequest } from '../components/timeout';
+import { raceRequest } from '../platform/timeout';
 import type { RootState } from '../store/rootReducer';
 import type { AppAction } from '../store/types';
 import { ChatSocket } from './ChatSocket';

@@ -1,4 +1,5 @@
 import { settings } from '../api/config';
+import { isRecord } from '../api/values';
 
 /** The autocomplete dialog's answer: the place's display text and the places service's id. */
 export interface PlaceResult {
@@ -25,10 +26,6 @@ export interface CitySearchOptions {
   filter?: PlaceFilter;
   /** The deployment's settings unless given. */
   settings?: PlacesSettings;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The autocomplete address for a typed text, restricted to cities or to countries. */

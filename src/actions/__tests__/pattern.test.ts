@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import * as actions from '..';
-import { timeout } from '../../components/timeout';
+import { timeout } from '../../platform/timeout';
 import { rootReducer } from '../../store/rootReducer';
 import type { Thunk } from '../request';
 import type { GalleryType } from '../../store/types';

@@ -1,5 +1,6 @@
 import type { ActionOf, RehydrateAction } from '../types';
 import type { ChatMessage as HistoryMessage, Id, Received, ReferenceItem } from '../../api/records';
+import { isRecord, isSet } from '../../api/values';
 
 export type {
   AccountRecord,
@@ -38,9 +39,7 @@ export interface PlaceResult {
 
 // --- guards -------------------------------------------------------------------------------
 
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord, isSet };
 
 export function isId(value: unknown): value is Id {
   return (
@@ -52,11 +51,6 @@ export function isId(value: unknown): value is Id {
 /** Ids compare by value: 7 and "7" name the same thing. A missing id equals nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
   return isId(a) && isId(b) && String(a) === String(b);
-}
-
-/** Unset: absent, null, false, 0, NaN or the empty text. */
-export function isSet(value: unknown): boolean {
-  return Boolean(value);
 }
 
 /** A record that names itself with an id (account, member, photo, travel, event). */
