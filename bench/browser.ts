@@ -1,0 +1,101 @@
+// Headless Chromium pages with the page probe installed, and what they measure.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+const PAGE_PROBE = readFileSync(path.join(__dirname, 'pageProbe.js'), 'utf8');
+
+export async function launchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh phone-sized page (empty cache and storage) that watches for `text`. */
+export async function probePage(browser: Browser, text: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript({
+    content: `window.__benchTarget = ${JSON.stringify(text)};\n${PAGE_PROBE}`,
+  });
+  return context.newPage();
+}
+
+export interface StartFigures {
+  /** Milliseconds from the start of the navigation. */
+  firstText: number;
+  settled: number;
+  /** JavaScript fetched before the first text, as sent and as run. */
+  jsSent: number;
+  jsRaw: number;
+}
+
+/** Opens `url` in a fresh page and times its start until `text` shows and stops moving. */
+export async function measureStart(browser: Browser, url: string, text: string) {
+  const page = await probePage(browser, text);
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.settled !== null, {
+      timeout: 30_000,
+    });
+    return await page.evaluate((): StartFigures => {
+      const bench = (window as unknown as BenchWindow).__bench;
+      const firstText = bench.firstText ?? NaN;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry): entry is PerformanceResourceTiming => /\.js(\?|$)/.test(entry.name))
+        .filter((entry) => entry.responseEnd <= firstText);
+      return {
+        firstText,
+        settled: bench.settled ?? NaN,
+        jsSent: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        jsRaw: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      };
+    });
+  } finally {
+    await page.context().close();
+  }
+}
+
+export interface BenchWindow {
+  __bench: {
+    firstText: number | null;
+    settled: number | null;
+    counting: boolean;
+    rendered: number;
+    names: string[];
+    writes: number;
+    writeBytes: number;
+  };
+}
+
+/** Lets timers, answers and animations run their course. */
+export const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
+
+/** The components React renders and the storage writes made while `action` runs and settles. */
+export async function countDuring(page: Page, action: () => Promise<void>, settleMs = 800) {
+  await page.evaluate(() => {
+    const bench = (window as unknown as BenchWindow).__bench;
+    Object.assign(bench, { counting: true, rendered: 0, names: [], writes: 0, writeBytes: 0 });
+  });
+  await action();
+  await settle(page, settleMs);
+  return page.evaluate(() => {
+    const bench = (window as unknown as BenchWindow).__bench;
+    bench.counting = false;
+    const { rendered, names, writes, writeBytes } = bench;
+    return { rendered, names: [...names], writes, writeBytes };
+  });
+}

@@ -1,0 +1,123 @@
+// Runs in the page before any of its own scripts. Times the first text and the moment it
+// stops moving, counts the components React renders while `counting` is on (through the
+// hook React offers its developer tools), and counts the writes to the page's storage.
+(() => {
+  const bench = {
+    target: window.__benchTarget,
+    firstText: null,
+    settled: null,
+    counting: false,
+    rendered: 0,
+    names: [],
+    writes: 0,
+    writeBytes: 0,
+  };
+  window.__bench = bench;
+
+  function findText(target) {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue.trim() === target) return node.parentElement;
+    }
+    return null;
+  }
+
+  // Settled: the first frame from which the text keeps its place for a whole second.
+  function watchSettling(element) {
+    const start = performance.now();
+    let last = '';
+    let since = start;
+    function frame() {
+      const now = performance.now();
+      const box = element.getBoundingClientRect();
+      const place = [box.x, box.y, box.width, box.height].map((v) => Math.round(v)).join(',');
+      if (place !== last) {
+        last = place;
+        since = now;
+      }
+      if (now - since >= 1000 || now - start > 8000) {
+        bench.settled = Math.max(since, bench.firstText);
+        return;
+      }
+      requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  }
+
+  if (bench.target) {
+    const observer = new MutationObserver(() => {
+      if (bench.firstText !== null || !document.body) return;
+      if (!document.body.textContent.includes(bench.target)) return;
+      const element = findText(bench.target);
+      if (!element) return;
+      bench.firstText = performance.now();
+      observer.disconnect();
+      watchSettling(element);
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  }
+
+  // Fiber tags of components that run code of their own: function, class, forwardRef, memo.
+  const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
+  const PERFORMED_WORK = 1;
+  const nameOf = (fiber) => {
+    const type = fiber.type;
+    if (!type) return '?';
+    return (
+      type.displayName ||
+      type.name ||
+      (type.render && (type.render.displayName || type.render.name)) ||
+      '?'
+    );
+  };
+  function count(fiber) {
+    bench.rendered += 1;
+    if (bench.names.length < 400) bench.names.push(nameOf(fiber));
+  }
+  function mounted(fiber) {
+    for (let child = fiber; child; child = child.sibling) {
+      if (COMPONENT_TAGS.has(child.tag)) count(child);
+      if (child.child) mounted(child.child);
+    }
+  }
+  // As the developer tools do: only subtrees whose children changed were worked on.
+  function updated(next, prev) {
+    if (COMPONENT_TAGS.has(next.tag) && (next.flags & PERFORMED_WORK) !== 0) count(next);
+    if (next.child === prev.child) return;
+    for (let child = next.child; child; child = child.sibling) {
+      if (child.alternate) updated(child, child.alternate);
+      else {
+        if (COMPONENT_TAGS.has(child.tag)) count(child);
+        if (child.child) mounted(child.child);
+      }
+    }
+  }
+  let renderers = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject(renderer) {
+      renderers += 1;
+      this.renderers.set(renderers, renderer);
+      return renderers;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      if (!bench.counting) return;
+      const next = root.current;
+      if (next.alternate) updated(next, next.alternate);
+      else if (next.child) mounted(next.child);
+    },
+  };
+
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    bench.writes += 1;
+    bench.writeBytes += String(value).length;
+    return setItem.call(this, key, value);
+  };
+})();

@@ -1,0 +1,138 @@
+// The figures `npm run bench` prints, one row each. To add a figure, add a row: what it
+// measures, its goal as printed, and a `measure` that returns the figure (a number, or a
+// text with its parts). `BenchContext` opens pages and holds the shared measurements.
+import type { Browser, Page } from 'playwright-core';
+import { countDuring, settle } from './browser';
+import type { StartSummary } from './start';
+import type { StoreFigures } from './storeProbes';
+
+export interface BenchContext {
+  browser: Browser;
+  /** The web app, served by the stand-in server with its demo data. */
+  appURL: string;
+  /** The start of the app against the blank app's, measured once. */
+  start(): Promise<StartSummary>;
+  /** The store's writes, measured once. */
+  store(): Promise<StoreFigures>;
+  /** A fresh page on the sign-in scene, settled. */
+  signInPage(): Promise<Page>;
+  /** A fresh page signed in as the demo member, on the home shell, settled. */
+  homePage(): Promise<Page>;
+}
+
+export interface Probe {
+  figure: string;
+  goal: string;
+  measure(ctx: BenchContext): Promise<number | string>;
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ratio = (value: number) => `${value.toFixed(2)}x`;
+
+/** Components rendered by one tap on the bottom bar's `label`, from the home section. */
+async function tabSwitch(ctx: BenchContext, label: string): Promise<string> {
+  const page = await ctx.homePage();
+  const tab = page.getByRole('button', { name: label, exact: true });
+  // The lit tab waits 300 ms; the section's own requests are answered within the wait.
+  const counted = await countDuring(page, () => tab.click(), 1500);
+  await page.context().close();
+  return `${counted.rendered} components`;
+}
+
+export const probes: Probe[] = [
+  {
+    figure: 'start: time to first text, app / blank',
+    goal: 'at most 1.5x',
+    async measure(ctx) {
+      const { app, blank } = await ctx.start();
+      return `${ratio(app.firstText / blank.firstText)} (${ms(app.firstText)} / ${ms(blank.firstText)})`;
+    },
+  },
+  {
+    figure: 'start: settled (sign-in slide over), app / blank',
+    goal: 'printed',
+    async measure(ctx) {
+      const { app, blank } = await ctx.start();
+      return `${ratio(app.settled / blank.settled)} (${ms(app.settled)} / ${ms(blank.settled)})`;
+    },
+  },
+  {
+    figure: 'start: JavaScript before the first text, app / blank (as sent)',
+    goal: 'at most 3x',
+    async measure(ctx) {
+      const { app, blank } = await ctx.start();
+      return `${ratio(app.jsSent / blank.jsSent)} (${kb(app.jsSent)} / ${kb(blank.jsSent)}; raw ${kb(app.jsRaw)} / ${kb(blank.jsRaw)})`;
+    },
+  },
+  {
+    figure: 'storage: writes of a restore that changes nothing',
+    goal: '0',
+    measure: async (ctx) => (await ctx.store()).restoreWrites,
+  },
+  {
+    figure: 'storage: writes of 1,000 actions that change no saved field',
+    goal: '0',
+    measure: async (ctx) => (await ctx.store()).unchangedWrites,
+  },
+  {
+    figure: 'storage: writes of a burst of 1,000 real changes',
+    goal: 'at most 5',
+    async measure(ctx) {
+      const { burstWrites, burstMs } = await ctx.store();
+      return `${burstWrites} (burst of ${ms(burstMs)})`;
+    },
+  },
+  {
+    figure: 'storage: sign-in on disk, right after another change',
+    goal: 'within 100 ms',
+    measure: async (ctx) => ms((await ctx.store()).signInMs),
+  },
+  {
+    figure: 'storage: sign-out on disk, right after another change',
+    goal: 'within 100 ms',
+    measure: async (ctx) => ms((await ctx.store()).signOutMs),
+  },
+  {
+    figure: 'storage: writes of 50 bottom-bar taps in the browser',
+    goal: '0 (nothing saved changes)',
+    async measure(ctx) {
+      const page = await ctx.homePage();
+      const labels = ['Search', 'Home'];
+      const counted = await countDuring(
+        page,
+        async () => {
+          for (let i = 0; i < 50; i += 1) {
+            await page.getByRole('button', { name: labels[i % 2], exact: true }).click();
+            await settle(page, 60);
+          }
+        },
+        1500,
+      );
+      await page.context().close();
+      return `${counted.writes} (${kb(counted.writeBytes)})`;
+    },
+  },
+  {
+    figure: 'renders: one keystroke in the sign-in e-mail field',
+    goal: 'its field only',
+    async measure(ctx) {
+      const page = await ctx.signInPage();
+      const field = page.getByLabel('Username');
+      await field.focus();
+      const counted = await countDuring(page, () => page.keyboard.type('a'));
+      await page.context().close();
+      return `${counted.rendered} components`;
+    },
+  },
+  {
+    figure: 'renders: tab switch Home -> Messages (lit after 300 ms)',
+    goal: 'the two tabs that change and the section',
+    measure: (ctx) => tabSwitch(ctx, 'Messages'),
+  },
+  {
+    figure: 'renders: tab switch Home -> Search (lit at once)',
+    goal: 'the two tabs that change and the section',
+    measure: (ctx) => tabSwitch(ctx, 'Search'),
+  },
+];
