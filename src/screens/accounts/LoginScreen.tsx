@@ -14,7 +14,9 @@ import { getManufacturer } from '../../platform/deviceInfo';
 import { getPushId } from '../../platform/pushId';
 import { signInWithSocial } from '../../platform/socialSignIn';
 import { hideSplash } from '../../platform/splash';
-import { importSocialPicture, requestSocialProfile } from './socialProfile';
+import { useStore } from 'react-redux';
+import type { AppState } from '../../store/store';
+import { prepareSocialSignUp, requestSocialProfile } from './socialProfile';
 import logo from '../../../assets/img/logo.png';
 
 /** The server's refusal text: `errors.unauthenticated`, the first one when it is a list. */
@@ -40,6 +42,7 @@ function signedIn(entry: SignInList[0]): boolean {
 
 export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
   const { race, isMounted } = useMountedRace();
+  const social = { dispatch, getState: useStore<AppState>().getState };
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   // Read by requests that are already under way, so kept outside the render state.
@@ -104,28 +107,24 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
       return;
     }
     if (facebookId) {
-      if (facebookToken.current) await fetchFacebookProfile(facebookToken.current, false);
+      if (facebookToken.current) await signUpWithSocial(facebookToken.current);
       return;
     }
     const text = refusalText(body);
     if (text) showAlert(text, undefined, [{ text: 'OK' }]);
   }
 
-  async function fetchFacebookProfile(accessToken: string, withSignIn = false): Promise<void> {
-    const profile = await requestSocialProfile(dispatch, accessToken, race);
-    // A failed profile request leaves nothing to sign in or sign up with.
-    if (profile.status !== 'received') return;
-    if (withSignIn) {
-      if (!profile.facebookId) return;
-      await _signInRequest(profile.email ?? '', profile.facebookId, profile.facebookId);
-      return;
-    }
-    await _parseFacebookPicture();
+  async function signInWithSocialProfile(accessToken: string): Promise<void> {
+    const profile = await requestSocialProfile(social, accessToken, race);
+    // A failed profile request leaves nothing to sign in with.
+    if (profile.status !== 'received' || !profile.facebookId) return;
+    await _signInRequest(profile.email ?? '', profile.facebookId, profile.facebookId);
   }
 
-  async function _parseFacebookPicture(): Promise<void> {
-    const picture = await importSocialPicture(dispatch);
-    if (picture.status === 'imported' && isMounted()) navigateTo('sign_up_email');
+  /** No account for this social profile: step 1, prefilled from it. */
+  async function signUpWithSocial(accessToken: string): Promise<void> {
+    const prepared = await prepareSocialSignUp(social, accessToken, race);
+    if (prepared.status === 'ready' && isMounted()) navigateTo('sign_up_email');
   }
 
   const _signIn = async () => {
@@ -145,7 +144,7 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
     const signedIn = await signInWithSocial();
     if (!signedIn.ok || !isMounted()) return;
     facebookToken.current = signedIn.accessToken;
-    await fetchFacebookProfile(signedIn.accessToken, true);
+    await signInWithSocialProfile(signedIn.accessToken);
   };
 
   return (

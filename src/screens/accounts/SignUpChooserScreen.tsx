@@ -9,11 +9,14 @@ import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip'
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { useMountedRace } from '../../components/timeout';
 import { signInWithSocial } from '../../platform/socialSignIn';
-import { importSocialPicture, requestSocialProfile } from './socialProfile';
+import { useStore } from 'react-redux';
+import type { AppState } from '../../store/store';
+import { prepareSocialSignUp } from './socialProfile';
 import logo from '../../../assets/img/logo.png';
 
 export function SignUpChooserScreen({ dispatch }: SceneScreenProps<'sign_up'>) {
   const { race, isMounted } = useMountedRace();
+  const social = { dispatch, getState: useStore<AppState>().getState };
 
   const signUpEmail = () => {
     // Step 1 then asks for a password: this is a sign-up by e-mail.
@@ -21,22 +24,16 @@ export function SignUpChooserScreen({ dispatch }: SceneScreenProps<'sign_up'>) {
     navigateTo('sign_up_email');
   };
 
-  async function _parseFacebookPicture(): Promise<void> {
-    const picture = await importSocialPicture(dispatch);
-    if (picture.status === 'imported' && isMounted()) navigateTo('sign_up_email');
-  }
-
-  async function fetchFacebookProfile(accessToken: string): Promise<void> {
-    const profile = await requestSocialProfile(dispatch, accessToken, race);
-    // A failed request leaves an older profile in the slice, if any: not this member's.
-    if (profile.status !== 'received') return;
-    await _parseFacebookPicture();
+  /** Step 1, prefilled from the social profile and its picture. */
+  async function signUpWithSocial(accessToken: string): Promise<void> {
+    const prepared = await prepareSocialSignUp(social, accessToken, race);
+    if (prepared.status === 'ready' && isMounted()) navigateTo('sign_up_email');
   }
 
   const handleFacebookLogin = async () => {
     const signedIn = await signInWithSocial();
     if (!signedIn.ok || !isMounted()) return;
-    await fetchFacebookProfile(signedIn.accessToken);
+    await signUpWithSocial(signedIn.accessToken);
   };
 
   return (

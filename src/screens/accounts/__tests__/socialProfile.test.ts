@@ -2,12 +2,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import { apiClient } from '../../../api';
 import type { Dispatch } from '../../../actions';
 import { rootReducer } from '../../../store/rootReducer';
-import {
-  importSocialPicture,
-  isAllowedPictureURL,
-  prepareSocialSignUp,
-  requestSocialProfile,
-} from '../socialProfile';
+import { isAllowedPictureURL } from '../../../platform/socialPicture';
+import { importSocialPicture, prepareSocialSignUp, requestSocialProfile } from '../socialProfile';
 
 const SOCIAL_BASE = 'http://127.0.0.1:8091';
 
@@ -38,7 +34,10 @@ function makeStore() {
     reducer: rootReducer,
     middleware: (d) => d({ serializableCheck: false }),
   });
-  return { store, dispatch: store.dispatch as unknown as Dispatch };
+  return {
+    store,
+    social: { dispatch: store.dispatch as unknown as Dispatch, getState: store.getState },
+  };
 }
 
 function answerProfile(result: unknown) {
@@ -61,10 +60,10 @@ afterAll(() => {
 
 describe('requestSocialProfile', () => {
   it('stores the profile and hands back what the next steps read', async () => {
-    const { store, dispatch } = makeStore();
+    const { store, social } = makeStore();
     answerProfile(profile('https://cdn.example/p/large.jpg'));
 
-    const outcome = await requestSocialProfile(dispatch, 'demo-social-token');
+    const outcome = await requestSocialProfile(social, 'demo-social-token');
 
     expect(facebook.mock.calls[0][0]).toBe('demo-social-token');
     expect(outcome).toEqual({
@@ -83,25 +82,25 @@ describe('requestSocialProfile', () => {
     ],
     ['an answer that is no profile', { id: '1', email: 'x@y.z' }],
   ])('goes no further after %s, whatever an earlier attempt left', async (_case, answer) => {
-    const { store, dispatch } = makeStore();
+    const { store, social } = makeStore();
     answerProfile(profile('https://cdn.example/earlier.jpg'));
-    await requestSocialProfile(dispatch, 'earlier-token');
+    await requestSocialProfile(social, 'earlier-token');
     const before = store.getState().sign_up;
 
     answerProfile(answer);
-    await expect(requestSocialProfile(dispatch, 'tok')).resolves.toEqual({ status: 'failed' });
-    await expect(prepareSocialSignUp(dispatch, 'tok')).resolves.toEqual({ status: 'failed' });
+    await expect(requestSocialProfile(social, 'tok')).resolves.toEqual({ status: 'failed' });
+    await expect(prepareSocialSignUp(social, 'tok')).resolves.toEqual({ status: 'failed' });
     expect(store.getState().sign_up).toBe(before);
   });
 
   it('stops on the screen’s time-out while the late profile still lands', async () => {
-    const { store, dispatch } = makeStore();
+    const { store, social } = makeStore();
     let late!: () => void;
     facebook.mockImplementation((_token: string, callback: (r: unknown) => void) => {
       late = () => callback(profile('https://cdn.example/late.jpg'));
     });
 
-    const outcome = await prepareSocialSignUp(dispatch, 'tok', async () => ({ timedOut: true }));
+    const outcome = await prepareSocialSignUp(social, 'tok', async () => ({ timedOut: true }));
     expect(outcome).toEqual({ status: 'timedOut' });
     expect(fetchMock).not.toHaveBeenCalled();
 
@@ -113,10 +112,10 @@ describe('requestSocialProfile', () => {
 
 describe('importSocialPicture', () => {
   it('downloads the picture without credentials and stores it as base64', async () => {
-    const { store, dispatch } = makeStore();
+    const { store, social } = makeStore();
     answerProfile(profile('https://cdn.example/p/large.jpg?hash=abc'));
 
-    await expect(prepareSocialSignUp(dispatch, 'demo-social-token')).resolves.toEqual({
+    await expect(prepareSocialSignUp(social, 'demo-social-token')).resolves.toEqual({
       status: 'ready',
     });
 
@@ -132,11 +131,11 @@ describe('importSocialPicture', () => {
     ['a user part hiding the host', `${SOCIAL_BASE}@evil.example/p.jpg`, 'refused'],
     ['an empty picture address', '', 'noPicture'],
   ])('fetches nothing for %s', async (_case, pictureURL, status) => {
-    const { store, dispatch } = makeStore();
+    const { store, social } = makeStore();
     answerProfile(profile(pictureURL));
-    await requestSocialProfile(dispatch, 'tok');
+    await requestSocialProfile(social, 'tok');
 
-    await expect(importSocialPicture(dispatch)).resolves.toEqual({ status });
+    await expect(importSocialPicture(social)).resolves.toEqual({ status });
     expect(fetchMock).not.toHaveBeenCalled();
     expect(store.getState().sign_up.profilePictureData).toBeNull();
   });
@@ -154,12 +153,12 @@ describe('importSocialPicture', () => {
       },
     ],
   ])('keeps the slice as it was after %s', async (_case, respond) => {
-    const { store, dispatch } = makeStore();
+    const { store, social } = makeStore();
     answerProfile(profile(`${SOCIAL_BASE}/photos/social/medium.png`));
-    await requestSocialProfile(dispatch, 'tok');
+    await requestSocialProfile(social, 'tok');
     fetchMock.mockImplementation(respond);
 
-    await expect(importSocialPicture(dispatch)).resolves.toEqual({ status: 'failed' });
+    await expect(importSocialPicture(social)).resolves.toEqual({ status: 'failed' });
     expect(store.getState().sign_up.profilePictureData).toBeNull();
   });
 });
