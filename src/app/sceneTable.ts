@@ -71,7 +71,7 @@ const rows = [
   screen('sign_up_second', accounts.screen('SignUpDetailsScreen')),
   screen('forgot_pass', accounts.screen('ForgotPasswordScreen')),
   screen('home', members.screen('HomeShell')),
-  screen('settings'),
+  screen('settings', members.screen('SearchSettingsScreen')),
   screen('settings_notifications', accounts.screen('NotificationSettingsScreen')),
   screen('black_list', accounts.screen('BlockedUsersScreen')),
   screen('event_details'),

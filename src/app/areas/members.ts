@@ -4,3 +4,4 @@ export { GalleryScreen } from '../../screens/members/GalleryScreen';
 export { MemberListsScreen } from '../../screens/members/MemberListsScreen';
 export { SearchScreen } from '../../screens/members/SearchScreen';
 export { EditProfileScreen } from '../../screens/members/EditProfileScreen';
+export { SearchSettingsScreen } from '../../screens/members/SearchSettingsScreen';

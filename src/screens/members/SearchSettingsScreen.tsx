@@ -1,0 +1,543 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import {
+  detect_location,
+  fetchEducation,
+  fetchMotherTongue,
+  fetchProfession,
+  fetchReligion,
+  fetch_users,
+  new_search,
+  save_filters,
+} from '../../actions';
+import type { Id, ReferenceItem } from '../../api';
+import { backTo, goBack } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneTable';
+import { AppSlider } from '../../components/AppSlider';
+import { AppText } from '../../components/AppText';
+import { ChooserField } from '../../components/ChooserField';
+import { colors, withCommonStyles } from '../../components/commonStyles';
+import { LabeledInput } from '../../components/FloatingLabelInput';
+import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
+import { LocationField } from '../../components/LocationField';
+import { NearbyCitiesModal } from '../../components/NearbyCitiesModal';
+import { PickerModal, type PickerOption, type PickerValue } from '../../components/PickerModal';
+import { PillButton } from '../../components/PillButton';
+import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
+import { RadioGroup } from '../../components/RadioGroup';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { useMountedRace } from '../../components/timeout';
+import { showAlert } from '../../platform/alerts';
+import { getCurrentPosition } from '../../platform/geolocation';
+import type { FiltersState } from '../../store/slices/filters';
+import { sameId } from '../../store/slices/helpers';
+import type { AppState } from '../../store/store';
+import { HeightLabels, decodeHeight, encodeHeight } from '../accounts/height';
+import { heightText } from './profileForm';
+import { capitalizeFirstLetter, valueListOptions, type ValueListName } from './profileValueLists';
+import { searchStyles } from './searchStyles';
+
+export const SEARCH_SETTINGS_PAGE = 20;
+const AGE_MIN = 18;
+const AGE_MAX = 100;
+const LAST_HEIGHT = HeightLabels.length - 1;
+
+const GENDERS = [
+  { label: 'Male', value: 'male' },
+  { label: 'Female', value: 'female' },
+] as const;
+
+type Unset = string | false | null | undefined;
+
+/** The form's values; each starts from the saved filter record. */
+export interface SearchSettingsState {
+  gender: string | undefined;
+  ageStart: number;
+  ageEnd: number;
+  feetStart: string;
+  feetEnd: string;
+  inchesStart: unknown;
+  inchesEnd: unknown;
+  country_living_in: string | null | undefined;
+  clear_location: boolean;
+  religion: string | null | undefined;
+  religion_id: Id | Unset;
+  casteList: ReferenceItem[];
+  caste: string | null | undefined;
+  caste_id: Id | Unset;
+  subcaste: string | null | undefined;
+  education: string | null | undefined;
+  education_id: Id | Unset;
+  profession: string | null | undefined;
+  profession_id: Id | Unset;
+  mother_language: string | null | undefined;
+  mother_tongue_id: Id | Unset;
+  relationship: unknown;
+  body_type: unknown;
+  smoking: unknown;
+  drinking: unknown;
+  diet: unknown;
+  advancedSearch: boolean;
+  query: unknown;
+}
+
+const years = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || fallback;
+
+/** A saved height bound as its label; a code that reads as no label keeps its text. */
+function heightBound(code: unknown, fallback: number) {
+  const { text, index } =
+    typeof code === 'number' || typeof code === 'string'
+      ? decodeHeight(code)
+      : { text: HeightLabels[fallback], index: fallback };
+  return { text, index: index < 0 ? fallback : index };
+}
+
+export function initialSearchSettings(filters: FiltersState): SearchSettingsState {
+  return {
+    gender: filters.gender,
+    ageStart: years(filters.age_from, AGE_MIN),
+    ageEnd: years(filters.age_to, AGE_MAX),
+    feetStart: heightBound(filters.height_from, 0).text,
+    feetEnd: heightBound(filters.height_to, LAST_HEIGHT).text,
+    inchesStart: filters.inches_from,
+    inchesEnd: filters.inches_to,
+    country_living_in: filters.country_living_in,
+    clear_location: false,
+    religion: filters.religion,
+    religion_id: filters.religion_id,
+    casteList: [],
+    caste: filters.caste,
+    caste_id: filters.caste_id,
+    subcaste: filters.subcaste,
+    education: filters.education,
+    education_id: filters.education_id,
+    profession: filters.profession,
+    profession_id: filters.profession_id,
+    mother_language: filters.mother_language,
+    mother_tongue_id: filters.mother_tongue_id,
+    relationship: filters.relationship,
+    body_type: filters.body_type,
+    smoking: filters.smoking,
+    drinking: filters.drinking,
+    diet: filters.diet,
+    advancedSearch: filters.advanced_search === true,
+    query: filters.query,
+  };
+}
+
+/** The record Apply saves: the basic keys in their order, the advanced ones only while shown. */
+export function filterRecord(state: SearchSettingsState): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    age_from: state.ageStart,
+    age_to: state.ageEnd,
+    height_from: encodeHeight(state.feetStart),
+    height_to: encodeHeight(state.feetEnd),
+    feet_from: state.feetStart,
+    feet_to: state.feetEnd,
+    inches_from: state.inchesStart,
+    inches_to: state.inchesEnd,
+    subcaste: state.subcaste,
+    caste_id: state.caste_id,
+    religion_id: state.religion_id,
+    query: state.query,
+    country_living_in: state.country_living_in,
+    religion: state.religion,
+    caste: state.caste,
+    gender: state.gender,
+    advanced_search: state.advancedSearch,
+    profession: state.profession,
+    profession_id: state.profession_id,
+    education: state.education,
+    education_id: state.education_id,
+  };
+  if (state.advancedSearch) {
+    Object.assign(record, {
+      drinking: state.drinking,
+      smoking: state.smoking,
+      diet: state.diet,
+      body_type: state.body_type,
+      relationship: state.relationship,
+      mother_language: state.mother_language,
+      mother_tongue_id: state.mother_tongue_id,
+    });
+  }
+  return record;
+}
+
+const toOptions = (list: readonly ReferenceItem[]): PickerOption[] =>
+  list.flatMap((item) =>
+    item.id === null || item.id === undefined
+      ? []
+      : [{ label: String(item.name ?? ''), value: item.id as PickerValue }],
+  );
+
+const heldId = (id: unknown): PickerValue | null =>
+  typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+
+type Chooser =
+  | 'religion'
+  | 'caste'
+  | 'education'
+  | 'profession'
+  | 'mother_tongue'
+  | 'relationship'
+  | 'body_type'
+  | 'smoking'
+  | 'drinking'
+  | 'diet';
+
+/** The search filters: a basic part, and an advanced part that a button shows or hides. */
+export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'settings'>) {
+  const store = useStore<AppState>();
+  const token = useSelector((state: AppState) => state.user.token) ?? '';
+  const religions = useSelector((state: AppState) => state.queries.religion);
+  const educations = useSelector((state: AppState) => state.queries.education);
+  const professions = useSelector((state: AppState) => state.queries.profession);
+  const motherTongues = useSelector((state: AppState) => state.queries.mother_toungues);
+  const nearbyCities = useSelector((state: AppState) => state.queries.nearbyCities) ?? [];
+  const window = useWindowDimensions();
+  const { race, isMounted } = useMountedRace();
+
+  // Read once, as the screen is built.
+  const [form, setForm] = useState(() => initialSearchSettings(store.getState().filters));
+  const [heightStart] = useState(() => {
+    const { filters } = store.getState();
+    return [
+      heightBound(filters.height_from, 0).index,
+      heightBound(filters.height_to, LAST_HEIGHT).index,
+    ];
+  });
+  const [ageStart] = useState(() => [form.ageStart, form.ageEnd]);
+  const [chooser, setChooser] = useState<Chooser | null>(null);
+  const [placesOpen, setPlacesOpen] = useState(false);
+  const [nearbyOpen, setNearbyOpen] = useState(false);
+  const applying = useRef(false);
+
+  const set = (patch: Partial<SearchSettingsState>) => setForm((now) => ({ ...now, ...patch }));
+
+  useLayoutEffect(() => {
+    void race(dispatch(fetchReligion(token)));
+    void race(dispatch(fetchMotherTongue()));
+    void race(dispatch(fetchEducation()));
+    void race(dispatch(fetchProfession()));
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const nameIn = (list: readonly ReferenceItem[], id: PickerValue) =>
+    String(list.find((item) => sameId(item.id, id))?.name ?? '');
+
+  const setReligion = (id: PickerValue) => {
+    const entry = religions.find((item) => sameId(item.id, id));
+    set({
+      religion: String(entry?.name ?? ''),
+      religion_id: id,
+      caste: '',
+      caste_id: '',
+      subcaste: '',
+      casteList: Array.isArray(entry?.castes) ? entry.castes : [],
+    });
+  };
+
+  /** Each picker: its choices, what it holds, what a turn of the wheel and "Clear" set. */
+  const pickers: Record<
+    Chooser,
+    {
+      options: readonly PickerOption[];
+      selected: PickerValue | null;
+      choose: (value: PickerValue) => void;
+      clear: () => void;
+    }
+  > = {
+    religion: {
+      options: toOptions(religions),
+      selected: heldId(form.religion_id),
+      choose: setReligion,
+      clear: () =>
+        set({ religion: '', religion_id: false, caste: '', caste_id: '', casteList: [] }),
+    },
+    caste: {
+      options: toOptions(form.casteList),
+      selected: heldId(form.caste_id),
+      choose: (id) => set({ caste: nameIn(form.casteList, id), caste_id: id }),
+      clear: () => set({ caste: '', caste_id: false }),
+    },
+    education: {
+      options: toOptions(educations),
+      selected: heldId(form.education_id),
+      choose: (id) => set({ education: nameIn(educations, id), education_id: id }),
+      clear: () => set({ education: '', education_id: false }),
+    },
+    profession: {
+      options: toOptions(professions),
+      selected: heldId(form.profession_id),
+      choose: (id) => set({ profession: nameIn(professions, id), profession_id: id }),
+      clear: () => set({ profession: '', profession_id: false }),
+    },
+    mother_tongue: {
+      options: toOptions(motherTongues),
+      selected: heldId(form.mother_tongue_id),
+      choose: (id) => set({ mother_language: nameIn(motherTongues, id), mother_tongue_id: id }),
+      clear: () => set({ mother_language: '', mother_tongue_id: false }),
+    },
+    ...valuePickers(form, set),
+  };
+
+  const findNearby = async () => {
+    const position = await getCurrentPosition();
+    if (!position.ok) {
+      // A plain record of the code and the message, so that it reads as more than "{}".
+      showAlert(JSON.stringify(position.error));
+      return;
+    }
+    if (!isMounted()) return;
+    const outcome = await race(
+      dispatch(detect_location({ latitude: position.latitude, longitude: position.longitude })),
+    );
+    if (!outcome.timedOut) setNearbyOpen(true);
+  };
+
+  const apply = async () => {
+    // A second Apply while the first is on its way does nothing.
+    if (applying.current) return;
+    applying.current = true;
+    const record = filterRecord(form);
+    dispatch(save_filters(record));
+    const generation = dispatch(new_search());
+    await race(
+      dispatch(
+        fetch_users(
+          token,
+          { ...record, query: query ?? '' },
+          false,
+          'USERS_SEARCH_FETCH',
+          0,
+          SEARCH_SETTINGS_PAGE,
+          false,
+          generation,
+        ),
+      ),
+    );
+    // Only a screen still shown goes back, and never past the home shell.
+    if (isMounted()) backTo('home');
+  };
+
+  const titleItem: HeaderBarItem = {
+    layout: 'text',
+    title: form.advancedSearch ? 'Advanced Search' : 'Search Settings',
+    styleText: searchStyles.title,
+  };
+  const applyItem: HeaderBarItem = {
+    title: 'Apply',
+    onPress: () => void apply(),
+    styleText: styles.headerAction,
+  };
+  const fieldWidth = { width: window.width - 30 };
+
+  const chooserField = (which: Chooser, label: string, placeholder: string, shown: unknown) => (
+    <ChooserField
+      testID={`search-settings-${which}`}
+      label={label}
+      placeholder={placeholder}
+      value={typeof shown === 'string' ? shown : ''}
+      onOpen={() => {
+        Keyboard.dismiss();
+        setChooser(which);
+      }}
+      style={[styles.field, fieldWidth]}
+    />
+  );
+
+  return (
+    <View style={searchStyles.container} testID="scene-settings">
+      <StatusBarStrip backgroundColor="white" barStyle="dark-content" style={styles.statusBar} />
+      <HeaderBar leftItem={backArrow(goBack)} title={titleItem} rightItem={applyItem} />
+      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.field}>
+          <AppText style={styles.label}>Gender</AppText>
+          <RadioGroup
+            options={GENDERS}
+            value={form.gender === 'male' || form.gender === 'female' ? form.gender : null}
+            onChange={(gender) => set({ gender })}
+          />
+        </View>
+        <View style={styles.field}>
+          <AppText style={styles.label}>Age</AppText>
+          <AppText testID="search-settings-age" style={styles.rangeText}>
+            {`${form.ageStart} - ${form.ageEnd} years`}
+          </AppText>
+          <AppSlider
+            testID="search-settings-age-slider"
+            min={AGE_MIN}
+            max={AGE_MAX}
+            values={ageStart}
+            handleLabels={['Youngest age', 'Oldest age']}
+            onValuesChange={([from, to]) => set({ ageStart: from, ageEnd: to })}
+            style={{ width: window.width - 40 }}
+          />
+        </View>
+        <View style={styles.field}>
+          <AppText style={styles.label}>Height</AppText>
+          <AppText testID="search-settings-height" style={styles.rangeText}>
+            {`${heightText(form.feetStart, "'")} - ${heightText(form.feetEnd, "'")} feet`}
+          </AppText>
+          <AppSlider
+            testID="search-settings-height-slider"
+            min={0}
+            max={LAST_HEIGHT}
+            values={heightStart}
+            handleLabels={['Shortest height', 'Tallest height']}
+            valueText={(index) => HeightLabels[index]}
+            onValuesChange={([from, to]) =>
+              set({ feetStart: HeightLabels[from], feetEnd: HeightLabels[to] })
+            }
+            style={{ width: window.width - 40 }}
+          />
+        </View>
+        <LocationField
+          testID="search-settings-lives-in"
+          label="Lives In"
+          value={form.country_living_in ?? ''}
+          clearMark={form.clear_location}
+          onChangeText={(text) => set({ country_living_in: text })}
+          onOpen={() => {
+            Keyboard.dismiss();
+            setPlacesOpen(true);
+          }}
+          onFindNearby={() => void findNearby()}
+          onClear={() => set({ country_living_in: '', clear_location: false })}
+          style={[styles.field, fieldWidth]}
+        />
+        {chooserField('religion', 'Religion', 'Choose religion', form.religion)}
+        {form.casteList.length > 0 ? (
+          <>
+            {chooserField('caste', 'Community', 'Choose caste', form.caste)}
+            <View style={[styles.field, fieldWidth]}>
+              <LabeledInput
+                testID="search-settings-subcaste"
+                label="Sub-Community"
+                value={form.subcaste ?? ''}
+                autoCorrect={false}
+                onChangeText={(subcaste) => set({ subcaste })}
+              />
+            </View>
+          </>
+        ) : null}
+        {chooserField('education', 'Education', 'Choose education', form.education)}
+        {chooserField('profession', 'Profession', 'Choose profession', form.profession)}
+        {form.advancedSearch ? (
+          <>
+            {chooserField(
+              'relationship',
+              'Relationship Status',
+              'Choose Relationship status',
+              capitalizeFirstLetter(form.relationship),
+            )}
+            {chooserField(
+              'body_type',
+              'Body Type',
+              'Choose Body Type',
+              capitalizeFirstLetter(form.body_type),
+            )}
+            {chooserField(
+              'mother_tongue',
+              'Mother Tongue',
+              'Choose language',
+              form.mother_language,
+            )}
+            {chooserField(
+              'smoking',
+              'Smoking',
+              'Choose answer',
+              capitalizeFirstLetter(form.smoking),
+            )}
+            {chooserField(
+              'drinking',
+              'Drinking',
+              'Choose answer',
+              capitalizeFirstLetter(form.drinking),
+            )}
+            {chooserField('diet', 'Diet', 'Choose answer', capitalizeFirstLetter(form.diet))}
+          </>
+        ) : null}
+        <PillButton
+          testID="search-settings-advanced"
+          title={form.advancedSearch ? 'Hide Advanced Search Settings' : 'Advanced Search Settings'}
+          onPress={() => set({ advancedSearch: !form.advancedSearch })}
+          style={styles.toggle}
+        />
+      </KeyboardAwareScroll>
+
+      {(Object.keys(pickers) as Chooser[]).map((which) => (
+        <PickerModal
+          key={which}
+          visible={chooser === which}
+          renderData={pickers[which].options}
+          id={pickers[which].selected}
+          setData={pickers[which].choose}
+          visibleAction={() => setChooser(null)}
+          clear={() => {
+            pickers[which].clear();
+            setChooser(null);
+          }}
+        />
+      ))}
+      <PlacesAutocompleteModal
+        visible={placesOpen}
+        onSelect={(place) => {
+          setPlacesOpen(false);
+          set({ country_living_in: place.address, clear_location: true });
+        }}
+        onClose={() => setPlacesOpen(false)}
+      />
+      <NearbyCitiesModal
+        visible={nearbyOpen}
+        cities={nearbyCities}
+        onChoose={(city) => {
+          setNearbyOpen(false);
+          // The pin stays: a later tap runs a new detection.
+          set({ country_living_in: String(city.vicinity ?? '') });
+        }}
+        onCancel={() => setNearbyOpen(false)}
+      />
+    </View>
+  );
+}
+
+type ValueChooser = Extract<Chooser, ValueListName>;
+
+/** The value-list pickers: labelled by the label rule, holding the stored text. */
+function valuePickers(
+  form: SearchSettingsState,
+  set: (patch: Partial<SearchSettingsState>) => void,
+) {
+  const picker = (field: ValueChooser) => ({
+    options: valueListOptions(field),
+    selected:
+      typeof form[field] === 'string' && form[field] !== '' ? (form[field] as string) : null,
+    choose: (value: PickerValue) => set({ [field]: String(value) }),
+    clear: () => set({ [field]: '' }),
+  });
+  return {
+    relationship: picker('relationship'),
+    body_type: picker('body_type'),
+    smoking: picker('smoking'),
+    drinking: picker('drinking'),
+    diet: picker('diet'),
+  };
+}
+
+const styles = StyleSheet.create(
+  withCommonStyles({
+    headerAction: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },
+    scroll: { flex: 1 },
+    content: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 40 },
+    field: { marginBottom: 25 },
+    label: { color: colors.brandRed, fontSize: 15, marginBottom: 6 },
+    rangeText: { fontSize: 16, color: colors.title, marginBottom: 4 },
+    toggle: { marginTop: 10 },
+  }),
+);
