@@ -5,6 +5,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppState } from '../store/store';
 import { sceneLinking } from './linking';
+import { DeviceTrackers } from './DeviceTrackers';
 import { NO_TRANSITION, navigationRef, onSceneRemove, type SceneParams } from './navigation';
 import { INITIAL_SCENE, routeKeyOf, sceneTable, type AnySceneRow } from './sceneTable';
 import { useSessionWatch } from './sessionWatch';
@@ -59,21 +60,24 @@ export function AppRouter() {
   if (!storageLoaded) return <View style={{ flex: 1 }} />;
 
   return (
-    <NavigationContainer ref={navigationRef} linking={sceneLinking}>
-      <Stack.Navigator
-        initialRouteName={INITIAL_SCENE}
-        screenOptions={{ headerShown: false }}
-        screenListeners={{ beforeRemove: onSceneRemove }}
-      >
-        {scenes.map(({ row, name, component }) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={component}
-            options={({ route }) => sceneOptions(row, route)}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <DeviceTrackers />
+      <NavigationContainer ref={navigationRef} linking={sceneLinking}>
+        <Stack.Navigator
+          initialRouteName={INITIAL_SCENE}
+          screenOptions={{ headerShown: false }}
+          screenListeners={{ beforeRemove: onSceneRemove }}
+        >
+          {scenes.map(({ row, name, component }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={({ route }) => sceneOptions(row, route)}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </>
   );
 }

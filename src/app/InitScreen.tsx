@@ -1,36 +1,15 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { change_orientation, internetConnectionStatus } from '../actions';
-import { addConnectivityListener } from '../platform/connectivity';
-import { addOrientationListener, getOrientation } from '../platform/orientation';
-import type { AppDispatch, AppState } from '../store/store';
+import type { AppState } from '../store/store';
 import { resetTo } from './navigation';
 import type { SceneScreenProps } from './sceneProps';
 import minLogo from '../../assets/img/min_logo.png';
 
-let trackersStarted = false;
-
-/** Orientation and connectivity reach the store for the whole run, once. */
-function startDeviceTrackers(dispatch: AppDispatch): void {
-  if (trackersStarted) return;
-  trackersStarted = true;
-  void getOrientation().then((orientation) => dispatch(change_orientation(orientation)));
-  addOrientationListener((orientation) => dispatch(change_orientation(orientation)));
-  addConnectivityListener((report) => dispatch(internetConnectionStatus(report)));
-}
-
-/** Test seam: lets a test start the trackers afresh. */
-export function resetDeviceTrackersForTests(): void {
-  trackersStarted = false;
-}
-
-export function InitScreen({ dispatch }: SceneScreenProps<'init'>) {
+/** The first scene: sends the member on once the saved state is back. */
+export function InitScreen(_props: SceneScreenProps<'init'>) {
   const user = useSelector((state: AppState) => state.user);
   const routed = useRef(false);
-
-  // Before the scene is first drawn.
-  useLayoutEffect(() => startDeviceTrackers(dispatch), [dispatch]);
 
   useEffect(() => {
     if (user.loading || routed.current) return;

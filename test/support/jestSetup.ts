@@ -41,3 +41,9 @@ jest.mock('expo-constants', () => {
     },
   };
 });
+
+// Under Jest the orientation listener hands back no subscription; the real module always does.
+jest.mock('expo-screen-orientation', () => ({
+  ...jest.requireActual('expo-screen-orientation'),
+  addOrientationChangeListener: jest.fn(() => ({ remove: jest.fn() })),
+}));

@@ -3,12 +3,9 @@ import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { rootReducer } from '../../store/rootReducer';
 import { REHYDRATE } from '../../store/types';
-import { fakeConnectivity, fakeOrientation, resetPlatformFakes } from '../../platform/fakes';
-import { InitScreen, resetDeviceTrackersForTests } from '../InitScreen';
+import { InitScreen } from '../InitScreen';
 import { resetTo } from '../navigation';
 
-jest.mock('../../platform/orientation', () => require('../../platform/fakes').fakeOrientation);
-jest.mock('../../platform/connectivity', () => require('../../platform/fakes').fakeConnectivity);
 jest.mock('../navigation', () => ({ resetTo: jest.fn() }));
 
 function storeRestoredWith(user?: Record<string, unknown>) {
@@ -30,8 +27,6 @@ function renderInit(store: ReturnType<typeof storeRestoredWith>) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetPlatformFakes();
-  resetDeviceTrackersForTests();
   jest.mocked(resetTo).mockClear();
 });
 
@@ -57,28 +52,5 @@ describe('InitScreen routing', () => {
     );
     act(() => jest.advanceTimersByTime(10));
     expect(resetTo).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('InitScreen device reports', () => {
-  it('reports the orientation now and after the scene is gone', async () => {
-    fakeOrientation.rotate('PORTRAIT');
-    const store = storeRestoredWith();
-    const screen = renderInit(store);
-    await act(async () => undefined);
-    expect(store.getState().interfaces.position).toBe('PORTRAIT');
-    screen.unmount();
-    act(() => fakeOrientation.rotate('LANDSCAPE_LEFT'));
-    expect(store.getState().interfaces.position).toBe('LANDSCAPE_LEFT');
-  });
-
-  it('reports connectivity through the store for the whole run, registered once', () => {
-    const store = storeRestoredWith({ isLoggedIn: true, token: 'abc', updating: true });
-    store.dispatch({ type: 'START_UPDATING_PROFILE' });
-    renderInit(store).unmount();
-    renderInit(store);
-    expect(fakeConnectivity.listenerCount()).toBe(1);
-    act(() => fakeConnectivity.emit({ type: 'none', isConnected: false }));
-    expect(store.getState().user.updating).toBe(false);
   });
 });
