@@ -36,6 +36,7 @@ export const sectionTable: Readonly<Record<string, SectionScreen>> = Object.free
   home: MemberListsScreen,
   messages: social.screen('MessagesScreen'),
   search: SearchScreen,
+  profile: members.screen('OwnProfileSection'),
   events: EventsScreen,
   traveling: TravelingScreen,
   settings: accounts.screen('SettingsMenuScreen'),

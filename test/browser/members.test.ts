@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openSignedIn, setUpBrowserApp } from './support';
 
 jest.setTimeout(90_000);
 
 const MEMBER = 'member@wendra.test';
+// Set BROWSER_SHOTS to a folder to keep a screenshot of each road.
 const shots = process.env.BROWSER_SHOTS;
 
 const browserApp = setUpBrowserApp();
@@ -20,25 +21,84 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** The ids of the member rows drawn, in order. */
-const rowIds = (page: Page) =>
-  page.$$eval('[data-testid^="member-row-"]', (rows) =>
-    rows.map((row) => row.getAttribute('data-testid')?.slice('member-row-'.length) ?? ''),
-  );
+const rowIds = (page: Page, list = 'member-list') =>
+  page
+    .getByTestId(list)
+    .evaluate((el) =>
+      [...el.querySelectorAll('[data-testid^="member-row-"]')].map(
+        (row) => row.getAttribute('data-testid')?.slice('member-row-'.length) ?? '',
+      ),
+    );
 
-/** Wheel-scrolls the list to its end until `count` rows are held. */
-async function scrollUntilRows(page: Page, count: number): Promise<string[]> {
-  const list = page.getByTestId('member-list');
-  const box = await list.boundingBox();
+/** Wheel-scrolls the list towards its end until `count` rows are held. */
+async function scrollUntilRows(page: Page, count: number, list = 'member-list') {
+  const box = await page.getByTestId(list).boundingBox();
   if (!box) throw new Error('no list box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const deadline = Date.now() + 30_000;
   for (;;) {
-    const ids = await rowIds(page);
+    const ids = await rowIds(page, list);
     if (ids.length >= count) return ids;
     if (Date.now() > deadline) throw new Error(`only ${ids.length} rows after scrolling`);
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(250);
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(300);
   }
+}
+
+/** The first row whose card shows at least `photos` photos. */
+async function rowWithPhotos(page: Page, photos: number): Promise<Locator> {
+  const box = await page.getByTestId('member-list').boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const rowId = await page.getByTestId('member-list').evaluate((list, wanted) => {
+      for (const row of list.querySelectorAll('[data-testid^="member-row-"]')) {
+        const counter = row.querySelector('[data-testid="card-counter"]')?.textContent ?? '';
+        if (Number(counter.split('/')[1]) >= wanted) return row.getAttribute('data-testid');
+      }
+      return null;
+    }, photos);
+    if (rowId) return page.getByTestId(rowId);
+    if (Date.now() > deadline) throw new Error(`no card with ${photos} photos`);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(400);
+  }
+}
+
+async function drag(page: Page, card: Locator, dx: number) {
+  const swiper = card.getByTestId('card-swiper');
+  await swiper.scrollIntoViewIfNeeded();
+  const box = await swiper.boundingBox();
+  if (!box) throw new Error('no swiper box');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + (dx * step) / 10, y);
+  await page.mouse.up();
+}
+
+async function swipeByTouch(page: Page, card: Locator, dx: number) {
+  const swiper = card.getByTestId('card-swiper');
+  const box = await swiper.boundingBox();
+  if (!box) throw new Error('no swiper box');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', tx: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: tx, y }],
+    });
+  await touch('touchStart', x);
+  for (let step = 1; step <= 10; step += 1) await touch('touchMove', x + (dx * step) / 10);
+  await touch('touchEnd', x + dx);
+  await client.detach();
+}
+
+const counterOf = (card: Locator) => card.getByTestId('card-counter');
+async function counterReads(card: Locator, text: string) {
+  await counterOf(card).filter({ hasText: text }).waitFor({ timeout: 5000 });
 }
 
 describe('member lists', () => {
@@ -49,5 +109,105 @@ describe('member lists', () => {
     expect(ids).toHaveLength(20);
     expect(new Set(ids).size).toBe(20);
     await shot(page, 'home-paged');
+  });
+
+  it("swipes a card's photos by mouse and by touch, looping at the first", async () => {
+    const page = await signedInHome();
+    const card = await rowWithPhotos(page, 4);
+    await counterReads(card, '1/4');
+    await drag(page, card, -200);
+    await counterReads(card, '2/4');
+    await swipeByTouch(page, card, 200);
+    await counterReads(card, '1/4');
+    await swipeByTouch(page, card, 200);
+    await counterReads(card, '4/4');
+    await shot(page, 'card-swiped');
+  });
+
+  it('marks a favourite, sees it in FAVORITES, and unmarks it there', async () => {
+    const page = await signedInHome();
+    const card = await rowWithPhotos(page, 1);
+    const id = (await card.getAttribute('data-testid'))?.slice('member-row-'.length);
+    const heart = card.getByTestId('card-heart');
+    await heart.scrollIntoViewIfNeeded();
+    const marked = (await heart.getAttribute('aria-label')) === 'Unmark favourite';
+    if (marked) {
+      await heart.click();
+      await card.getByLabel('Mark favourite').waitFor();
+    }
+    await card.getByTestId('card-heart').click();
+    await card.getByLabel('Unmark favourite').waitFor();
+
+    await page.getByRole('tab', { name: 'FAVORITES' }).click();
+    const favourites = page.getByTestId('member-list-4');
+    const row = favourites.getByTestId(`member-row-${id}`);
+    await row.waitFor();
+    await shot(page, 'favorites');
+    const rowHeart = row.getByTestId('card-heart');
+    await rowHeart.waitFor();
+    await rowHeart.click();
+    await row.waitFor({ state: 'detached' });
+  });
+
+  it('opens a profile from a row and its full-screen gallery', async () => {
+    const page = await signedInHome();
+    const card = await rowWithPhotos(page, 2);
+    const name = await card.getByTestId('member-line').innerText();
+    await card.getByTestId('member-line').click();
+    await page.getByTestId('scene-user-profile').waitFor();
+    await page.getByTestId('profile-swiper').waitFor();
+    expect(await page.getByTestId('profile-name').innerText()).toContain(name.split('\n')[0]);
+    await shot(page, 'profile');
+    await page.getByRole('tab', { name: 'LOOKING FOR' }).click();
+    await page.getByTestId('profile-page-2').waitFor();
+    await shot(page, 'profile-looking-for');
+    await page.getByTestId('profile-photo').nth(1).click();
+    await page.getByTestId('gallery-swiper').waitFor();
+    await shot(page, 'gallery');
+    await page.getByTestId('gallery-close').click();
+    await page.getByTestId('profile-gallery').waitFor({ state: 'detached' });
+  });
+
+  it('starts a chat from a row', async () => {
+    const page = await signedInHome();
+    const card = await rowWithPhotos(page, 1);
+    await card.getByTestId('card-chat').click();
+    await page.getByTestId('scene-chat').waitFor();
+  });
+});
+
+describe('search and the own profile', () => {
+  it('finds a seeded member by name and opens the profile from the result', async () => {
+    const page = await signedInHome();
+    const first = await page.getByTestId('member-line').first().innerText();
+    const name = first.split('\n')[0];
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByTestId('search-list').waitFor();
+    await page.getByTestId('search-input').fill(name);
+    await page.waitForFunction(
+      (wanted) => {
+        const lines = [
+          ...document.querySelectorAll('[data-testid="search-list"] [data-testid="member-line"]'),
+        ];
+        return lines.length > 0 && lines.every((line) => line.textContent?.includes(wanted));
+      },
+      name,
+      { timeout: 10_000 },
+    );
+    await shot(page, 'search');
+    await page.getByTestId('search-list').getByTestId('member-line').first().click();
+    await page.getByTestId('scene-user-profile').waitFor();
+    expect(await page.getByTestId('profile-name').innerText()).toContain(name);
+  });
+
+  it('opens the own profile from the settings menu and reaches Edit Profile', async () => {
+    const page = await signedInHome();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByText('My Profile', { exact: true }).click();
+    await page.getByTestId('scene-my-profile').waitFor();
+    expect(await page.getByTestId('profile-name').innerText()).toContain('Priya Sharma');
+    await shot(page, 'my-profile');
+    await page.getByTestId('edit-profile').click();
+    await page.getByTestId('scene-edit_user_profile').waitFor();
   });
 });

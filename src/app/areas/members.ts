@@ -5,3 +5,4 @@ export { MemberListsScreen } from '../../screens/members/MemberListsScreen';
 export { SearchScreen } from '../../screens/members/SearchScreen';
 export { EditProfileScreen } from '../../screens/members/EditProfileScreen';
 export { SearchSettingsScreen } from '../../screens/members/SearchSettingsScreen';
+export { OwnProfileSection, ProfileScreen } from '../../screens/members/ProfileScreen';

@@ -1,0 +1,296 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import logo from '../../../assets/img/logo.png';
+import { fetch_gallery, make_favorite } from '../../actions';
+import { goBack, navigateTo } from '../../app/navigation';
+import { AppText } from '../../components/AppText';
+import { VerticalGradient } from '../../components/Gradient';
+import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
+import { Icon } from '../../components/Icon';
+import { PhotoSwiper } from '../../components/PhotoSwiper';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { raceRequest } from '../../components/timeout';
+import { lockPortrait, unlockOrientation } from '../../platform/orientation';
+import type { RootState } from '../../store/rootReducer';
+import { isId, type PhotoRecord } from '../../store/slices/helpers';
+import type { AppDispatch } from '../../store/store';
+import { startChat } from './chatStart';
+import {
+  FullScreenGallery,
+  ProfileDetailsPanel,
+  ProfileTabBar,
+  type ProfileDetailsPanelHandle,
+  type ProfileTab,
+} from './ProfileParts';
+import { profileStyles as styles } from './profileStyles';
+import { ROW_PHOTO_LIMIT } from './rowActions';
+import { TravelCaption } from './TravelCaption';
+
+export interface ProfileScreenProps {
+  dispatch: AppDispatch;
+  /** The signed-in member's own profile. */
+  mainUser?: boolean;
+}
+
+type ShownRecord = Record<string, unknown> & {
+  id?: unknown;
+  user_id?: unknown;
+  favorite?: unknown;
+  travel?: unknown;
+  location?: { city?: unknown } | null;
+};
+
+const TOP_FADE = [
+  { offset: 0, color: 'black', opacity: 1 },
+  { offset: 1, color: 'black', opacity: 0 },
+] as const;
+const TOP_FADE_HEIGHT = Platform.OS === 'ios' ? 80 : 50;
+const DOTS = { size: 4, color: 'white', activeSize: 6, activeColor: '#f74c3d', bottom: 30 };
+
+/**
+ * One member's profile: photos, name line and the ABOUT ME and LOOKING FOR pages. For
+ * another member it offers the favourite, the chat and the member actions; for the
+ * signed-in member "Edit Profile".
+ */
+export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps) {
+  const store = useStore<RootState>();
+  const record = useSelector((state: RootState) =>
+    mainUser
+      ? (state.user as unknown as ShownRecord)
+      : (state.user_profile as unknown as ShownRecord),
+  );
+  const photos = useSelector((state: RootState): PhotoRecord[] =>
+    mainUser ? state.gallery.list : state.user_profile.user_gallery,
+  );
+  const window = useWindowDimensions();
+  const [W] = useState(window.width);
+  const threshold = W - 25;
+  const [fullScreenModal, setFullScreenModal] = useState(false);
+  const [slideIndex, setSlideIndex] = useState(0);
+  const [scrollPosition, setScrollPosition] = useState(249);
+  const sliderIndex = useRef(0);
+  const tabIndex = useRef<ProfileTab>('1');
+  const panel = useRef<ProfileDetailsPanelHandle>(null);
+
+  useEffect(() => {
+    const state = store.getState();
+    const id = mainUser ? state.user.user_id : state.user_profile.id;
+    if (isId(id)) {
+      void raceRequest(
+        dispatch(
+          fetch_gallery(
+            { id, token: state.user.token as string, limit: ROW_PHOTO_LIMIT },
+            mainUser ? 'FETCH_GALLERY' : 'USER_GALLERY',
+          ),
+        ),
+      );
+    }
+    void lockPortrait();
+    return () => void unlockOrientation();
+    // Once, as the screen is about to show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Redraws only when the offset crosses the threshold.
+  const handleScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = nativeEvent.contentOffset.y;
+      setScrollPosition((held) => {
+        if (y > threshold - 1 && held <= threshold) return y;
+        if (y < threshold - 1 && held >= threshold) return y;
+        return held;
+      });
+    },
+    [threshold],
+  );
+
+  const openGallery = useCallback((index: number) => {
+    setSlideIndex(index);
+    setFullScreenModal(true);
+  }, []);
+  const closeModal = useCallback(() => setFullScreenModal(false), []);
+  const selectTab = useCallback((tab: ProfileTab) => {
+    tabIndex.current = tab;
+    panel.current?.show(tab);
+  }, []);
+
+  const makeFavorite = () => {
+    const { user } = store.getState();
+    if (!isId(record.id)) return;
+    dispatch(
+      make_favorite({
+        token: user.token as string,
+        id: record.id,
+        favorite: record.favorite === true,
+      }),
+    );
+  };
+  const startCharting = () => {
+    if (!isId(record.id)) return;
+    void startChat(dispatch, store.getState, {
+      id: record.id,
+      name: record.name,
+      surname: record.surname,
+      favorite: record.favorite,
+      avatar: record.avatar,
+    });
+  };
+
+  const renderSlide = useCallback(
+    (index: number) => (
+      <Pressable onPress={() => openGallery(index)} testID="profile-photo">
+        <Image
+          source={{ uri: photos[index]?.medium_url ?? undefined }}
+          style={{ width: W, height: W + W / 8 }}
+          resizeMode="cover"
+        />
+      </Pressable>
+    ),
+    [photos, W, openGallery],
+  );
+
+  const rightItem: HeaderBarItem | undefined = mainUser
+    ? undefined
+    : {
+        layout: 'icon',
+        icon: 'tree_dots',
+        title: 'Member actions',
+        width: 20,
+        height: 20,
+        onPress: () => navigateTo('modal', { query: 'profile', popToAfterAction: 'home' }),
+      };
+  const favorite = record.favorite === true;
+  const travel = record.travel as Parameters<typeof TravelCaption>[0]['travel'] | false | null;
+
+  return (
+    <View style={styles.container} testID={mainUser ? 'scene-my-profile' : 'scene-user-profile'}>
+      <View style={styles.headerLayer}>
+        <StatusBarStrip
+          translucent
+          backgroundColor={fullScreenModal ? 'black' : 'transparent'}
+          barStyle={scrollPosition <= threshold ? 'light-content' : 'dark-content'}
+        />
+        <HeaderBar style={styles.header} leftItem={backArrow(goBack)} rightItem={rightItem} />
+      </View>
+      <ScrollView
+        scrollEventThrottle={10}
+        decelerationRate="fast"
+        onScroll={handleScroll}
+        testID="profile-page"
+      >
+        <View>
+          {photos.length > 0 ? (
+            <PhotoSwiper
+              count={photos.length}
+              width={W}
+              height={W + W / 8}
+              initialIndex={sliderIndex.current}
+              onIndexChange={(index) => {
+                sliderIndex.current = index;
+              }}
+              renderSlide={renderSlide}
+              dots={DOTS}
+              testID="profile-swiper"
+            />
+          ) : (
+            <View style={[styles.noPhotos, { width: W, height: W }]} testID="profile-no-photos">
+              <Image source={logo} resizeMode="center" style={{ maxWidth: W }} />
+            </View>
+          )}
+          <VerticalGradient
+            stops={TOP_FADE}
+            height={TOP_FADE_HEIGHT}
+            opacity={0.7}
+            style={styles.topFade}
+          />
+        </View>
+        <View style={styles.info}>
+          <View style={styles.infoTexts}>
+            <AppText
+              numberOfLines={1}
+              style={[styles.generalFonts, styles.name]}
+              testID="profile-name"
+            >
+              {`${String(record.name ?? '')} ${String(record.surname ?? '')}, ${String(record.age ?? '')}`}
+            </AppText>
+            <View style={styles.infoLine}>
+              <Icon name="location_grey" width={14} height={14} />
+              <AppText numberOfLines={1} style={[styles.generalFonts, styles.infoText]}>
+                {String(record.location?.city ?? '')}
+              </AppText>
+            </View>
+            {travel ? (
+              <View style={styles.infoLine}>
+                <Icon name="travel_icon" fill="orange" width={14} height={14} />
+                <TravelCaption travel={travel} style={[styles.generalFonts, styles.infoText]} />
+              </View>
+            ) : null}
+          </View>
+          {mainUser ? (
+            <Pressable
+              style={styles.editButton}
+              onPress={() => navigateTo('edit_user_profile')}
+              accessibilityRole="button"
+              testID="edit-profile"
+            >
+              <AppText style={[styles.generalFonts, styles.editText]}>Edit Profile</AppText>
+            </Pressable>
+          ) : (
+            <>
+              <Pressable
+                style={styles.roundButton}
+                onPress={makeFavorite}
+                accessibilityRole="button"
+                accessibilityLabel={favorite ? 'Unmark favourite' : 'Mark favourite'}
+                testID="profile-heart"
+              >
+                {favorite ? (
+                  <Icon name="heart_2" fill="#F64D3D" width={22} height={22} />
+                ) : (
+                  <Icon name="like_icon" fill="#CDCDCD" width={22} height={22} />
+                )}
+              </Pressable>
+              <Pressable
+                style={styles.roundButton}
+                onPress={startCharting}
+                accessibilityRole="button"
+                accessibilityLabel="Chat"
+                testID="profile-chat"
+              >
+                <Icon name="chat_grey" width={22} height={22} />
+              </Pressable>
+            </>
+          )}
+        </View>
+        <ProfileTabBar tabIndex={tabIndex.current} onSelect={selectTab} />
+        <ProfileDetailsPanel
+          ref={panel}
+          user_profile={record}
+          mainUser={mainUser}
+          tabIndex={tabIndex.current}
+        />
+      </ScrollView>
+      <FullScreenGallery
+        user_gallery={photos}
+        fullScreenModal={fullScreenModal}
+        slideIndex={slideIndex}
+        closeModal={closeModal}
+      />
+    </View>
+  );
+}
+
+/** The home section `profile`: the signed-in member's own profile. */
+export function OwnProfileSection({ dispatch }: { dispatch: AppDispatch }) {
+  return <ProfileScreen dispatch={dispatch} mainUser />;
+}

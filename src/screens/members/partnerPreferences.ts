@@ -1,0 +1,117 @@
+import type { AttractionRecord, ReferenceItem } from '../../store/slices/helpers';
+
+/** A member's partner preferences, every list present (empty where the server left it out). */
+export interface PartnerPreferences {
+  age_from: number | null;
+  age_to: number | null;
+  height_from: number | string | null;
+  height_to: number | string | null;
+  religions: ReferenceItem[];
+  castes: ReferenceItem[];
+  mother_tongues: ReferenceItem[];
+  educations: ReferenceItem[];
+  professions: ReferenceItem[];
+  relationship: string[];
+  body_type: string[];
+  smoking: string[];
+  drinking: string[];
+  diet: string[];
+  country_grew_up_in: string[];
+  country_living_in: string[];
+  subcaste: string;
+}
+
+/** The lists of reference entries: sent back as lists of ids. */
+export const REFERENCE_LISTS = [
+  'religions',
+  'castes',
+  'mother_tongues',
+  'educations',
+  'professions',
+] as const;
+/** The lists of stored value-list values. */
+export const VALUE_LISTS = ['relationship', 'body_type', 'smoking', 'drinking', 'diet'] as const;
+/** The lists of place texts. */
+export const PLACE_LISTS = ['country_grew_up_in', 'country_living_in'] as const;
+
+type ReferenceListKey = (typeof REFERENCE_LISTS)[number];
+type TextListKey = (typeof VALUE_LISTS)[number] | (typeof PLACE_LISTS)[number];
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isReference = (value: unknown): value is ReferenceItem =>
+  typeof value === 'object' && value !== null && 'id' in value;
+const wholeOrNull = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const heightOrNull = (value: unknown): number | string | null =>
+  (typeof value === 'number' && Number.isFinite(value)) || (isText(value) && /^\d+$/.test(value))
+    ? value
+    : null;
+
+/** The record as received (missing or null: none), with every list in place. */
+export function readPartnerPreferences(record: unknown): PartnerPreferences | null {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
+  const raw = record as AttractionRecord & Record<string, unknown>;
+  const references = (key: ReferenceListKey) =>
+    Array.isArray(raw[key]) ? (raw[key] as unknown[]).filter(isReference) : [];
+  const texts = (key: TextListKey) =>
+    Array.isArray(raw[key]) ? (raw[key] as unknown[]).filter(isText) : [];
+  return {
+    age_from: wholeOrNull(raw.age_from),
+    age_to: wholeOrNull(raw.age_to),
+    height_from: heightOrNull(raw.height_from),
+    height_to: heightOrNull(raw.height_to),
+    religions: references('religions'),
+    castes: references('castes'),
+    mother_tongues: references('mother_tongues'),
+    educations: references('educations'),
+    professions: references('professions'),
+    relationship: texts('relationship'),
+    body_type: texts('body_type'),
+    smoking: texts('smoking'),
+    drinking: texts('drinking'),
+    diet: texts('diet'),
+    country_grew_up_in: texts('country_grew_up_in'),
+    country_living_in: texts('country_living_in'),
+    subcaste: isText(raw.subcaste) ? raw.subcaste : '',
+  };
+}
+
+export interface PreferenceRanges {
+  age_from?: unknown;
+  age_to?: unknown;
+  height_from?: unknown;
+  height_to?: unknown;
+}
+
+/**
+ * What the editor starts from: the member's own record, or for a member without one the
+ * search filter's ranges and empty lists.
+ */
+export function partnerPreferencesOrDefaults(
+  record: unknown,
+  filters: PreferenceRanges,
+): PartnerPreferences {
+  const read = readPartnerPreferences(record);
+  if (read) return read;
+  return {
+    ...(readPartnerPreferences({}) as PartnerPreferences),
+    age_from: wholeOrNull(Number(filters.age_from)),
+    age_to: wholeOrNull(Number(filters.age_to)),
+    height_from: heightOrNull(filters.height_from),
+    height_to: heightOrNull(filters.height_to),
+  };
+}
+
+/** The preferences as `attraction_attributes` sends them: reference lists as lists of ids. */
+export function attractionAttributes(preferences: PartnerPreferences) {
+  const ids = (key: ReferenceListKey) =>
+    preferences[key].map((item) => item.id).filter((id) => id !== undefined && id !== null);
+  return {
+    ...preferences,
+    religions: ids('religions'),
+    castes: ids('castes'),
+    mother_tongues: ids('mother_tongues'),
+    educations: ids('educations'),
+    professions: ids('professions'),
+  };
+}
