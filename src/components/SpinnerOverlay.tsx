@@ -1,8 +1,8 @@
 import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { BusyLayer } from './BusyLayer';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../store/rootReducer';
 import { listStyles } from './listStyles';
-import { Preloader } from './Preloader';
 
 export interface SpinnerOverlayProps {
   externalStyle?: StyleProp<ViewStyle>;
@@ -20,7 +20,7 @@ export function SpinnerOverlay({ externalStyle }: SpinnerOverlayProps) {
   if (!inChat && !updating) return <View />;
   return (
     <View style={listStyles.spinnerBlock}>
-      <View
+      <BusyLayer
         testID="spinner-overlay"
         style={[
           listStyles.spinnerOverlay,
@@ -28,9 +28,7 @@ export function SpinnerOverlay({ externalStyle }: SpinnerOverlayProps) {
           updating && { height: window.height },
           externalStyle,
         ]}
-      >
-        <Preloader />
-      </View>
+      />
     </View>
   );
 }

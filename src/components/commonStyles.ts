@@ -8,6 +8,10 @@ export const colors = {
   placeholder: '#C5C7CF',
   link: '#4A90E2',
   social: '#4869B4',
+  /** White layers over a screen that waits: light, medium and strong. */
+  veilLight: 'rgba(255, 255, 255, 0.5)',
+  veilMedium: 'rgba(255, 255, 255, 0.6)',
+  veilStrong: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
 export const FONT_FAMILY = 'Roboto';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { failureText, isFailure, reset_password } from '../../actions';
 import { goBack } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
@@ -7,7 +7,7 @@ import { PillButton } from '../../components/PillButton';
 import { messagePageStyles } from './messagePageStyles';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { backArrow, HeaderBar } from '../../components/HeaderBar';
-import { Preloader } from '../../components/Preloader';
+import { BusyLayer } from '../../components/BusyLayer';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { raceRequest, useMountedRace } from '../../components/timeout';
@@ -18,7 +18,6 @@ const HEADER_ROOM = 70;
 
 export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass'>) {
   const { isMounted } = useMountedRace();
-  const window = useWindowDimensions();
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
 
@@ -58,12 +57,7 @@ export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass
         <PillButton title="Send" style={styles.send} onPress={() => void _resetPassword()} />
       </View>
       {loading ? (
-        <View
-          testID="reset-password-busy"
-          style={[styles.busyLayer, { width: window.width, height: window.height - HEADER_ROOM }]}
-        >
-          <Preloader />
-        </View>
+        <BusyLayer testID="reset-password-busy" shade={colors.veilStrong} below={HEADER_ROOM} />
       ) : null}
     </View>
   );
@@ -74,12 +68,5 @@ const styles = StyleSheet.create(
     ...messagePageStyles,
     title: { color: colors.title, fontWeight: 'normal', fontSize: 17 },
     send: { marginTop: 10 },
-    busyLayer: {
-      position: 'absolute',
-      left: 0,
-      bottom: 0,
-      zIndex: 10,
-      backgroundColor: 'rgba(255, 255, 255, 0.7)',
-    },
   }),
 );

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Keyboard, Platform, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Platform, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { bodyOf, detect_location, failureText, isFailure, sign_up_finish } from '../../actions';
 import type { Id, NearbyPlace, ReferenceItem, SignUpForm } from '../../api';
@@ -18,7 +18,7 @@ import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { PickerModal, type PickerOption, type PickerValue } from '../../components/PickerModal';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
-import { Preloader } from '../../components/Preloader';
+import { BusyLayer } from '../../components/BusyLayer';
 import { RadioGroup } from '../../components/RadioGroup';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { raceRequest, useMountedRace } from '../../components/timeout';
@@ -30,7 +30,7 @@ import { initialState as defaultFilters } from '../../store/slices/filters';
 import { asList, isRecord, isSet, sameId } from '../../store/slices/helpers';
 import type { AppState } from '../../store/store';
 import { HeightLabels, decodeHeight, encodeHeight } from './height';
-import { signUpStyles as styles } from './signUpStyles';
+import { HEADER_HEIGHT, signUpStyles as styles } from './signUpStyles';
 import { isSignUpDetailsComplete } from './signUpComplete';
 import { useReferenceLists } from '../shared/useReferenceLists';
 
@@ -80,7 +80,6 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
   const signUp = useSelector((state: AppState) => state.sign_up);
   const token = useSelector((state: AppState) => state.user.token);
   const heightTo = useSelector((state: AppState) => state.filters.height_to);
-  const window = useWindowDimensions();
   const { race, isMounted } = useMountedRace();
 
   const [dateOfBirth, setDateOfBirth] = useState(() => parseStoredDate(signUp.dateOfBirth));
@@ -366,12 +365,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
       </KeyboardAwareScroll>
 
       {finished_loading ? (
-        <View
-          testID="sign-up-busy"
-          style={[styles.finishedOverlay, { width: window.width, height: window.height - 70 }]}
-        >
-          <Preloader />
-        </View>
+        <BusyLayer testID="sign-up-busy" shade={colors.veilMedium} below={HEADER_HEIGHT} />
       ) : null}
 
       <BirthDatePicker

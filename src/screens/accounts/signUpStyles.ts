@@ -3,6 +3,8 @@ import { FONT_FAMILY, colors, withCommonStyles } from '../../components/commonSt
 import { statusBarRules } from '../../components/StatusBarStrip';
 
 export const PHOTO_CIRCLE = 106;
+/** The header block of both steps; the busy layer leaves it uncovered. */
+export const HEADER_HEIGHT = 70;
 const RING = 3;
 const BADGE = 24;
 
@@ -14,7 +16,7 @@ export const signUpStyles = StyleSheet.create(
   withCommonStyles({
     container: { flex: 1, backgroundColor: 'white' },
     statusBar: statusBarRules.overlay,
-    headerBlock: { height: 70 },
+    headerBlock: { height: HEADER_HEIGHT },
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 17 },
     headerAction: { fontWeight: '700', fontSize: 17 },
     content: { paddingLeft: 20, paddingRight: 20, paddingBottom: 40 },
@@ -66,14 +68,6 @@ export const signUpStyles = StyleSheet.create(
     passwordStrengthLabel: { fontFamily: FONT_FAMILY, fontSize: 16, marginLeft: 10 },
 
     // Step 2.
-    finishedOverlay: {
-      position: 'absolute',
-      top: 70,
-      left: 0,
-      backgroundColor: 'rgba(255, 255, 255, 0.6)',
-      zIndex: 10,
-      elevation: 10,
-    },
     fieldText: { fontFamily: FONT_FAMILY, fontSize: 16, color: colors.title },
     genderRow: { marginTop: 12, marginBottom: 20 },
     sliders: { marginTop: 12, marginBottom: 20 },
