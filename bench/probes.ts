@@ -126,6 +126,28 @@ export const probes: Probe[] = [
     },
   },
   {
+    figure: "renders: 20 keystrokes in the profile editor's About Me",
+    goal: 'the field and its counter only',
+    async measure(ctx) {
+      const page = await ctx.homePage();
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+      await page.getByTestId('scene-edit_user_profile').waitFor();
+      await settle(page, 1500);
+      const field = page.getByLabel('About Me', { exact: true });
+      await field.focus();
+      await settle(page, 300);
+      const counted = await countDuring(page, async () => {
+        for (let i = 0; i < 20; i += 1) await page.keyboard.type('a');
+      });
+      await page.context().close();
+      const tally = new Map<string, number>();
+      for (const name of counted.names) tally.set(name, (tally.get(name) ?? 0) + 1);
+      const parts = [...tally].map(([name, n]) => `${name} ${n}`).join(', ');
+      return `${counted.rendered} components, ${counted.rendered / 20} a keystroke (${parts})`;
+    },
+  },
+  {
     figure: 'renders: tab switch Home -> Messages (lit after 300 ms)',
     goal: 'the two tabs that change and the section',
     measure: (ctx) => tabSwitch(ctx, 'Messages'),

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useRef, useState, type RefObject } from 'react';
 import { Keyboard, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { detect_location } from '../../actions';
@@ -545,7 +545,10 @@ interface TextBlockProps {
   onFocusChange?: (focused: boolean) => void;
 }
 
-/** A growing text with its counter; a tap anywhere on the block focuses the input. */
+/**
+ * A growing text with its counter; a tap anywhere on the block focuses the input. Only the
+ * input and the counter read the text, so a keystroke redraws those two alone.
+ */
 const TextBlock = memo(function TextBlock({
   form,
   field,
@@ -554,7 +557,6 @@ const TextBlock = memo(function TextBlock({
   hint,
   onFocusChange,
 }: TextBlockProps) {
-  const value = useFormValue(form, field);
   const input = useRef<InputRef>(null);
   return (
     <TouchableOpacity
@@ -564,25 +566,53 @@ const TextBlock = memo(function TextBlock({
       onPress={() => input.current?.focus()}
     >
       <AppText style={styles.label}>{label}</AppText>
-      <AutoGrowInput
-        ref={input}
-        testID={`about-${field}`}
-        accessibilityLabel={label}
-        value={value}
-        maxLength={limit}
-        autoCorrect={false}
-        onChangeText={(text) => form.set({ [field]: text } as Partial<ProfileForm>)}
-        onFocus={() => onFocusChange?.(true)}
-        onBlur={() => onFocusChange?.(false)}
-        style={styles.blockInput}
+      <BlockInput
+        form={form}
+        field={field}
+        label={label}
+        limit={limit}
+        inputRef={input}
+        onFocusChange={onFocusChange}
       />
       <View style={styles.blockRule} />
       <View style={styles.blockFooter}>
         {hint ? <AppText style={styles.hint}>{hint}</AppText> : null}
-        <AppText testID={`about-${field}-counter`} style={styles.counter}>
-          {`${value.length}/${limit}`}
-        </AppText>
+        <BlockCounter form={form} field={field} limit={limit} />
       </View>
     </TouchableOpacity>
   );
 });
+
+function BlockInput({
+  form,
+  field,
+  label,
+  limit,
+  inputRef,
+  onFocusChange,
+}: Omit<TextBlockProps, 'hint'> & { inputRef: RefObject<InputRef | null> }) {
+  const value = useFormValue(form, field);
+  return (
+    <AutoGrowInput
+      ref={inputRef}
+      testID={`about-${field}`}
+      accessibilityLabel={label}
+      value={value}
+      maxLength={limit}
+      autoCorrect={false}
+      onChangeText={(text) => form.set({ [field]: text } as Partial<ProfileForm>)}
+      onFocus={() => onFocusChange?.(true)}
+      onBlur={() => onFocusChange?.(false)}
+      style={styles.blockInput}
+    />
+  );
+}
+
+function BlockCounter({ form, field, limit }: Pick<TextBlockProps, 'form' | 'field' | 'limit'>) {
+  const length = useFormValue(form, field).length;
+  return (
+    <AppText testID={`about-${field}-counter`} style={styles.counter}>
+      {`${length}/${limit}`}
+    </AppText>
+  );
+}
