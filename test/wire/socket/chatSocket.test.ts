@@ -69,7 +69,8 @@ describe('ChatSocket', () => {
     socket.emit('add user', user.id);
     const [conn] = await until(async () => {
       const all = await sockets();
-      return all[0]?.userId === user.id ? all : undefined;
+      // The handshake names the member before the emit arrives: wait for the emit itself.
+      return all[0]?.userId === user.id && all[0].events.length > 0 ? all : undefined;
     }, 'the registration');
     expect(conn.auth).toEqual({ token });
     expect(conn.events).toEqual([{ dir: 'in', name: 'add user', payload: user.id }]);
