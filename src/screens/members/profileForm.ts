@@ -5,6 +5,7 @@ import type { FiltersState } from '../../store/slices/filters';
 import { isRecord } from '../../store/slices/helpers';
 import type { UserState } from '../../store/slices/user';
 import { HeightLabels, decodeHeight, encodeHeight } from '../accounts/height';
+import { readPartnerPreferences } from './partnerPreferences';
 
 // The profile editor's form: its values when it opens, the checks on "Save" and the
 // record it sends.
@@ -97,7 +98,6 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const idOf = (item: unknown): Id | '' =>
   isRecord(item) && (typeof item.id === 'number' || typeof item.id === 'string') ? item.id : '';
 const nameOf = (item: unknown): string => (isRecord(item) ? text(item.name) : '');
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? [...(value as T[])] : []);
 
 /** An age bound: the preference's key when it has one, else the filter; unset places the handle at `unset`. */
 function ageBound(received: unknown, unset: number): RangeBound {
@@ -128,6 +128,8 @@ export function initialProfileForm(user: UserState, filters: FiltersState): Prof
   const height = heightOf(user.height);
   const avatar = isRecord(user.profilePicture) ? text(user.profilePicture.medium_url) : '';
   const birth = readBirthDate(user.birthday_date);
+  // The lists as the record reads them; the ranges below need to know which keys came.
+  const lists = readPartnerPreferences(user.attraction) ?? readPartnerPreferences({})!;
 
   return {
     name: text(user.name),
@@ -177,20 +179,20 @@ export function initialProfileForm(user: UserState, filters: FiltersState): Prof
       HEIGHT_MAX_INDEX,
     ),
     lookingFor: {
-      religions: listOf(attraction.religions),
-      communities: listOf(attraction.castes),
-      mother_tongues: listOf(attraction.mother_tongues),
-      educations: listOf(attraction.educations),
-      professions: listOf(attraction.professions),
-      relationship: listOf(attraction.relationship),
-      body_type: listOf(attraction.body_type),
-      smoking: listOf(attraction.smoking),
-      drinking: listOf(attraction.drinking),
-      diet: listOf(attraction.diet),
-      subcaste: text(attraction.subcaste),
+      religions: lists.religions,
+      communities: lists.castes,
+      mother_tongues: lists.mother_tongues,
+      educations: lists.educations,
+      professions: lists.professions,
+      relationship: lists.relationship,
+      body_type: lists.body_type,
+      smoking: lists.smoking,
+      drinking: lists.drinking,
+      diet: lists.diet,
+      subcaste: lists.subcaste,
     },
-    location_grow_look: listOf(attraction.country_grew_up_in),
-    location_look: listOf(attraction.country_living_in),
+    location_grow_look: lists.country_grew_up_in,
+    location_look: lists.country_living_in,
   };
 }
 
