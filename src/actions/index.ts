@@ -532,18 +532,24 @@ export const init_socket = (socket: unknown): ActionOf<'INIT_SOCKET'> => ({
 // ---------------------------------------------------------------------------------------
 // Events and reports
 
-/** Switches the busy flag on at once, and off with the page. */
+/**
+ * Switches the busy flag on at once, and off with the page. A first page starts a new list
+ * (`events.list_tag`); a page, first or further, lands only while its list is the one shown,
+ * so the late answer of a tab the member has left never replaces the list of the tab chosen.
+ */
 export const fetch_events =
   (
     kind: string,
     params: ParamsOf<'fetch_events'>,
   ): Thunk<Promise<ResultList<ResultOf<'fetch_events' | 'fetch_subscribed_events'>>>> =>
   (dispatch, getState) => {
-    dispatch({ type: actionTypes.FETCH_EVENTS_PRELOADER_STATUS, state: true });
+    const held = getState().events?.list_tag ?? 0;
+    const tag = params.load_more === true ? held : held + 1;
+    dispatch({ type: actionTypes.FETCH_EVENTS_PRELOADER_STATUS, state: true, tag });
     const method = kind === 'subscribed_events' ? 'fetch_subscribed_events' : 'fetch_events';
     return request(method, params, (list) => [
-      { type: actionTypes.FETCH_EVENTS, result: resultOf(list), load_more: params.load_more },
-      { type: actionTypes.FETCH_EVENTS_PRELOADER_STATUS, state: false },
+      { type: actionTypes.FETCH_EVENTS, result: resultOf(list), load_more: params.load_more, tag },
+      { type: actionTypes.FETCH_EVENTS_PRELOADER_STATUS, state: false, tag },
     ])(dispatch, getState);
   };
 
@@ -610,11 +616,16 @@ export const deleteTravelAction = (params: ParamsOf<'datete_travel'>) =>
     isOkStatus(resultOf(list)) ? { type: actionTypes.DELETE_TRAVEL } : undefined,
   );
 
-export const fetchTravelers = (params: ParamsOf<'fetch_travelers'>) =>
+/** `tag`: the search the page is for (`traveling.search_tag`); a page of an older one is dropped. */
+export const fetchTravelers = (params: ParamsOf<'fetch_travelers'>, tag?: number) =>
   request('fetch_travelers', params, ([entry]) => {
     return isFailure(entry)
       ? undefined
-      : { type: actionTypes.FETCHED_TRAVELERS, data: entry.result };
+      : {
+          type: actionTypes.FETCHED_TRAVELERS,
+          data: entry.result,
+          ...(tag === undefined ? {} : { tag }),
+        };
   });
 
 export const editAction = (): ActionOf<'EDIT_ACTION'> => ({ type: actionTypes.EDIT_ACTION });

@@ -29,7 +29,6 @@ function sectionPlaceholder(section: string, screenName: string): SectionScreen 
 const MemberListsScreen = members.screen('MemberListsScreen');
 const SearchScreen = members.screen('SearchScreen');
 const EventsScreen = sectionPlaceholder('events', 'EventsScreen');
-const TravelingScreen = sectionPlaceholder('traveling', 'TravelingScreen');
 
 /** The screen of each `section` value; any other value shows the member lists. */
 export const sectionTable: Readonly<Record<string, SectionScreen>> = Object.freeze({
@@ -38,7 +37,7 @@ export const sectionTable: Readonly<Record<string, SectionScreen>> = Object.free
   search: SearchScreen,
   profile: members.screen('OwnProfileSection'),
   events: EventsScreen,
-  traveling: TravelingScreen,
+  traveling: members.screen('TravelingScreen'),
   settings: accounts.screen('SettingsMenuScreen'),
 });
 

@@ -38,3 +38,12 @@ export function readBirthDate(value: unknown): Dayjs | undefined {
   const read = dayjs(text, 'DD/MM/YYYY', true);
   return read.isValid() ? read : undefined;
 }
+
+/**
+ * A day chosen on this device as a calendar day on the wire: that day at midnight UTC, so
+ * it names the same day in every time zone ("2026-03-05T00:00:00.000Z" for 5 March).
+ */
+export function calendarDayStamp(day: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T00:00:00.000Z`;
+}

@@ -85,3 +85,69 @@ export async function searchCities(
     };
   }
 }
+
+/** One likely place where the device is: the places service's id and its display name. */
+export interface CurrentPlace {
+  placeID: string;
+  name: string;
+}
+
+export type CurrentPlaceSearch =
+  { ok: true; places: CurrentPlace[] } | { ok: false; message: string };
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** The nearby search for localities within 1000 m of the position. */
+export function currentPlaceURL(position: Position, config: PlacesSettings = settings): string {
+  const location = `${encodeURIComponent(String(position.latitude))},${encodeURIComponent(String(position.longitude))}`;
+  return (
+    `${config.placesBaseURL}/maps/api/place/nearbysearch/json` +
+    `?type=locality&location=${location}&radius=1000` +
+    `&key=${encodeURIComponent(config.googleMapsAPIKey)}`
+  );
+}
+
+function toCurrentPlaces(results: unknown): CurrentPlace[] {
+  if (!Array.isArray(results)) return [];
+  return results.flatMap((result): CurrentPlace[] => {
+    if (!isRecord(result) || typeof result.place_id !== 'string' || !result.place_id) return [];
+    const name =
+      typeof result.name === 'string'
+        ? result.name
+        : typeof result.vicinity === 'string'
+          ? result.vicinity
+          : '';
+    return [{ placeID: result.place_id, name }];
+  });
+}
+
+/**
+ * The current place query: the likely places at a position, nearest first, as the nearby
+ * search of localities finds them. Never throws; a failure of any kind is `ok: false`.
+ */
+export async function findCurrentPlaces(
+  position: Position,
+  options: { signal?: AbortSignal; settings?: PlacesSettings } = {},
+): Promise<CurrentPlaceSearch> {
+  try {
+    const response = await fetch(currentPlaceURL(position, options.settings), {
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+      signal: options.signal,
+    });
+    if (!response.ok) return { ok: false, message: `HTTP ${response.status}` };
+    const body: unknown = await response.json();
+    const status = isRecord(body) && typeof body.status === 'string' ? body.status : '';
+    if (status === 'OK' || status === 'ZERO_RESULTS') {
+      return { ok: true, places: isRecord(body) ? toCurrentPlaces(body.results) : [] };
+    }
+    const message =
+      isRecord(body) && typeof body.error_message === 'string' ? body.error_message : status;
+    return { ok: false, message: message || 'INVALID_RESPONSE' };
+  } catch (thrown) {
+    return { ok: false, message: thrown instanceof Error ? thrown.message : String(thrown) };
+  }
+}

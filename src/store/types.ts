@@ -129,10 +129,12 @@ export interface ActionFields {
   // help
   HELP_REQUEST: { data: unknown };
   // events
-  FETCH_EVENTS: Answer & { load_more: unknown };
+  /** `tag`: the list the page was asked for (see `events.list_tag`); an older one's is dropped. */
+  FETCH_EVENTS: Answer & { load_more: unknown; tag?: number };
   TOGGLE_EVENT_FOLLOW: { index: number };
   SAVE_EVENT: Answer;
-  FETCH_EVENTS_PRELOADER_STATUS: Flag;
+  /** With `tag`, a flag of that list only: true starts the list, false ends its loading. */
+  FETCH_EVENTS_PRELOADER_STATUS: Flag & { tag?: number };
   ADD_EVENT: None;
   REMOVE_EVENT_FROM_LIST: { index: number };
   // blocking
@@ -145,7 +147,8 @@ export interface ActionFields {
   PUBLISH_TRAVEL: { data: unknown };
   DELETE_TRAVEL: None;
   SAVE_CURRENT_PLACE: { data: unknown };
-  FETCHED_TRAVELERS: { data: unknown };
+  /** `tag`: the search the page belongs to (see `traveling.search_tag`); older ones are dropped. */
+  FETCHED_TRAVELERS: { data: unknown; tag?: number };
   TRAVELERS_USERS_PRELOADER_STATUS: Flag;
   UPDATE_TRAVEL_LIST: None;
   DETECT_LOCATION_ERROR: { data: boolean; message: string };

@@ -341,9 +341,9 @@ describe('payloads', () => {
       actions.fetch_events('all_events', page),
     );
     expect(sent).toEqual([
-      { type: 'FETCH_EVENTS_PRELOADER_STATUS', state: true },
-      { type: 'FETCH_EVENTS', result: answer, load_more: true },
-      { type: 'FETCH_EVENTS_PRELOADER_STATUS', state: false },
+      { type: 'FETCH_EVENTS_PRELOADER_STATUS', state: true, tag: 0 },
+      { type: 'FETCH_EVENTS', result: answer, load_more: true, tag: 0 },
+      { type: 'FETCH_EVENTS_PRELOADER_STATUS', state: false, tag: 0 },
     ]);
   });
 });

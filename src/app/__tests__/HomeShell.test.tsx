@@ -42,6 +42,7 @@ jest.mock('../areas/members', () => {
   return {
     MemberListsScreen: counted('home', 'MemberListsScreen'),
     SearchScreen: counted('search', 'SearchScreen'),
+    TravelingScreen: counted('traveling', 'TravelingScreen'),
   };
 });
 jest.mock('../../actions', () => ({

@@ -3,7 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform } from 'react-native';
 import { BirthDatePicker, type BirthDatePickerProps } from '../BirthDatePicker';
-import { BirthDatePicker as WebBirthDatePicker } from '../BirthDatePicker.web';
+import { DateChooser as WebDateChooser } from '../DateChooser.web';
+
+// The birth-date chooser as the browser build draws it.
+const WebBirthDatePicker = (p: BirthDatePickerProps) => (
+  <WebDateChooser {...p} mode="date" caption="Date of Birth" testID="birth-date" />
+);
 
 // The library's own Android component, over a stand-in for the system dialog it opens.
 jest.mock('@react-native-community/datetimepicker/src/DateTimePickerAndroid', () => ({

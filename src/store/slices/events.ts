@@ -6,9 +6,14 @@ export interface EventsState {
   list: EventRecord[];
   /** A page of events is loading. */
   loading: boolean;
+  /** The list now shown: each first page starts a new one; pages of older lists are dropped. */
+  list_tag: number;
 }
 
-export const initialState: EventsState = { list: [], loading: false };
+export const initialState: EventsState = { list: [], loading: false, list_tag: 0 };
+
+const isOlder = (state: EventsState, tag: unknown) =>
+  typeof tag === 'number' && tag !== state.list_tag;
 
 export default function events(
   state: EventsState = initialState,
@@ -16,8 +21,13 @@ export default function events(
 ): EventsState {
   switch (action.type) {
     case actionTypes.FETCH_EVENTS:
+      if (isOlder(state, action.tag)) return state;
       return { ...state, list: withPage(state.list, action.result, action.load_more) };
     case actionTypes.FETCH_EVENTS_PRELOADER_STATUS:
+      if (action.state && typeof action.tag === 'number') {
+        return { ...state, loading: true, list_tag: action.tag };
+      }
+      if (isOlder(state, action.tag)) return state;
       return { ...state, loading: Boolean(action.state) };
     case actionTypes.REMOVE_EVENT_FROM_LIST: {
       const index = toIndex(action.index, state.list.length);

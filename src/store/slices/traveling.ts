@@ -10,14 +10,13 @@ import {
   sameId,
   savedSlice,
   type MemberRecord,
-  type PlaceResult,
 } from './helpers';
 
 export interface TravelingState {
   /** "edit" while the member edits the own travel plan. */
   present: false | 'edit';
   /** The current place as the places service found it; false when none was found. */
-  current_place_id: PlaceResult | false | '';
+  current_place_id: CurrentPlaceRecord | false | '';
   location_unable: boolean;
   error_message?: string;
   /** Travelers at the current place, pages appended. */
@@ -26,6 +25,14 @@ export interface TravelingState {
   /** A page of travelers has arrived since the list was last emptied. */
   fetched: boolean;
   current_adress: string;
+  /** The search now shown: a new place or a new visit starts one; older pages are dropped. */
+  search_tag: number;
+}
+
+/** The current place: the places service's id and the place's name. */
+export interface CurrentPlaceRecord {
+  placeID: string;
+  name?: string;
 }
 
 export const initialState: TravelingState = {
@@ -36,7 +43,18 @@ export const initialState: TravelingState = {
   loading: false,
   fetched: false,
   current_adress: '',
+  search_tag: 0,
 };
+
+/** Only members the list does not hold yet: overlapping searches never show one twice. */
+function appendNew(list: MemberRecord[], page: MemberRecord[]): MemberRecord[] {
+  const added = page.filter(
+    (member, at) =>
+      !list.some((held) => sameId(held?.id, member?.id)) &&
+      page.findIndex((other) => sameId(other?.id, member?.id)) === at,
+  );
+  return added.length > 0 ? [...list, ...added] : list;
+}
 
 function makeFavorite(
   state: TravelingState,
@@ -63,21 +81,25 @@ export default function traveling(
     case actionTypes.SAVE_CURRENT_PLACE:
       return {
         ...state,
-        current_place_id: isRecord(action.data) ? (action.data as unknown as PlaceResult) : false,
+        current_place_id: isRecord(action.data)
+          ? (action.data as unknown as CurrentPlaceRecord)
+          : false,
         user_list: [],
         location_unable: false,
+        search_tag: state.search_tag + 1,
       };
     case actionTypes.FETCHED_TRAVELERS:
+      if (typeof action.tag === 'number' && action.tag !== state.search_tag) return state;
       return {
         ...state,
-        user_list: [...state.user_list, ...asList<MemberRecord>(action.data)],
+        user_list: appendNew(state.user_list, asList<MemberRecord>(action.data)),
         loading: false,
         fetched: true,
       };
     case actionTypes.TRAVELERS_USERS_PRELOADER_STATUS:
       return { ...state, loading: Boolean(action.state) };
     case actionTypes.UPDATE_TRAVEL_LIST:
-      return { ...state, fetched: false, user_list: [] };
+      return { ...state, fetched: false, user_list: [], search_tag: state.search_tag + 1 };
     case actionTypes.DETECT_LOCATION_ERROR:
       return {
         ...state,

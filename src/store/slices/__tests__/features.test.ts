@@ -211,6 +211,24 @@ describe('events', () => {
     },
   );
 
+  it('a tab change starts a new list: the late page and busy flag of the older one are dropped', () => {
+    let state = events(prev, act('FETCH_EVENTS_PRELOADER_STATUS', { state: true, tag: 1 }));
+    state = events(state, act('FETCH_EVENTS_PRELOADER_STATUS', { state: true, tag: 2 }));
+    const late = act('FETCH_EVENTS', { result: [event(7)], load_more: false, tag: 1 });
+    expect(events(state, late)).toBe(state);
+    expect(events(state, act('FETCH_EVENTS_PRELOADER_STATUS', { state: false, tag: 1 }))).toBe(
+      state,
+    );
+    const own = events(
+      state,
+      act('FETCH_EVENTS', { result: [event(8)], load_more: false, tag: 2 }),
+    );
+    expect(own.list).toEqual([event(8)]);
+    expect(
+      events(own, act('FETCH_EVENTS_PRELOADER_STATUS', { state: false, tag: 2 })).loading,
+    ).toBe(false);
+  });
+
   it('FETCH_EVENTS_PRELOADER_STATUS sets loading', () => {
     expect(events(prev, act('FETCH_EVENTS_PRELOADER_STATUS', { state: true }))).toEqual({
       ...prev,
@@ -252,12 +270,12 @@ describe('traveling', () => {
     [
       'SAVE_CURRENT_PLACE',
       { data: place },
-      { current_place_id: place, user_list: [], location_unable: false },
+      { current_place_id: place, user_list: [], location_unable: false, search_tag: 1 },
     ],
     [
       'SAVE_CURRENT_PLACE',
       { data: false },
-      { current_place_id: false, user_list: [], location_unable: false },
+      { current_place_id: false, user_list: [], location_unable: false, search_tag: 1 },
     ],
     [
       'FETCHED_TRAVELERS',
@@ -266,7 +284,7 @@ describe('traveling', () => {
     ],
     ['FETCHED_TRAVELERS', { data: errorResult }, { loading: false, fetched: true }],
     ['TRAVELERS_USERS_PRELOADER_STATUS', { state: false }, { loading: false }],
-    ['UPDATE_TRAVEL_LIST', {}, { fetched: false, user_list: [] }],
+    ['UPDATE_TRAVEL_LIST', {}, { fetched: false, user_list: [], search_tag: 1 }],
     [
       'DETECT_LOCATION_ERROR',
       { data: true, message: 'No position' },
@@ -279,6 +297,22 @@ describe('traveling', () => {
     ],
   ])('%s %j', (type, fields, changes) => {
     expect(traveling(prev, act(type, fields))).toEqual({ ...prev, ...changes });
+  });
+
+  it.each([
+    ['the current search', 0, [member(1), member(2), member(3)]],
+    ['an older search', -1, [member(1), member(2)]],
+  ])('a page tagged with %s: appended or dropped', (_case, tag, list) => {
+    const next = traveling(prev, act('FETCHED_TRAVELERS', { data: [member(3)], tag }));
+    expect(next.user_list).toEqual(list);
+  });
+
+  it('a page repeating members the list holds (an overlapping search) adds only new ones', () => {
+    const next = traveling(
+      prev,
+      act('FETCHED_TRAVELERS', { data: [member(2), member(3), member(3)] }),
+    );
+    expect(next.user_list).toEqual([member(1), member(2), member(3)]);
   });
 
   it('a refused UPDATE_TRAVEL keeps the form in edit mode', () => {

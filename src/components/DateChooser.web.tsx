@@ -1,13 +1,13 @@
 import { useState, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
-import type { BirthDatePickerProps } from './BirthDatePicker';
+import type { DateChooserMode, DateChooserProps } from './DateChooser';
 import { FONT_FAMILY, colors, withCommonStyles } from './commonStyles';
 import { fieldFocusStyles } from './fieldFocus';
 import { PickerHeader } from './PickerHeader';
 import { SlideUpPage } from './SlideUpPage';
 
-export type { BirthDatePickerProps } from './BirthDatePicker';
+export type { DateChooserMode, DateChooserProps } from './DateChooser';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -15,6 +15,11 @@ const pad = (n: number) => String(n).padStart(2, '0');
 function dayText(date: Date): string {
   const year = String(date.getFullYear()).padStart(4, '0');
   return `${year}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The time input's own form: "HH:mm". */
+function timeText(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 function parseDay(text: string): Date | null {
@@ -28,52 +33,87 @@ function parseDay(text: string): Date | null {
   return exact ? date : null;
 }
 
+/** "HH:mm" on the day of `base`; null for a cleared or half-typed time. */
+function parseTime(text: string, base: Date): Date | null {
+  const match = /^(\d{2}):(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [hours, minutes] = [Number(match[1]), Number(match[2])];
+  if (hours > 23 || minutes > 59) return null;
+  const time = new Date(base.getTime());
+  time.setHours(hours, minutes, 0, 0);
+  return time;
+}
+
+const forms: Readonly<
+  Record<
+    DateChooserMode,
+    { input: string; text: (date: Date) => string; shown: (date: Date) => string }
+  >
+> = {
+  date: { input: 'date', text: dayText, shown: (date) => longDay(date) },
+  time: { input: 'time', text: timeText, shown: timeText },
+};
+
 /**
- * Browsers get the page the phones' wheel lives in: the chosen day in words above the
- * browser's own date field, which stands in for the wheel (the date library draws nothing
- * on the web). "Done" takes the chosen day.
+ * Browsers get the page the phones' wheel lives in: the chosen value in words above the
+ * browser's own date or time field, which stands in for the wheel (the date library draws
+ * nothing on the web). "Done" takes the chosen value.
  */
-export function BirthDatePicker({
+export function DateChooser({
   visible,
+  mode = 'date',
   date,
   minimumDate,
   maximumDate,
   onDateChange,
   onConfirm,
-}: BirthDatePickerProps) {
-  // The field keeps what the browser reports, also while a date is half typed: writing the
-  // last whole date back into it would undo the member's keys one part at a time.
-  const [text, setText] = useState(() => dayText(date));
+  doneText,
+  caption = '',
+  testID = 'date',
+}: DateChooserProps) {
+  const form = forms[mode];
+  // The field keeps what the browser reports, also while a value is half typed: writing the
+  // last whole value back into it would undo the member's keys one part at a time.
+  const [text, setText] = useState(() => form.text(date));
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
     setWasVisible(visible);
-    if (visible) setText(dayText(date));
+    if (visible) setText(form.text(date));
   }
   const [focused, setFocused] = useState(false);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     setText(event.target.value);
-    // A cleared, half-typed or out-of-range field keeps the last whole date.
-    const picked = parseDay(event.target.value);
+    // A cleared, half-typed or out-of-range field keeps the last whole value.
+    const picked =
+      mode === 'time' ? parseTime(event.target.value, date) : parseDay(event.target.value);
     if (!picked) return;
-    if (minimumDate && picked < minimumDate) return;
-    if (picked > maximumDate) return;
+    if (mode === 'date' && minimumDate && picked < minimumDate) return;
+    if (mode === 'date' && maximumDate && picked > maximumDate) return;
     onDateChange(picked);
   };
+  const limits =
+    mode === 'date'
+      ? {
+          min: minimumDate ? dayText(minimumDate) : undefined,
+          max: maximumDate ? dayText(maximumDate) : undefined,
+        }
+      : {};
   return (
     <SlideUpPage visible={visible}>
-      <PickerHeader onDone={() => onConfirm(date)} />
+      <PickerHeader onDone={() => onConfirm(date)} doneText={doneText} />
       <View style={styles.body}>
-        <AppText style={[styles.generalFonts, styles.caption]}>Date of Birth</AppText>
-        <AppText testID="birth-date-chosen" style={[styles.generalFonts, styles.chosen]}>
-          {longDay(date)}
+        {caption ? (
+          <AppText style={[styles.generalFonts, styles.caption]}>{caption}</AppText>
+        ) : null}
+        <AppText testID={`${testID}-chosen`} style={[styles.generalFonts, styles.chosen]}>
+          {form.shown(date)}
         </AppText>
         <input
-          type="date"
-          data-testid="birth-date-input"
-          aria-label="Date of Birth"
+          type={form.input}
+          data-testid={`${testID}-input`}
+          aria-label={caption || (mode === 'time' ? 'Time' : 'Date')}
           value={text}
-          min={minimumDate ? dayText(minimumDate) : undefined}
-          max={dayText(maximumDate)}
+          {...limits}
           onChange={onChange}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

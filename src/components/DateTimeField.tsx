@@ -1,0 +1,112 @@
+import { useState, type ReactNode } from 'react';
+import { Keyboard, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { colors } from './commonStyles';
+import { DateChooser, type DateChooserMode } from './DateChooser';
+import { LabeledInput } from './FloatingLabelInput';
+import { pickerFieldStyles } from './pickerFieldStyles';
+import { useOpenOnFocus } from './useOpenOnFocus';
+
+export interface DateTimeFieldProps {
+  testID: string;
+  label: string;
+  placeholder: string;
+  /** The held value as the field shows it; "" while unset. */
+  text: string;
+  /** Where the chooser opens, read each time it opens. */
+  openAt: () => Date;
+  /** The chosen value: "Done" on the wheel, or the dialog's confirmation. */
+  onPick: (value: Date) => void;
+  /** Each turn of the wheel, for a screen that takes it at once. */
+  onTurn?: (value: Date) => void;
+  /** Drawn at the right end of the field's line (a clock). */
+  accessory?: ReactNode;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  /** The chooser page's confirming text; "Done" unless given. */
+  doneText?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A field that shows a held day or time and opens the chooser when focused or tapped; it
+ * never takes typed text. The chooser's test ids are the field's with "-dialog", "-wheel"
+ * or (in the browser) "-input" added.
+ */
+function DateTimeField({
+  mode,
+  testID,
+  label,
+  placeholder,
+  text,
+  openAt,
+  onPick,
+  onTurn,
+  accessory,
+  minimumDate,
+  maximumDate,
+  doneText,
+  labelStyle,
+  style,
+}: DateTimeFieldProps & { mode: DateChooserMode }) {
+  const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(openAt);
+  const { ref, onFocus } = useOpenOnFocus(() => {
+    Keyboard.dismiss();
+    setShown(openAt());
+    setOpen(true);
+  });
+  return (
+    <View style={style}>
+      <LabeledInput
+        ref={ref}
+        testID={testID}
+        label={label}
+        labelStyle={labelStyle}
+        value={text}
+        placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
+        showSoftInputOnFocus={false}
+        caretHidden
+        autoCorrect={false}
+        onFocus={onFocus}
+        accessory={
+          accessory ? (
+            <View style={pickerFieldStyles.fieldMark} pointerEvents="none">
+              {accessory}
+            </View>
+          ) : null
+        }
+      />
+      <DateChooser
+        visible={open}
+        mode={mode}
+        date={shown}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        caption={label}
+        doneText={doneText}
+        testID={`${testID}-chooser`}
+        onDateChange={(value) => {
+          setShown(value);
+          onTurn?.(value);
+        }}
+        onConfirm={(value) => {
+          setOpen(false);
+          onPick(value);
+        }}
+        onDismiss={() => setOpen(false)}
+      />
+    </View>
+  );
+}
+
+/** The one date field: a day, chosen in the date chooser. */
+export function DateField(props: DateTimeFieldProps) {
+  return <DateTimeField {...props} mode="date" />;
+}
+
+/** The one time field: a time of day, chosen in the time chooser. */
+export function TimeField(props: DateTimeFieldProps) {
+  return <DateTimeField {...props} mode="time" />;
+}

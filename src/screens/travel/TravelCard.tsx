@@ -1,0 +1,78 @@
+import { ScrollView, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { deleteTravelAction, editAction, failureText, isFailure } from '../../actions';
+import { AppText } from '../../components/AppText';
+import { Icon } from '../../components/Icon';
+import { raceRequest } from '../../components/timeout';
+import { showAlert } from '../../platform/alerts';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/store';
+import { cardDatesText } from './travelDates';
+import { TravelEmblem } from './TravelEmblem';
+import { travelStyles as styles } from './travelStyles';
+
+/** The published plan, with its delete and edit controls. */
+export function TravelCard({ dispatch }: { dispatch: AppDispatch }) {
+  const token = useSelector((state: RootState) => state.user.token);
+  const travel = useSelector((state: RootState) => state.user.travel);
+  if (!travel || !travel.location) return null;
+
+  const remove = async () => {
+    if (travel.id === undefined || travel.id === null) return;
+    const outcome = await raceRequest(dispatch(deleteTravelAction({ token, id: travel.id })));
+    if (outcome.timedOut) return;
+    // The card goes only once the server has deleted the plan; else it stays and says why.
+    const [entry] = outcome.value;
+    if (isFailure(entry)) {
+      const alert = failureText(entry);
+      if (alert !== null) showAlert(alert);
+    }
+  };
+  const askToRemove = () =>
+    showAlert('Are you sure?', 'You want remove Travel', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => void remove() },
+    ]);
+
+  return (
+    <ScrollView testID="travel-card" contentContainerStyle={styles.form}>
+      <View style={styles.card}>
+        <TouchableOpacity
+          testID="travel-delete"
+          accessibilityRole="button"
+          accessibilityLabel="Remove travel"
+          style={styles.cardClose}
+          onPress={askToRemove}
+        >
+          <Icon name="close" fill="#f64c3d" width={16} height={16} />
+        </TouchableOpacity>
+        <TravelEmblem />
+        <View style={styles.cardPin}>
+          <Icon name="location" fill="#f64c3d" width={18} height={18} />
+        </View>
+        <AppText testID="travel-card-city" style={styles.cardCity}>
+          {travel.location.city ?? ''}
+        </AppText>
+        <View style={styles.cardClock}>
+          <Icon name="clock" fill="#f64c3d" width={18} height={18} />
+        </View>
+        <AppText testID="travel-card-dates" style={styles.cardDates}>
+          {cardDatesText(travel.start_date, travel.end_date)}
+        </AppText>
+      </View>
+      <View style={styles.pair}>
+        <TouchableOpacity
+          testID="travel-edit"
+          accessibilityRole="button"
+          style={styles.pillActive}
+          onPress={() => dispatch(editAction())}
+        >
+          <AppText style={styles.pillActiveText}>Edit</AppText>
+        </TouchableOpacity>
+        <View style={styles.pillInactive}>
+          <AppText style={styles.pillInactiveText}>Save</AppText>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}

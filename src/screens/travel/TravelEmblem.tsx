@@ -1,0 +1,16 @@
+import { View } from 'react-native';
+import { AppText } from '../../components/AppText';
+import { Icon } from '../../components/Icon';
+import { travelStyles as styles } from './travelStyles';
+
+/** The travel emblem above "My New Travel", on the form and on the card. */
+export function TravelEmblem() {
+  return (
+    <View style={styles.emblemBlock}>
+      <View style={styles.emblemRing}>
+        <Icon name="travel_search" fill="#DFDFDF" width={44} height={44} />
+      </View>
+      <AppText style={styles.emblemText}>My New Travel</AppText>
+    </View>
+  );
+}

@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import {
+  failureText,
+  isFailure,
+  publishTravel,
+  updateTravel,
+  type ResultList,
+} from '../../actions';
+import { AppText } from '../../components/AppText';
+import { colors } from '../../components/commonStyles';
+import { DateField } from '../../components/DateTimeField';
+import { LabeledInput } from '../../components/FloatingLabelInput';
+import { Icon } from '../../components/Icon';
+import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
+import { useMountedRace } from '../../components/timeout';
+import { useOpenOnFocus } from '../../components/useOpenOnFocus';
+import { showAlert } from '../../platform/alerts';
+import type { PlaceResult } from '../../platform/places';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/store';
+import { chooserStart, formDayText, sentDay, type HeldDay } from './travelDates';
+import { TravelEmblem } from './TravelEmblem';
+import { travelStyles as styles } from './travelStyles';
+
+export const TRAVEL_CHECK_TEXT =
+  'Please ensure you enter Travel Destination, Travel Start Date, Travel End Date';
+
+interface TravelInput {
+  location: string;
+  location_id: string;
+  startDate: HeldDay;
+  endDate: HeldDay;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The plan form: publishes a new plan, or saves the one being edited. */
+export function TravelForm({ dispatch }: { dispatch: AppDispatch }) {
+  const token = useSelector((state: RootState) => state.user.token);
+  const travel = useSelector((state: RootState) => state.user.travel);
+  const editing = useSelector((state: RootState) => state.traveling.present === 'edit');
+  // Read once: the form is built anew each time its tab shows it.
+  const [input, setInput] = useState<TravelInput>(() =>
+    travel
+      ? {
+          location: text(travel.location?.city),
+          location_id: text(travel.location?.google_location_id),
+          startDate: text(travel.start_date),
+          endDate: text(travel.end_date),
+        }
+      : { location: '', location_id: '', startDate: '', endDate: '' },
+  );
+  const [placesOpen, setPlacesOpen] = useState(false);
+  const { race } = useMountedRace();
+  const destination = useOpenOnFocus(() => {
+    Keyboard.dismiss();
+    setPlacesOpen(true);
+  });
+
+  const change = (fields: Partial<TravelInput>) => setInput((held) => ({ ...held, ...fields }));
+  const takePlace = (place: PlaceResult) => {
+    setPlacesOpen(false);
+    change({ location: place.address, location_id: place.placeID });
+  };
+
+  const send = async () => {
+    if (!input.location || !input.startDate || !input.endDate) {
+      showAlert(TRAVEL_CHECK_TEXT);
+      return;
+    }
+    Keyboard.dismiss();
+    const plan = {
+      location: input.location,
+      location_id: input.location_id,
+      startDate: sentDay(input.startDate),
+      endDate: sentDay(input.endDate),
+      token,
+    };
+    let request: Promise<ResultList<unknown>>;
+    if (editing) {
+      // The plan went from the server meanwhile: there is nothing left to save.
+      if (!travel || travel.id === undefined || travel.id === null) return;
+      request = dispatch(updateTravel({ ...plan, id: travel.id }));
+    } else {
+      request = dispatch(publishTravel(plan));
+    }
+    const outcome = await race(request);
+    if (outcome.timedOut) return;
+    const [entry] = outcome.value;
+    // A refused plan is not stored: the form keeps its input and says why.
+    if (isFailure(entry)) {
+      const alert = failureText(entry);
+      if (alert !== null) showAlert(alert);
+    }
+  };
+
+  return (
+    <ScrollView
+      testID="travel-form"
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+    >
+      <TravelEmblem />
+      <LabeledInput
+        ref={destination.ref}
+        testID="travel-destination"
+        label="Travel Destination"
+        labelStyle={styles.fieldLabel}
+        containerStyle={styles.field}
+        value={input.location}
+        placeholder="Choose location"
+        placeholderTextColor={colors.placeholder}
+        autoCorrect={false}
+        showSoftInputOnFocus={false}
+        onFocus={destination.onFocus}
+      />
+      {(['startDate', 'endDate'] as const).map((key) => (
+        <DateField
+          key={key}
+          testID={key === 'startDate' ? 'travel-start-date' : 'travel-end-date'}
+          label={key === 'startDate' ? 'Travel Start Date' : 'Travel End Date'}
+          labelStyle={styles.fieldLabel}
+          style={styles.field}
+          placeholder="DD/MM/YY"
+          text={formDayText(input[key])}
+          openAt={() => chooserStart(input.startDate)}
+          onPick={(day) => change({ [key]: day })}
+          accessory={<Icon name="clock" fill="#f64c3d" width={22} height={22} />}
+        />
+      ))}
+      {editing ? (
+        <View style={styles.pair}>
+          <View style={styles.pillInactive} testID="travel-edit-inactive">
+            <AppText style={styles.pillInactiveText}>Edit</AppText>
+          </View>
+          <TouchableOpacity
+            testID="travel-save"
+            accessibilityRole="button"
+            style={styles.pillActive}
+            onPress={() => void send()}
+          >
+            <AppText style={styles.pillActiveText}>Save</AppText>
+          </TouchableOpacity>
+        </View>
+      ) : (
+        <TouchableOpacity
+          testID="travel-publish"
+          accessibilityRole="button"
+          style={styles.publish}
+          onPress={() => void send()}
+        >
+          <AppText style={styles.publishText}>Publish My Travel</AppText>
+        </TouchableOpacity>
+      )}
+      <PlacesAutocompleteModal
+        visible={placesOpen}
+        onSelect={takePlace}
+        onClose={() => setPlacesOpen(false)}
+      />
+    </ScrollView>
+  );
+}
