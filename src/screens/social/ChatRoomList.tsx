@@ -12,7 +12,7 @@ import { showAlert } from '../../platform/alerts';
 import type { ChatRoomRecord } from '../../store/slices/helpers';
 import type { AppDispatch, AppState, AppStore } from '../../store/store';
 import { ChatRoomRow, type RoomQuery } from './ChatRoomRow';
-import { openChat } from './openChat';
+import { startChat } from '../members/chatStart';
 
 export interface ChatRoomListProps {
   query: RoomQuery;
@@ -95,10 +95,11 @@ export function ChatRoomList({ query, dispatch }: ChatRoomListProps) {
   const onOpen = useCallback(
     (room: ChatRoomRecord, index: number) => {
       const partner = room.recipient;
-      if (!partner || partner.id === undefined || partner.id === null) return;
+      // Rows wait while a room's history is being cleared.
+      if (!partner || store.getState().chat.block) return;
       // A profile reached from here belongs to no member list.
       const rowData = { ...partner, group_key: null, group_name: null };
-      void openChat(store, dispatch, { ...partner, id: partner.id }, { rowData, rowID: index });
+      void startChat(dispatch, store.getState, partner, { select: { rowData, rowID: index } });
     },
     [dispatch, store],
   );
