@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -20,8 +20,14 @@ export interface SwipeOutRowProps {
     content: ReactNode;
   };
   style?: StyleProp<ViewStyle>;
-  children: ReactNode;
+  /** Content, or a function of `isSwiping` for content that takes taps of its own. */
+  children: ReactNode | ((isSwiping: () => boolean) => ReactNode);
 }
+
+/** How long after a swipe ends a tap on the row still counts as part of it. */
+const SETTLE_MS = 300;
+/** A swipe that neither opens nor closes the row ends its guard after this. */
+const GIVE_UP_MS = 3000;
 
 /** A row that a swipe to the left opens on one button; at most one row stays open. */
 export function SwipeOutRow({ mayStayOpen, onOpen, button, style, children }: SwipeOutRowProps) {
@@ -34,6 +40,16 @@ export function SwipeOutRow({ mayStayOpen, onOpen, button, style, children }: Sw
     wasAllowed.current = mayStayOpen;
   }, [mayStayOpen]);
 
+  // On the web the release of a swipe also reaches the row as a tap.
+  const swipingUntil = useRef(0);
+  const isSwiping = useCallback(() => Date.now() < swipingUntil.current, []);
+  const startDrag = () => {
+    swipingUntil.current = Date.now() + GIVE_UP_MS;
+  };
+  const endDrag = () => {
+    swipingUntil.current = Math.min(swipingUntil.current, Date.now() + SETTLE_MS);
+  };
+
   const press = () => {
     swipeable.current?.close();
     button.onPress();
@@ -44,7 +60,13 @@ export function SwipeOutRow({ mayStayOpen, onOpen, button, style, children }: Sw
       ref={swipeable}
       // The browser has no native animation driver.
       useNativeAnimations={Platform.OS !== 'web'}
-      onSwipeableWillOpen={onOpen}
+      onSwipeableWillOpen={() => {
+        endDrag();
+        onOpen();
+      }}
+      onSwipeableWillClose={endDrag}
+      onSwipeableOpenStartDrag={startDrag}
+      onSwipeableCloseStartDrag={startDrag}
       renderRightActions={() => (
         <TouchableOpacity
           accessibilityRole="button"
@@ -57,7 +79,7 @@ export function SwipeOutRow({ mayStayOpen, onOpen, button, style, children }: Sw
       )}
       containerStyle={style}
     >
-      {children}
+      {typeof children === 'function' ? children(isSwiping) : children}
     </Swipeable>
   );
 }

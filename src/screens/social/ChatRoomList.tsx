@@ -71,10 +71,19 @@ const RoomItem = memo(function RoomItem({
       }}
       style={styles.swipeRow}
     >
-      <View>
-        <ChatRoomRow rowData={room} rowID={index} query={query} onOpen={onOpen} />
-        {covered ? <SpinnerOverlay /> : null}
-      </View>
+      {(isSwiping) => (
+        <View>
+          <ChatRoomRow
+            rowData={room}
+            rowID={index}
+            query={query}
+            onOpen={(opened, rowID) => {
+              if (!isSwiping()) onOpen(opened, rowID);
+            }}
+          />
+          {covered ? <SpinnerOverlay /> : null}
+        </View>
+      )}
     </SwipeOutRow>
   );
 });

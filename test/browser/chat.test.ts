@@ -1,0 +1,206 @@
+import type { Page } from 'playwright-core';
+import { drawPortrait } from '../../server/png';
+import { openSignedIn, setUpBrowserApp } from './support';
+
+jest.setTimeout(120_000);
+
+const MEMBER = 'member@wendra.test';
+const shots = process.env.BROWSER_SHOTS;
+const browserApp = setUpBrowserApp();
+
+interface StateView {
+  demoMemberId: number;
+  members: Record<string, number>;
+  rooms: { id: number; memberIds: number[]; messages: number }[];
+  reports?: unknown[];
+}
+
+const state = () => browserApp().control<StateView>('GET', 'state');
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/chat-${name}.png` });
+}
+
+async function signedIn(email: string): Promise<Page> {
+  const { page } = await browserApp().newPage();
+  await openSignedIn(browserApp(), page, email);
+  return page;
+}
+
+/** The e-mail address of the member with this id. */
+async function emailOf(id: number): Promise<string> {
+  const { members } = await state();
+  const found = Object.entries(members).find(([, memberId]) => memberId === id);
+  if (!found) throw new Error(`no member ${id}`);
+  return found[0];
+}
+
+/** Waits until the member's bottom bar has registered on the live channel. */
+async function registered(userId: number): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const sockets = await browserApp().control<{ userId: number | null }[]>('GET', 'sockets');
+    if (sockets.some((socket) => socket.userId === userId)) return;
+    if (Date.now() > deadline) throw new Error('the live connection never registered');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const bubble = (page: Page, text: string) =>
+  page.getByTestId('scene-chat').getByText(text, { exact: true });
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('Type a message...').fill(text);
+  await page.getByTestId('send-button').click();
+}
+
+/** A opens a chat with the first member of the home list; B is that member, signed in. */
+async function chatFromMemberRow(): Promise<{ a: Page; b: Page; bId: number; aId: number }> {
+  const a = await signedIn(MEMBER);
+  await a.getByTestId('member-list').waitFor();
+  const row = a.locator('[data-testid^="member-row-"]').first();
+  const bId = Number((await row.getAttribute('data-testid'))?.slice('member-row-'.length));
+  const b = await signedIn(await emailOf(bId));
+  const { demoMemberId } = await state();
+  await registered(bId);
+  await row.getByRole('button', { name: 'Chat', exact: true }).click();
+  await a.getByTestId('scene-chat').waitFor();
+  return { a, b, bId, aId: demoMemberId };
+}
+
+/** B opens the conversation with A from the Messages tab. */
+async function openFromMessages(page: Page, partner: string): Promise<void> {
+  await page.getByRole('button', { name: 'Messages', exact: true }).click();
+  await page.getByTestId('section-messages').waitFor();
+  await page.getByRole('button', { name: partner, exact: true }).click();
+  await page.getByTestId('scene-chat').waitFor();
+}
+
+describe('chat between two members', () => {
+  it('delivers text and a photo live, marks them read, and shows the unread badge elsewhere', async () => {
+    const { a, b } = await chatFromMemberRow();
+
+    // B is elsewhere: the message raises B's unread count.
+    const before = Number((await b.getByTestId('unread-badge').textContent().catch(() => '0')) || 0);
+    await send(a, '  Hello from Priya  ');
+    await bubble(a, 'Hello from Priya').waitFor();
+    await a.getByTestId('mark-sent').first().waitFor();
+    await b.waitForFunction(
+      (count) => Number(document.querySelector('[data-testid="unread-badge"]')?.textContent) === count,
+      before + 1,
+    );
+    await b.getByRole('button', { name: 'Messages', exact: true }).click();
+    await b.getByTestId('section-messages').waitFor();
+    await b.getByTestId('room-badge').first().waitFor();
+    await shot(b, 'rooms-unread');
+
+    // B opens the conversation: A sees the read mark.
+    await b.getByRole('button', { name: 'Priya Sharma', exact: true }).click();
+    await bubble(b, 'Hello from Priya').waitFor();
+    await a.getByTestId('mark-read').first().waitFor();
+
+    // Live while both are in the chat.
+    await send(a, 'Are you there?');
+    await bubble(b, 'Are you there?').waitFor();
+    await send(b, 'Yes, hello!');
+    await bubble(a, 'Yes, hello!').waitFor();
+
+    // A photo, through the photo picker's own choice.
+    await a.getByTestId('attach-photo').click();
+    const chooser = a.waitForEvent('filechooser');
+    await a.getByRole('button', { name: 'Choose from Library...' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: drawPortrait('photo', 640) });
+    await a.getByTestId('attached-photo').waitFor();
+    await a.getByTestId('send-button').click();
+    await a.getByTestId('bubble-image').first().waitFor();
+    await b.getByTestId('bubble-image').first().waitFor();
+    await shot(a, 'a-chat');
+    await shot(b, 'b-chat');
+  });
+
+  it('blocking from the chat sheet shows the partner the blocked strip live', async () => {
+    const { a, b } = await chatFromMemberRow();
+    await send(a, 'Hi before the block');
+    await openFromMessages(b, 'Priya Sharma');
+    await bubble(b, 'Hi before the block').waitFor();
+
+    await a.getByRole('button', { name: 'More actions' }).click();
+    await a.getByTestId('scene-map').waitFor();
+    await a.getByRole('button', { name: 'Block', exact: true }).click();
+    await a.getByRole('alertdialog', { name: 'User blocked' }).waitFor();
+    await b.getByText('You have been blocked by Priya Sharma').waitFor();
+    await shot(b, 'blocked');
+  });
+
+  it('reports the partner from the chat sheet with a reason and a description', async () => {
+    const { a, bId } = await chatFromMemberRow();
+    await a.getByRole('button', { name: 'More actions' }).click();
+    await a.getByRole('button', { name: 'Report', exact: true }).click();
+    await a.getByTestId('scene-report').waitFor();
+    await a.getByRole('button', { name: 'Rude or Abusive' }).click();
+    await a.getByTestId('scene-send').waitFor();
+    await a.getByLabel('Description').fill('Rude words in the chat');
+    expect(await a.getByTestId('counter').textContent()).toBe('22/500');
+    await shot(a, 'report');
+    await a.getByRole('button', { name: 'Send Report' }).click();
+    // Back to the chat the report started from, with no sheet left above it.
+    await a.getByTestId('scene-chat').waitFor();
+    await a.getByTestId('scene-send').waitFor({ state: 'detached' });
+    const requests = await browserApp().control<{ method: string; url: string; body: string }[]>(
+      'GET',
+      'requests',
+    );
+    const report = requests.find((r) => r.method === 'POST' && r.url === '/api/v1/reports');
+    expect(JSON.parse(report?.body ?? 'null')).toEqual({
+      title: 'Rude or Abusive',
+      description: 'Rude words in the chat',
+      user_id: bId,
+    });
+  });
+});
+
+describe('chat rooms', () => {
+  it('loads earlier messages in a room with more than one page', async () => {
+    const page = await signedIn(MEMBER);
+    const { rooms, demoMemberId } = await state();
+    const long = rooms.find((r) => r.memberIds.includes(demoMemberId) && r.messages > 20);
+    expect(long).toBeDefined();
+    await page.getByRole('button', { name: 'Messages', exact: true }).click();
+    await page.getByTestId(`room-row-${long!.id}`).click();
+    await page.getByTestId('scene-chat').waitFor();
+    const more = page.getByText('Load earlier messages');
+    await more.waitFor();
+    const count = () => page.getByTestId('message-time').count();
+    const first = await count();
+    await more.click();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="message-time"]').length > n,
+      first,
+    );
+    await shot(page, 'earlier');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('section-messages').waitFor();
+  });
+
+  it('clears a room by swiping its row', async () => {
+    const page = await signedIn(MEMBER);
+    await page.getByRole('button', { name: 'Messages', exact: true }).click();
+    const row = page.locator('[data-testid^="room-row-"]').first();
+    await row.waitFor();
+    const name = await row.getAttribute('aria-label');
+    const box = await row.boundingBox();
+    if (!box) throw new Error('no row box');
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await shot(page, 'swiped');
+    await page.getByRole('button', { name: `Delete the conversation with ${name}` }).click();
+    await page
+      .getByRole('alertdialog', { name: `Successfully cleared chat history with ${name}` })
+      .waitFor();
+    await page.getByRole('button', { name: name ?? '', exact: true }).waitFor({ state: 'detached' });
+  });
+});
