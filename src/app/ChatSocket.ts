@@ -6,6 +6,9 @@ import { appConfig } from '../api/config';
 /** The channel always listens on this port of the REST server's host. */
 export const CHAT_PORT = 4000;
 
+/** How long the server is given to read the last events before a closing disconnect. */
+const SETTLE_MS = 1000;
+
 export type ChatEventHandler = (payload: unknown) => void;
 
 type TokenSource = string | null | undefined | (() => string | null | undefined);
@@ -48,6 +51,7 @@ export class ChatSocket {
   private readonly handlers = new Set<{ event: string; handler: ChatEventHandler }>();
   private closed: boolean;
   private accepting = true;
+  private lastEmitAt = -Infinity;
 
   constructor(options: ChatSocketOptions = {}) {
     const { token } = options;
@@ -101,6 +105,7 @@ export class ChatSocket {
 
   emit(event: string, payload: unknown): void {
     if (this.closed || !this.accepting) return;
+    this.lastEmitAt = Date.now();
     this.socket?.emit(event, payload);
   }
 
@@ -134,25 +139,34 @@ export class ChatSocket {
   }
 
   /**
-   * Closes once what was emitted before the connection came up has gone out, or after
-   * `limitMs` at the latest; at once when nothing waits. Closing straight away would drop
-   * such events.
+   * Closes once what was emitted has reached the server, or after `limitMs` at the latest;
+   * at once when nothing was emitted lately. The server drops events that it reads in the
+   * same breath as the disconnect, so a connection closed right after an emit, or before it
+   * came up, would lose them.
    */
   closeWhenSent(limitMs: number): void {
     const socket = this.socket;
-    if (this.closed || !socket || socket.connected || this.pendingCount === 0) {
+    if (this.closed || !socket) return;
+    const settled = () => Date.now() - this.lastEmitAt >= SETTLE_MS;
+    if (this.pendingCount === 0 && (socket.connected ? settled() : true)) {
       this.close();
       return;
     }
     // Nothing new is taken from here on.
+    this.accepting = false;
+    const timers: ReturnType<typeof setTimeout>[] = [];
     const finish = () => {
-      clearTimeout(timer);
-      socket.off('connect', finish);
+      timers.forEach(clearTimeout);
+      socket.off('connect', onConnect);
       this.close();
     };
-    const timer = setTimeout(finish, limitMs);
     // The library sends its buffer before it reports the connection.
-    socket.once('connect', finish);
-    this.accepting = false;
+    const onConnect = () => timers.push(setTimeout(finish, SETTLE_MS));
+    timers.push(setTimeout(finish, limitMs));
+    if (socket.connected) {
+      timers.push(setTimeout(finish, Math.max(0, this.lastEmitAt + SETTLE_MS - Date.now())));
+    } else {
+      socket.once('connect', onConnect);
+    }
   }
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { drawPortrait } from '../../server/png';
-import { openSignedIn, setUpBrowserApp } from './support';
+import { encodePng } from '../../server/png';
+import { appURL, openSignedIn, setUpBrowserApp } from './support';
 
 jest.setTimeout(120_000);
 
@@ -46,6 +46,15 @@ async function registered(userId: number): Promise<void> {
   }
 }
 
+/** The member's unread count as the server has it. */
+async function unreadsOf(email: string): Promise<number> {
+  const { token } = await browserApp().control<{ token: string }>('POST', 'login', { email });
+  const response = await fetch(`${appURL}/api/v1/chat_rooms/unreads`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as { unreads_count: number }).unreads_count;
+}
+
 const bubble = (page: Page, text: string) =>
   page.getByTestId('scene-chat').getByText(text, { exact: true });
 
@@ -55,17 +64,18 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 /** A opens a chat with the first member of the home list; B is that member, signed in. */
-async function chatFromMemberRow(): Promise<{ a: Page; b: Page; bId: number; aId: number }> {
+async function chatFromMemberRow() {
   const a = await signedIn(MEMBER);
   await a.getByTestId('member-list').waitFor();
   const row = a.locator('[data-testid^="member-row-"]').first();
   const bId = Number((await row.getAttribute('data-testid'))?.slice('member-row-'.length));
-  const b = await signedIn(await emailOf(bId));
+  const bEmail = await emailOf(bId);
+  const b = await signedIn(bEmail);
   const { demoMemberId } = await state();
   await registered(bId);
   await row.getByRole('button', { name: 'Chat', exact: true }).click();
   await a.getByTestId('scene-chat').waitFor();
-  return { a, b, bId, aId: demoMemberId };
+  return { a, b, bId, bEmail, aId: demoMemberId };
 }
 
 /** B opens the conversation with A from the Messages tab. */
@@ -78,15 +88,16 @@ async function openFromMessages(page: Page, partner: string): Promise<void> {
 
 describe('chat between two members', () => {
   it('delivers text and a photo live, marks them read, and shows the unread badge elsewhere', async () => {
-    const { a, b } = await chatFromMemberRow();
+    const { a, b, bEmail } = await chatFromMemberRow();
 
     // B is elsewhere: the message raises B's unread count.
-    const before = Number((await b.getByTestId('unread-badge').textContent().catch(() => '0')) || 0);
+    const before = await unreadsOf(bEmail);
     await send(a, '  Hello from Priya  ');
     await bubble(a, 'Hello from Priya').waitFor();
     await a.getByTestId('mark-sent').first().waitFor();
     await b.waitForFunction(
-      (count) => Number(document.querySelector('[data-testid="unread-badge"]')?.textContent) === count,
+      (count) =>
+        Number(document.querySelector('[data-testid="unread-badge"]')?.textContent) === count,
       before + 1,
     );
     await b.getByRole('button', { name: 'Messages', exact: true }).click();
@@ -109,13 +120,28 @@ describe('chat between two members', () => {
     await a.getByTestId('attach-photo').click();
     const chooser = a.waitForEvent('filechooser');
     await a.getByRole('button', { name: 'Choose from Library...' }).click();
+    // Noise: the hardest photo to compress, taken far larger than it is sent.
+    const noise = Uint8Array.from({ length: 1600 * 1200 * 3 }, () =>
+      Math.floor(Math.random() * 256),
+    );
     await (
       await chooser
-    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: drawPortrait('photo', 640) });
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: encodePng(1600, 1200, noise) });
     await a.getByTestId('attached-photo').waitFor();
     await a.getByTestId('send-button').click();
     await a.getByTestId('bubble-image').first().waitFor();
     await b.getByTestId('bubble-image').first().waitFor();
+    // Under the live channel's default limit of 1 MB for one message.
+    const conns = await browserApp().control<
+      { events: { dir: string; name: string; payload: { photo?: unknown } }[] }[]
+    >('GET', 'sockets');
+    const photo = conns
+      .flatMap((c) => c.events)
+      .find((e) => e.dir === 'in' && e.name === 'new message' && e.payload.photo);
+    const size = Buffer.byteLength(JSON.stringify(['new message', photo?.payload]));
+    expect(size).toBeGreaterThan(1000);
+    expect(size).toBeLessThan(1_000_000);
+    console.log(`photo message: ${size} bytes`);
     await shot(a, 'a-chat');
     await shot(b, 'b-chat');
   });
@@ -201,6 +227,8 @@ describe('chat rooms', () => {
     await page
       .getByRole('alertdialog', { name: `Successfully cleared chat history with ${name}` })
       .waitFor();
-    await page.getByRole('button', { name: name ?? '', exact: true }).waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: name ?? '', exact: true })
+      .waitFor({ state: 'detached' });
   });
 });

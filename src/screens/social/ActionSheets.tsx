@@ -17,11 +17,9 @@ import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip'
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import type { AppState, AppStore } from '../../store/store';
+import { blockedUserNotice, SEND_GRACE_MS } from './chatSession';
 import { SheetRow } from './SheetRow';
 import { sheetStyles } from './sheetStyles';
-
-/** How long a "blocked user" waiting for the connection may keep it open. */
-export const SEND_GRACE_MS = 5000;
 
 /** The client's own text of a failed block ("The user has already been blocked"). */
 function clientMessage(entry: Outcome): string | undefined {
@@ -59,12 +57,7 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
       if (text !== null) showAlert(text);
       return;
     }
-    socket.current?.emit('blocked user', {
-      chatRoomId: chat.roomId,
-      senderId: id,
-      recipientId: chat.id,
-      blocked: true,
-    });
+    socket.current?.emit('blocked user', blockedUserNotice(chat, id));
     if (popToAfterAction) {
       if (typeof group_key === 'string') {
         dispatch(removeUserFromList(Number(rowID), group_key, id));

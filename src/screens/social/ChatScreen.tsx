@@ -2,66 +2,32 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import {
-  add_message,
   bodyOf,
-  isFailure,
-  type Outcome,
-  close_chat_room,
-  fetch_chat_rooms,
   fetch_messages,
-  fetch_unreads,
+  isFailure,
   make_favorite,
   refreshed_chat,
-  update_unread,
+  type Outcome,
 } from '../../actions';
-import { ChatSocket } from '../../app/ChatSocket';
 import { goBack, navigateTo } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
-import { raceRequest, useMountedRace } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { lockPortrait, unlockOrientation } from '../../platform/orientation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import type { AppState, AppStore } from '../../store/store';
+import { ChatSession } from './chatSession';
 import { ChatView, type SentMessage } from './ChatView';
 
 export type ChatScreenProps = SceneScreenProps<'chat'>;
 
 /** A history page holds this many messages; a shorter one is the oldest. */
 export const PAGE_SIZE = 20;
-/** How long after the back tap the conversation is emptied. */
-export const CLOSE_DELAY_MS = 250;
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
-/** 0 to 10000, as the server's own message ids never are in the open conversation. */
-export const randomMessageId = (): number => Math.round(10000 * Math.random());
-
-/** The "new message" payload, keys in the order the server reads them. */
-export function outgoingMessage(
-  message: SentMessage,
-  ids: { chatRoomId: unknown; senderId: unknown; recipientId: unknown },
-) {
-  return {
-    createdAt: new Date(message.createdAt ?? Date.now()).toISOString(),
-    message: message.text,
-    id: message._id,
-    chatRoomId: present(ids.chatRoomId) ? ids.chatRoomId : null,
-    senderId: ids.senderId,
-    recipientId: ids.recipientId,
-    photo: message.imageData
-      ? { filename: 'image_chat.jpg', data: message.imageData, content_type: 'image/jpg' }
-      : false,
-  };
-}
-
-/** A dead session signs out; nothing more may be sent in its name. */
-const signedIn = (store: AppStore): boolean => {
-  const { user } = store.getState();
-  return user.isLoggedIn === true && present(user.token);
-};
 
 /** The length of an answered page; null for a failure. */
 const pageLength = ([entry]: [Outcome]): number | null => {
@@ -79,85 +45,27 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
 
   const [loadEarlier, setLoadEarlier] = useState(() => chat.messages.length >= PAGE_SIZE);
   const [isLoadingEarlier, setIsLoadingEarlier] = useState(false);
-  const socket = useRef<ChatSocket | null>(null);
-  /** The close has run (or is running): no second one. */
-  const closing = useRef(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  // Empties the open conversation and marks the room read; shared by the back arrow and
-  // by leaving on any other road. Answers the mark-read request, or null when none went.
-  const closeRoom = useCallback(
-    (emptyAfter: number) => {
-      closing.current = true;
-      const { chat: now, user } = store.getState();
-      const roomId = now.roomId;
-      const empty = () => {
-        closeTimer.current = null;
-        dispatch(close_chat_room(roomId));
-      };
-      if (emptyAfter > 0) closeTimer.current = setTimeout(empty, emptyAfter);
-      else empty();
-      // Without a room, or after the session ended, there is nothing to tell the server.
-      if (!present(roomId) || !signedIn(store)) return null;
-      return dispatch(
-        update_unread({
-          roomId: roomId as string | number,
-          token: user.token ?? '',
-          update: true,
-          reset: false,
-        }),
-      ) as Promise<unknown>;
-    },
-    [dispatch, store],
-  );
-
-  const refreshLists = useCallback(() => {
-    if (!signedIn(store)) return;
-    const { user, filters } = store.getState();
-    dispatch(fetch_chat_rooms(user.token ?? '', filters));
-    dispatch(fetch_unreads(user.token ?? ''));
-  }, [dispatch, store]);
+  const session = useRef<ChatSession | null>(null);
 
   const close = useCallback(async () => {
-    if (closing.current) return;
-    const marking = closeRoom(CLOSE_DELAY_MS);
-    if (marking) await raceRequest(marking);
+    const open = session.current;
+    if (!open || !(await open.close())) return;
     if (isMounted()) goBack();
-    refreshLists();
-  }, [closeRoom, isMounted, refreshLists]);
+    open.refreshLists();
+  }, [isMounted]);
 
-  // Built: a connection of its own, the read receipt, the portrait lock. Removed: the
-  // room is closed when no back tap did it, and the connection goes once its queue is out.
+  // Built: a connection of its own with the read receipt, and the portrait lock. Removed:
+  // the room is closed when no back tap did it.
   useEffect(() => {
-    const { user, chat: opened } = store.getState();
-    const own = new ChatSocket({ token: () => store.getState().user.token });
-    socket.current = own;
+    const opened = new ChatSession(store);
+    session.current = opened;
     void lockPortrait();
-    own.emit('message read', {
-      senderId: opened.id,
-      lastReadAt: new Date().toISOString(),
-      recipientId: user.user_id,
-    });
     return () => {
       void unlockOrientation();
-      if (closeTimer.current !== null) {
-        clearTimeout(closeTimer.current);
-        closeTimer.current = null;
-        dispatch(close_chat_room(store.getState().chat.roomId));
-      }
-      if (!closing.current) {
-        const marking = closeRoom(0);
-        if (marking) void marking.then(refreshLists);
-        else refreshLists();
-      }
-      // After a sign-out nothing more goes out on it.
-      if (signedIn(store)) own.closeWhenSent(5000);
-      else own.close();
-      socket.current = null;
+      opened.leave();
+      session.current = null;
     };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [store]);
 
   // The bar reloaded the newest page after a reconnect.
   const recount = useRef(false);
@@ -180,48 +88,22 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
   // The room came after the opener stopped waiting: load its first page now.
   const fetchedFor = useRef<unknown>(chat.loaded ? chat.roomId : null);
   useEffect(() => {
-    if (closing.current || !chat.in_chart || chat.loaded || !present(chat.roomId)) return;
+    if (session.current?.isClosing || !chat.in_chart || chat.loaded || !present(chat.roomId)) {
+      return;
+    }
     if (fetchedFor.current === chat.roomId) return;
     fetchedFor.current = chat.roomId;
     void race(
       dispatch(
         fetch_messages({ roomId: chat.roomId as string | number, token: token ?? '', offset: 0 }),
-      ) as Promise<unknown>,
+      ),
     );
   }, [chat.in_chart, chat.loaded, chat.roomId, dispatch, race, token]);
 
-  const held = useRef(chat.messages);
-  held.current = chat.messages;
-  const newMessageId = useCallback(() => {
-    const taken = new Set(held.current.map((message) => String(message?._id)));
-    for (let draw = 0; draw < 50; draw += 1) {
-      const id = randomMessageId();
-      if (!taken.has(String(id))) return id;
-    }
-    // A nearly full range: the first free one.
-    for (let id = 0; id <= 10000; id += 1) if (!taken.has(String(id))) return id;
-    return randomMessageId();
+  const newMessageId = useCallback(() => session.current?.newMessageId() ?? 0, []);
+  const onSend = useCallback((messages: SentMessage[]) => {
+    session.current?.send(messages);
   }, []);
-
-  const onSend = useCallback(
-    (messages: SentMessage[]) => {
-      const first = messages[0];
-      if (!first || closing.current) return;
-      if (!(typeof first.text === 'string' && first.text !== '') && !first.image) return;
-      const { chat: now, user } = store.getState();
-      const local = { ...first, _id: newMessageId() };
-      socket.current?.emit(
-        'new message',
-        outgoingMessage(local, {
-          chatRoomId: now.roomId,
-          senderId: user.user_id,
-          recipientId: now.id,
-        }),
-      );
-      dispatch(add_message([{ ...local, not_read: true }]));
-    },
-    [dispatch, newMessageId, store],
-  );
 
   const loadEarlierPage = useCallback(async () => {
     const { chat: now, user } = store.getState();
@@ -339,7 +221,7 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
           renderAvatar={null}
           shouldRenderAvatar={false}
           onPressActionButton={doNothing}
-          socket={socket.current}
+          socket={session.current?.socket}
         />
       </View>
     </View>

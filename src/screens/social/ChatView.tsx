@@ -16,7 +16,8 @@ import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
 import { isReadBy, MessageTime, type Instant } from './MessageTime';
-import { SendButton, type OutgoingDraft } from './SendButton';
+import type { OutgoingDraft } from './drafts';
+import { SendButton } from './SendButton';
 
 /** A message as the conversation holds it. */
 export interface ViewMessage {
@@ -172,7 +173,7 @@ export function ChatView({
         style={styles.attach}
         onPress={() => void attachPhoto()}
       >
-        <Icon name="selected_media" width={26} height={26} />
+        <Icon name="send_photo" fill="#6F7079" width={26} height={26} />
       </TouchableOpacity>
     ),
     [attachPhoto],

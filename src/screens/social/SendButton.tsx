@@ -1,14 +1,6 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../../components/Icon';
-
-/** What the send button hands to the chat view's sending path. */
-export interface OutgoingDraft {
-  text: string;
-  /** A data URL of the attached photo, or false without one. */
-  image: string | false;
-  /** The attached photo's bare base64 data. */
-  imageData?: string;
-}
+import { draftOf, type OutgoingDraft } from './drafts';
 
 export interface SendButtonProps {
   text?: string;
@@ -21,16 +13,7 @@ export interface SendButtonProps {
   textStyle?: unknown;
 }
 
-export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 const MIN_HEIGHT = 30;
-
-/** The draft of the input bar: trimmed text and the photo, if any, in both forms. */
-export function draftOf(text: string, image: string | undefined): OutgoingDraft {
-  const trimmed = text.trim();
-  return image
-    ? { text: trimmed, image: JPEG_DATA_PREFIX + image, imageData: image }
-    : { text: trimmed, image: false };
-}
 
 const doNothing = () => {};
 
