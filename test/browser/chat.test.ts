@@ -73,9 +73,16 @@ async function chatFromMemberRow() {
   const b = await signedIn(bEmail);
   const { demoMemberId } = await state();
   await registered(bId);
+  // What A's connections send, as sent.
+  const frames: string[] = [];
+  a.on('websocket', (ws) =>
+    ws.on('framesent', ({ payload }) =>
+      frames.push(typeof payload === 'string' ? payload : payload.toString()),
+    ),
+  );
   await row.getByRole('button', { name: 'Chat', exact: true }).click();
   await a.getByTestId('scene-chat').waitFor();
-  return { a, b, bId, bEmail, aId: demoMemberId };
+  return { a, b, bId, bEmail, aId: demoMemberId, frames };
 }
 
 /** B opens the conversation with A from the Messages tab. */
@@ -88,7 +95,7 @@ async function openFromMessages(page: Page, partner: string): Promise<void> {
 
 describe('chat between two members', () => {
   it('delivers text and a photo live, marks them read, and shows the unread badge elsewhere', async () => {
-    const { a, b, bEmail } = await chatFromMemberRow();
+    const { a, b, bEmail, frames } = await chatFromMemberRow();
 
     // B is elsewhere: the message raises B's unread count.
     const before = await unreadsOf(bEmail);
@@ -131,15 +138,12 @@ describe('chat between two members', () => {
     await a.getByTestId('send-button').click();
     await a.getByTestId('bubble-image').first().waitFor();
     await b.getByTestId('bubble-image').first().waitFor();
-    // Under the live channel's default limit of 1 MB for one message.
-    const conns = await browserApp().control<
-      { events: { dir: string; name: string; payload: { photo?: unknown } }[] }[]
-    >('GET', 'sockets');
-    const photo = conns
-      .flatMap((c) => c.events)
-      .find((e) => e.dir === 'in' && e.name === 'new message' && e.payload.photo);
-    const size = Buffer.byteLength(JSON.stringify(['new message', photo?.payload]));
-    expect(size).toBeGreaterThan(1000);
+    // Under the live channel's default limit of 1 MB for one message, as sent.
+    const photoFrame = frames.find(
+      (f) => f.includes('"new message"') && f.includes('image_chat.jpg'),
+    );
+    const size = Buffer.byteLength(photoFrame ?? '');
+    expect(size).toBeGreaterThan(10_000);
     expect(size).toBeLessThan(1_000_000);
     console.log(`photo message: ${size} bytes`);
     await shot(a, 'a-chat');
