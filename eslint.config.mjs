@@ -36,6 +36,25 @@ export default tseslint.config(
     },
   },
   {
+    // One palette: colours are named in commonStyles; the icon artwork keeps its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/commonStyles.ts', 'src/components/iconTable.ts', '**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\)|white|black|transparent)\\s*$/i]',
+          message: 'Take colours from the palette: `colors` in src/components/commonStyles.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\()/i]',
+          message: 'Take colours from the palette: `colors` in src/components/commonStyles.',
+        },
+      ],
+    },
+  },
+  {
     files: ['test/**/*.ts', 'server/**/*.ts', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -8,7 +8,7 @@ import { settings } from '../api/config';
 import { AlertHost } from '../platform/alerts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { AppText } from '../components/AppText';
-import { FONT_FAMILY } from '../components/commonStyles';
+import { colors, FONT_FAMILY } from '../components/commonStyles';
 import { AppRouter } from './AppRouter';
 import { KeyboardRoot } from './KeyboardRoot';
 
@@ -47,6 +47,6 @@ export function AppRoot() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1A1A1A', marginBottom: 12 },
-  message: { fontSize: 15, color: '#6F7079', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.title, marginBottom: 12 },
+  message: { fontSize: 15, color: colors.secondaryGrey, textAlign: 'center' },
 });

@@ -118,7 +118,7 @@ export function BottomNavBar() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     paddingHorizontal: 4,
     paddingBottom: 4,
   },
@@ -138,5 +138,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 10 },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 10 },
 });

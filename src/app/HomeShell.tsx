@@ -7,6 +7,7 @@ import type { AppState } from '../store/store';
 import type { SceneScreenProps } from './sceneProps';
 import { BottomNavBar } from './BottomNavBar';
 import { sectionScreen } from './sections';
+import { colors } from '../components/commonStyles';
 
 export type HomeShellProps = SceneScreenProps<'home'>;
 
@@ -23,7 +24,7 @@ export function HomeShell({ dispatch }: HomeShellProps) {
     <View style={styles.container} testID="scene-home">
       <StatusBarStrip
         style={statusBarRules.overlay}
-        backgroundColor="white"
+        backgroundColor={colors.white}
         barStyle="dark-content"
       />
       <View style={styles.section}>
@@ -35,6 +36,6 @@ export function HomeShell({ dispatch }: HomeShellProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, flexDirection: 'column', backgroundColor: '#fff' },
+  container: { flex: 1, flexDirection: 'column', backgroundColor: colors.white },
   section: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import type { AppState } from '../store/store';
 import { resetTo } from './navigation';
 import type { SceneScreenProps } from './sceneProps';
 import minLogo from '../../assets/img/min_logo.png';
+import { colors } from '../components/commonStyles';
 
 /** The first scene: sends the member on once the saved state is back. */
 export function InitScreen(_props: SceneScreenProps<'init'>) {
@@ -28,6 +29,11 @@ export function InitScreen(_props: SceneScreenProps<'init'>) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   logo: { width: 64, height: 64 },
 });

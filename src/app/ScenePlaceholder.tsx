@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { hideSplash } from '../platform/splash';
 import { AppText } from '../components/AppText';
-import { commonStyles } from '../components/commonStyles';
+import { colors, commonStyles } from '../components/commonStyles';
 
 /** Stands in for a screen that is not built yet, naming its scene. */
 export function placeholderScreen(sceneKey: string) {
@@ -19,6 +19,11 @@ export function placeholderScreen(sceneKey: string) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 18, color: '#1A1A1A' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  text: { fontSize: 18, color: colors.title },
 });

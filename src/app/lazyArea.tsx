@@ -84,7 +84,7 @@ function LoadFailed({ retry }: { retry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.white },
   centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 15, color: colors.secondaryGrey, textAlign: 'center' },
   retry: { marginTop: 16, padding: 12 },

@@ -125,7 +125,7 @@ export function AppSlider({
         onValueChange={(next) => change(next)}
         renderThumbComponent={renderThumb}
         minimumTrackTintColor={colors.brandRed}
-        maximumTrackTintColor="#F6F6F6"
+        maximumTrackTintColor={colors.trackGrey}
         trackStyle={styles.track}
         thumbTouchSize={{ width: 44, height: 44 }}
       />

@@ -25,7 +25,7 @@ import { Icon } from './Icon';
 /** A chosen entry: a reference item with its id, or a text. */
 export type ChipEntry = string | { id?: unknown; name?: unknown };
 
-export const Color = { main: '#40cca2', disableColor: '#eaeaea' } as const;
+export const Color = { main: colors.chipGreen, disableColor: colors.chipDisabled } as const;
 
 /** An entry of the working list matches a choice by id (objects) or by text, ignoring case. */
 export function entryMatches(entry: ChipEntry, choice: ChipEntry): boolean {
@@ -292,8 +292,8 @@ export const chipSelectStyles = StyleSheet.create(
       marginBottom: 8,
       borderRadius: 15,
       borderWidth: 1,
-      borderColor: '#E5E5E5',
-      backgroundColor: 'white',
+      borderColor: colors.borderGrey,
+      backgroundColor: colors.white,
     },
     chipDisabled: { backgroundColor: Color.disableColor },
     chipText: {
@@ -303,22 +303,22 @@ export const chipSelectStyles = StyleSheet.create(
       maxWidth: 300,
       marginHorizontal: 4,
     },
-    chipTextDisabled: { color: '#999' },
+    chipTextDisabled: { color: colors.dimText },
     addText: { color: colors.brandRed },
     chipMark: { paddingLeft: 2 },
     mask: {
       flex: 1,
-      backgroundColor: '#00000077',
+      backgroundColor: colors.modalShade,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    box: { backgroundColor: 'white', borderRadius: 10, overflow: 'hidden' },
+    box: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
     titleBar: {
       height: 40,
       alignItems: 'center',
       justifyContent: 'center',
       borderBottomWidth: 1,
-      borderBottomColor: '#EEEEEE',
+      borderBottomColor: colors.lineGrey,
     },
     title: { fontFamily: FONT_FAMILY, fontSize: 16, color: colors.title },
     row: {
@@ -328,7 +328,7 @@ export const chipSelectStyles = StyleSheet.create(
       paddingHorizontal: 12,
       paddingVertical: 10,
       borderBottomWidth: 1,
-      borderBottomColor: '#F4F4F4',
+      borderBottomColor: colors.faintGrey,
     },
     rowText: { fontFamily: FONT_FAMILY, fontSize: 15, color: colors.title, flex: 1 },
     outerCircle: {
@@ -336,7 +336,7 @@ export const chipSelectStyles = StyleSheet.create(
       height: 20,
       borderRadius: 10,
       borderWidth: 1,
-      borderColor: '#CCCCCC',
+      borderColor: colors.lightBorder,
       alignItems: 'center',
       justifyContent: 'center',
       marginLeft: 8,
@@ -357,7 +357,7 @@ export const chipSelectStyles = StyleSheet.create(
       backgroundColor: Color.main,
       borderRadius: 4,
     },
-    buttonText: { fontFamily: FONT_FAMILY, fontSize: 15, color: 'white' },
+    buttonText: { fontFamily: FONT_FAMILY, fontSize: 15, color: colors.white },
   }),
 );
 

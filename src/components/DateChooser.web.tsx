@@ -140,7 +140,7 @@ const inputStyle = {
   border: 'none',
   outline: 'none',
   color: colors.title,
-  backgroundColor: 'transparent',
+  backgroundColor: colors.transparent,
   accentColor: colors.brandRed,
   width: '100%',
 } as const;

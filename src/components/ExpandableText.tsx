@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { AppText } from './AppText';
 import { VerticalGradient } from './Gradient';
+import { colors } from './commonStyles';
 
 export interface ExpandableTextProps {
   numberOfLines: number;
@@ -21,8 +22,8 @@ export interface ExpandableTextProps {
 }
 
 const FADE = [
-  { offset: 0, color: 'rgb(255,255,255)', opacity: 0.5 },
-  { offset: 1, color: 'rgb(255,255,255)', opacity: 1 },
+  { offset: 0, color: colors.white, opacity: 0.5 },
+  { offset: 1, color: colors.white, opacity: 1 },
 ] as const;
 const FADE_HEIGHT = Platform.OS === 'ios' ? 45 : 50;
 

@@ -21,8 +21,8 @@ export function PickerHeader({ onDone, onClear, doneText = 'Done' }: PickerHeade
 
 const styles = StyleSheet.create(
   withCommonStyles({
-    header: { backgroundColor: 'white' },
-    clearText: { color: 'black', fontWeight: '700', fontSize: 16 },
+    header: { backgroundColor: colors.white },
+    clearText: { color: colors.black, fontWeight: '700', fontSize: 16 },
     doneText: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },
   }),
 );

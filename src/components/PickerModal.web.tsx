@@ -91,7 +91,7 @@ const styles = StyleSheet.create(
       alignItems: 'center',
       paddingHorizontal: 20,
       borderBottomWidth: 1,
-      borderBottomColor: '#F2F2F2',
+      borderBottomColor: colors.paleGrey,
     },
     pressed: { opacity: 0.6 },
     label: { flex: 1, fontSize: 17, color: colors.title },

@@ -42,7 +42,12 @@ export function PillButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color="#fff" size="small" style={styles.spinner} testID="pill-busy" />
+        <ActivityIndicator
+          color={colors.white}
+          size="small"
+          style={styles.spinner}
+          testID="pill-busy"
+        />
       ) : (
         icon
       )}
@@ -63,7 +68,7 @@ const styles = StyleSheet.create(
       justifyContent: 'center',
       alignSelf: 'stretch',
     },
-    title: { color: '#fff', fontSize: 16 },
+    title: { color: colors.white, fontSize: 16 },
     afterIcon: { marginLeft: 10 },
     busy: { opacity: 0.8 },
     spinner: { marginRight: 10 },

@@ -116,8 +116,8 @@ function CitySearchPage({
 
 const styles = StyleSheet.create(
   withCommonStyles({
-    page: { flex: 1, backgroundColor: 'white' },
-    header: { backgroundColor: 'white' },
+    page: { flex: 1, backgroundColor: colors.white },
+    header: { backgroundColor: colors.white },
     cancelText: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },
     input: {
       fontFamily: FONT_FAMILY,
@@ -127,7 +127,7 @@ const styles = StyleSheet.create(
       marginTop: 10,
       paddingHorizontal: 10,
       borderWidth: 1,
-      borderColor: '#EEEEEE',
+      borderColor: colors.lineGrey,
       borderRadius: 4,
       color: colors.title,
     },
@@ -135,7 +135,7 @@ const styles = StyleSheet.create(
       paddingVertical: 14,
       marginHorizontal: 15,
       borderBottomWidth: 1,
-      borderBottomColor: '#F2F2F2',
+      borderBottomColor: colors.paleGrey,
     },
     rowText: { fontFamily: FONT_FAMILY, fontSize: 15, color: colors.title },
     noResults: {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-native';
-import { withCommonStyles } from './commonStyles';
+import { colors, withCommonStyles } from './commonStyles';
 
-export const PRELOADER_COLOR = 'rgb(247, 76, 61)';
+export const PRELOADER_COLOR = colors.spinnerRed;
 
 export interface PreloaderProps {
   color?: ColorValue;
@@ -12,7 +12,7 @@ export interface PreloaderProps {
 export function Preloader({ color }: PreloaderProps) {
   // The colour is taken once, when the spinner is mounted; it starts white until then.
   const [mountColor] = useState<ColorValue>(() => color || PRELOADER_COLOR);
-  const [shown, setShown] = useState<ColorValue>('white');
+  const [shown, setShown] = useState<ColorValue>(colors.white);
   useEffect(() => setShown(mountColor), [mountColor]);
   return (
     <View style={styles.area}>

@@ -1,9 +1,9 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
-import { FONT_FAMILY, withCommonStyles } from './commonStyles';
+import { colors, FONT_FAMILY, withCommonStyles } from './commonStyles';
 
-export const RADIO_LIT = '#FE0000';
-export const RADIO_UNLIT = '#B9B9B9';
+export const RADIO_LIT = colors.radioRed;
+export const RADIO_UNLIT = colors.unlitTab;
 
 export interface RadioOption<T extends string> {
   label: string;
@@ -42,7 +42,7 @@ export function RadioGroup<T extends string>({
             <View style={[styles.ring, { borderColor: tint }]}>
               {lit ? <View style={[styles.dot, { backgroundColor: tint }]} /> : null}
             </View>
-            <AppText style={[styles.label, { color: lit ? 'black' : RADIO_UNLIT }]}>
+            <AppText style={[styles.label, { color: lit ? colors.black : RADIO_UNLIT }]}>
               {option.label}
             </AppText>
           </TouchableOpacity>

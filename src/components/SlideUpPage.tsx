@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { holdBackKey } from '../platform/backKey';
+import { colors } from './commonStyles';
 
 // Unless the caller says otherwise, the page closes only when its caller hides it, never by
 // the device's back key.
@@ -35,4 +36,4 @@ export function SlideUpPage({ visible, onBackKey = ignoreBackKey, children }: Sl
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { AppText } from './AppText';
 import { listStyles } from './listStyles';
+import { colors } from './commonStyles';
 
 export interface TabStripTab<Name extends string = string> {
   name: Name;
@@ -81,7 +82,7 @@ export const TabStrip = memo(TabStripInner) as typeof TabStripInner;
 
 const styles = StyleSheet.create({
   // The strip takes its place in the flow; owners that float it pass their own offset.
-  strip: { top: 0, backgroundColor: '#fff' },
+  strip: { top: 0, backgroundColor: colors.white },
   tab: { justifyContent: 'center', paddingHorizontal: 4 },
-  chosenText: { color: '#000' },
+  chosenText: { color: colors.black },
 });

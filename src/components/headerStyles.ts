@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import { startWindow } from '../platform/startWindow';
-import { FONT_FAMILY, withCommonStyles } from './commonStyles';
+import { colors, FONT_FAMILY, withCommonStyles } from './commonStyles';
 
 /** On iOS the bar sits below the device's status bar without taking more room. */
 export function barPlacement(os: string, windowHeight: number): ViewStyle {
@@ -17,7 +17,7 @@ export const headerStyles = StyleSheet.create(
       justifyContent: 'space-between',
       paddingHorizontal: 10,
       borderBottomWidth: 1,
-      borderBottomColor: '#F2F2F2',
+      borderBottomColor: colors.paleGrey,
       // The window height at start: the bar keeps its place when the window changes.
       ...barPlacement(Platform.OS, startWindow.height),
     },
@@ -33,7 +33,7 @@ export const headerStyles = StyleSheet.create(
     iconBox: { justifyContent: 'center', paddingHorizontal: 5 },
     centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     titleWithIcon: {
-      color: 'black',
+      color: colors.black,
       fontWeight: '700',
       fontSize: 16,
       letterSpacing: 1.5,

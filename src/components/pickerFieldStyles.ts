@@ -5,7 +5,7 @@ import { FONT_FAMILY, colors, withCommonStyles } from './commonStyles';
 export const pickerFieldStyles = StyleSheet.create(
   withCommonStyles({
     fieldMark: { paddingLeft: 10, paddingVertical: 6 },
-    modalHeader: { backgroundColor: 'white' },
+    modalHeader: { backgroundColor: colors.white },
     modalAction: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },
     nearbyCities: {
       fontFamily: FONT_FAMILY,
@@ -17,7 +17,7 @@ export const pickerFieldStyles = StyleSheet.create(
     },
     nearbyItemsContainer: {
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: '#DDDDDD',
+      borderColor: colors.hairlineGrey,
       paddingVertical: 14,
       marginHorizontal: 20,
       marginBottom: -StyleSheet.hairlineWidth,

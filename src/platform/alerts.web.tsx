@@ -106,11 +106,11 @@ export const AlertHost: typeof phone.AlertHost = function AlertHost() {
 const styles = StyleSheet.create(
   withCommonStyles({
     screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.dimmer },
     card: {
       width: '85%',
       maxWidth: 360,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: colors.white,
       borderRadius: 8,
       paddingTop: 20,
       paddingHorizontal: 20,

@@ -15,7 +15,7 @@ describe('tab strip', () => {
       line: StyleSheet.flatten(screen.getByLabelText(name).props.style).borderBottomColor,
       selected: screen.getByLabelText(name).props.accessibilityState.selected,
     });
-    expect(look('SECOND')).toEqual({ text: '#000', line: '#F64D3D', selected: true });
+    expect(look('SECOND')).toEqual({ text: 'black', line: '#F64D3D', selected: true });
     expect(look('FIRST')).toEqual({ text: '#6F7079', line: undefined, selected: false });
   });
 

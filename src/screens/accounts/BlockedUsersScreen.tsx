@@ -28,7 +28,7 @@ export function BlockedMemberRow({ data }: { data: BlacklistEntry }) {
         <Image source={{ uri: picture }} style={blockedRowStyles.picture} testID="blocked-avatar" />
       ) : (
         <View style={[blockedRowStyles.picture, blockedRowStyles.noPicture]}>
-          <Icon name="profile" fill="#FFFFFF" width={35} height={35} />
+          <Icon name="profile" fill={colors.white} width={35} height={35} />
         </View>
       )}
       <View style={blockedRowStyles.texts}>
@@ -135,7 +135,7 @@ export function BlockedUsersScreen({ dispatch }: BlockedUsersScreenProps) {
     <View style={blockedListStyles.container} testID="scene-black_list">
       <StatusBarStrip
         style={blockedListStyles.statusBar}
-        backgroundColor="white"
+        backgroundColor={colors.white}
         barStyle="dark-content"
       />
       <HeaderBar
@@ -156,20 +156,20 @@ export function BlockedUsersScreen({ dispatch }: BlockedUsersScreenProps) {
 const blockedListStyles = StyleSheet.create(
   withCommonStyles({
     statusBar: statusBarRules.overlay,
-    container: { flex: 1, backgroundColor: '#fff' },
+    container: { flex: 1, backgroundColor: colors.white },
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
     list: { flex: 1, marginTop: Platform.OS === 'ios' ? 20 : 0 },
-    swipeRow: { borderBottomWidth: 0.5, borderBottomColor: '#EEEEEE' },
+    swipeRow: { borderBottomWidth: 0.5, borderBottomColor: colors.lineGrey },
     unblock: { backgroundColor: colors.brandRed },
-    unblockText: { color: '#fff', fontSize: 13 },
+    unblockText: { color: colors.white, fontSize: 13 },
   }),
 );
 
 const blockedRowStyles = StyleSheet.create(
   withCommonStyles({
-    row: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: '#fff' },
+    row: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: colors.white },
     picture: { width: 56, height: 56, borderRadius: 28 },
-    noPicture: { backgroundColor: '#D8D8D8', alignItems: 'center', justifyContent: 'center' },
+    noPicture: { backgroundColor: colors.silver, alignItems: 'center', justifyContent: 'center' },
     texts: { flex: 1, marginLeft: 20 },
     name: { fontSize: 18, fontWeight: '500', color: colors.title },
     details: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

@@ -41,7 +41,11 @@ export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass
 
   return (
     <View style={styles.container} testID="scene-forgot_pass">
-      <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
+      <StatusBarStrip
+        style={styles.statusBar}
+        backgroundColor={colors.white}
+        barStyle="dark-content"
+      />
       <HeaderBar
         leftItem={backArrow(goBack)}
         title={{ layout: 'text', title: 'Reset Password', style: styles.title }}

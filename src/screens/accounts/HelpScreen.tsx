@@ -73,7 +73,11 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
 
   return (
     <View style={styles.container} testID="scene-help">
-      <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
+      <StatusBarStrip
+        style={styles.statusBar}
+        backgroundColor={colors.white}
+        barStyle="dark-content"
+      />
       <HeaderBar
         leftItem={backArrow(goBack)}
         title={{ title: 'Help', layout: 'text', style: styles.headerTitle }}
@@ -138,7 +142,7 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
 const helpStyles = StyleSheet.create(
   withCommonStyles({
     statusBar: statusBarRules.overlay,
-    container: { flex: 1, backgroundColor: '#fff' },
+    container: { flex: 1, backgroundColor: colors.white },
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
     body: { flex: 1 },
     formArea: { flex: 1, marginTop: Platform.OS === 'ios' ? 20 : 0 },
@@ -147,8 +151,8 @@ const helpStyles = StyleSheet.create(
     fieldLabel: { color: colors.brandRed, fontSize: 15 },
     descriptionBlock: { marginTop: 25, minHeight: 100 },
     descriptionInput: { fontSize: 16, color: colors.title, paddingHorizontal: 0 },
-    descriptionLine: { height: 1, backgroundColor: '#E9E9E9' },
-    hint: { alignSelf: 'flex-end', color: '#E84380', fontSize: 13, marginTop: 6 },
+    descriptionLine: { height: 1, backgroundColor: colors.ruleGrey },
+    hint: { alignSelf: 'flex-end', color: colors.pink, fontSize: 13, marginTop: 6 },
     submit: {
       marginHorizontal: 20,
       marginBottom: 20,
@@ -158,8 +162,8 @@ const helpStyles = StyleSheet.create(
       justifyContent: 'center',
     },
     submitFilled: { backgroundColor: colors.brandRed },
-    submitEmpty: { backgroundColor: '#CDCDCD' },
-    submitText: { color: '#fff', fontSize: 17 },
+    submitEmpty: { backgroundColor: colors.disabledGrey },
+    submitText: { color: colors.white, fontSize: 17 },
   }),
 );
 

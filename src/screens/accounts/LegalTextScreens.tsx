@@ -69,7 +69,11 @@ interface LegalTextProps {
 function LegalText({ sceneKey, title, titleSize, blocks }: LegalTextProps) {
   return (
     <View style={styles.container} testID={`scene-${sceneKey}`}>
-      <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
+      <StatusBarStrip
+        style={styles.statusBar}
+        backgroundColor={colors.white}
+        barStyle="dark-content"
+      />
       <HeaderBar
         leftItem={backArrow(goBack)}
         title={{
@@ -115,7 +119,7 @@ export function PrivacyPolicyScreen() {
 const legalTextStyles = StyleSheet.create(
   withCommonStyles({
     statusBar: statusBarRules.overlay,
-    container: { flex: 1, backgroundColor: '#fff' },
+    container: { flex: 1, backgroundColor: colors.white },
     headerTitle: { color: colors.title, fontWeight: 'normal' },
     scroll: { flex: 1, marginTop: 20 },
     document: { padding: 20 },
@@ -128,7 +132,7 @@ const legalTextStyles = StyleSheet.create(
     },
     paragraph: { fontSize: 17, lineHeight: 28, color: colors.title, marginBottom: 25 },
     sectionHeading: { fontSize: 17, fontWeight: '500', color: colors.brandRed, marginBottom: 10 },
-    closing: { color: '#B9B9B9', fontSize: 15, textAlign: 'center', marginBottom: 20 },
+    closing: { color: colors.unlitTab, fontSize: 15, textAlign: 'center', marginBottom: 20 },
   }),
 );
 

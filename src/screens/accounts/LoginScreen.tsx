@@ -151,7 +151,7 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
     <View style={styles.container} testID="scene-login">
       <StatusBarStrip
         style={styles.statusBar}
-        backgroundColor={Platform.OS === 'ios' ? 'transparent' : '#6277c2'}
+        backgroundColor={Platform.OS === 'ios' ? colors.transparent : colors.statusBarBlue}
         barStyle="dark-content"
       />
       <ScrollView
@@ -209,7 +209,7 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
 const styles = StyleSheet.create(
   withCommonStyles({
     statusBar: statusBarRules.zero,
-    container: { flex: 1, backgroundColor: '#fff' },
+    container: { flex: 1, backgroundColor: colors.white },
     scroll: { flex: 1 },
     content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 20 },
     logo: { width: 167, height: 43, alignSelf: 'center', marginBottom: 40 },
@@ -223,6 +223,6 @@ const styles = StyleSheet.create(
       alignItems: 'center',
       paddingVertical: 20,
     },
-    footerText: { color: '#9B9B9B', fontSize: 14 },
+    footerText: { color: colors.mutedGrey, fontSize: 14 },
   }),
 );

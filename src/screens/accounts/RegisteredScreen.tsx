@@ -18,7 +18,11 @@ export function RegisteredScreen({ dispatch }: SceneScreenProps<'registered'>) {
 
   return (
     <View style={styles.container} testID="scene-registered">
-      <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
+      <StatusBarStrip
+        style={styles.statusBar}
+        backgroundColor={colors.white}
+        barStyle="dark-content"
+      />
       <HeaderBar title={{ layout: 'text', title: 'Sign Up', style: styles.title }} />
       <View style={styles.block}>
         <AppText style={[styles.generalFonts, styles.message]}>

@@ -49,7 +49,11 @@ export function RestoreAccountScreen({
 
   return (
     <View style={styles.container} testID="scene-restore_user">
-      <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
+      <StatusBarStrip
+        style={styles.statusBar}
+        backgroundColor={colors.white}
+        barStyle="dark-content"
+      />
       <HeaderBar
         leftItem={backArrow(goBack)}
         title={{ layout: 'text', title: 'Restore Account', style: styles.title }}

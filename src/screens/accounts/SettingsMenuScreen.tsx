@@ -18,6 +18,7 @@ import { raceRequest } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import type { AppDispatch, AppState } from '../../store/store';
 import { settingsStyles as styles, switchColours } from './settingsStyles';
+import { colors } from '../../components/commonStyles';
 
 export const DELETE_FAILED_TEXT = GENERIC_FAILURE_TEXT;
 
@@ -154,7 +155,11 @@ export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
 
   return (
     <View style={styles.container} testID="section-settings">
-      <StatusBarStrip style={styles.statusBar} backgroundColor="white" barStyle="dark-content" />
+      <StatusBarStrip
+        style={styles.statusBar}
+        backgroundColor={colors.white}
+        barStyle="dark-content"
+      />
       <HeaderBar
         title={{ title: 'Settings', layout: 'text', style: styles.headerTitle }}
         rightItem={{

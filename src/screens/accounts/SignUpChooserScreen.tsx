@@ -40,7 +40,7 @@ export function SignUpChooserScreen({ dispatch }: SceneScreenProps<'sign_up'>) {
     <View style={styles.container} testID="scene-sign_up">
       <StatusBarStrip
         style={styles.statusBar}
-        backgroundColor={Platform.OS === 'ios' ? 'transparent' : '#6277c2'}
+        backgroundColor={Platform.OS === 'ios' ? colors.transparent : colors.statusBarBlue}
         barStyle="dark-content"
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -53,7 +53,7 @@ export function SignUpChooserScreen({ dispatch }: SceneScreenProps<'sign_up'>) {
         </AppText>
         <PillButton
           title="Sign Up With Email"
-          icon={<Icon name="email" fill="#fff" width={20} height={20} />}
+          icon={<Icon name="email" fill={colors.white} width={20} height={20} />}
           onPress={signUpEmail}
         />
         <View style={styles.divider}>
@@ -64,7 +64,7 @@ export function SignUpChooserScreen({ dispatch }: SceneScreenProps<'sign_up'>) {
         <PillButton
           title="Sign Up With Facebook"
           color={colors.social}
-          icon={<Icon name="facebook" fill="#fff" width={20} height={20} />}
+          icon={<Icon name="facebook" fill={colors.white} width={20} height={20} />}
           onPress={() => void handleFacebookLogin()}
         />
       </ScrollView>
@@ -95,16 +95,16 @@ export function SignUpChooserScreen({ dispatch }: SceneScreenProps<'sign_up'>) {
 const styles = StyleSheet.create(
   withCommonStyles({
     statusBar: statusBarRules.stacked,
-    container: { flex: 1, backgroundColor: '#fff' },
+    container: { flex: 1, backgroundColor: colors.white },
     scroll: { flex: 1 },
     content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 20 },
     logo: { width: 167, height: 43, alignSelf: 'center', marginBottom: 30 },
-    greyText: { color: '#9B9B9B', fontSize: 14 },
+    greyText: { color: colors.mutedGrey, fontSize: 14 },
     haveAccount: { textAlign: 'center', marginBottom: 30 },
     link: { color: colors.link },
     divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
-    dividerLine: { flex: 1, height: 1, backgroundColor: '#E9E9E9' },
-    dividerText: { color: '#9B9B9B', fontSize: 14, marginHorizontal: 10 },
+    dividerLine: { flex: 1, height: 1, backgroundColor: colors.ruleGrey },
+    dividerText: { color: colors.mutedGrey, fontSize: 14, marginHorizontal: 10 },
     footer: { paddingHorizontal: 30, paddingVertical: 20 },
     footerText: { textAlign: 'center' },
   }),

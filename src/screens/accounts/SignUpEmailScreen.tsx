@@ -22,6 +22,7 @@ import {
   signUpStyles as styles,
   strengthColors,
 } from './signUpStyles';
+import { colors } from '../../components/commonStyles';
 
 /** The estimator's score indexes this list; 3 and 4 pass. */
 const STRENGTH_LABELS = [
@@ -203,11 +204,16 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
                   style={styles.profilePhoto}
                 />
               ) : (
-                <Icon name="profile" width={75} height={75} fill="#EFEFEF" />
+                <Icon name="profile" width={75} height={75} fill={colors.avatarGrey} />
               )}
             </View>
             <View style={styles.imageLoadIconView}>
-              <Icon name={profilePicture ? 'edit' : 'plus'} width={13} height={13} fill="white" />
+              <Icon
+                name={profilePicture ? 'edit' : 'plus'}
+                width={13}
+                height={13}
+                fill={colors.white}
+              />
             </View>
           </View>
           <AppText style={styles.imageLoadText}>Profile Photo</AppText>
@@ -274,8 +280,8 @@ function PhotoRing() {
     <Svg width={PHOTO_CIRCLE} height={PHOTO_CIRCLE} style={{ position: 'absolute' }}>
       <Defs>
         <LinearGradient id="photoRing" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#E84582" />
-          <Stop offset="1" stopColor="#F64D3D" />
+          <Stop offset="0" stopColor={colors.gradientPink} />
+          <Stop offset="1" stopColor={colors.brandRed} />
         </LinearGradient>
       </Defs>
       <Circle cx={r} cy={r} r={r} fill="url(#photoRing)" />

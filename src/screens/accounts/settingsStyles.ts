@@ -6,7 +6,7 @@ import { statusBarRules } from '../../components/StatusBarStrip';
 export const settingsStyles = StyleSheet.create(
   withCommonStyles({
     statusBar: statusBarRules.overlay,
-    container: { flex: 1, backgroundColor: '#fff' },
+    container: { flex: 1, backgroundColor: colors.white },
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
     headerAction: { color: colors.brandRed, fontWeight: '600', fontSize: 18, marginLeft: 20 },
     scroll: { marginTop: Platform.OS === 'ios' ? 20 : 0 },
@@ -17,7 +17,7 @@ export const settingsStyles = StyleSheet.create(
       paddingVertical: 23,
       paddingHorizontal: 20,
       borderBottomWidth: 1,
-      borderBottomColor: '#EDEDED',
+      borderBottomColor: colors.menuLine,
     },
     label: { fontSize: 16, fontWeight: '500', color: colors.title },
     actionLabel: { fontSize: 16, fontWeight: '500', color: colors.brandRed },
@@ -29,9 +29,9 @@ export const settingsStyles = StyleSheet.create(
 
 /** The switch's look: lit in the brand red when on. */
 export const switchColours = {
-  trackColor: { false: '#D8D8D8', true: colors.brandRed },
-  thumbColor: '#fff',
+  trackColor: { false: colors.silver, true: colors.brandRed },
+  thumbColor: colors.white,
   // The browser's switch colours its thumb when on unless told otherwise.
-  activeThumbColor: '#fff',
-  ios_backgroundColor: '#D8D8D8',
+  activeThumbColor: colors.white,
+  ios_backgroundColor: colors.silver,
 } as const;

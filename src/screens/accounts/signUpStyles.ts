@@ -8,13 +8,13 @@ export const HEADER_HEIGHT = 70;
 const RING = 3;
 const BADGE = 24;
 
-export const strengthColors = { weak: colors.brandRed, strong: '#2ECC71' } as const;
-export const nextStepColors = { enabled: colors.brandRed, disabled: '#CDCDCD' } as const;
+export const strengthColors = { weak: colors.brandRed, strong: colors.positiveGreen } as const;
+export const nextStepColors = { enabled: colors.brandRed, disabled: colors.disabledGrey } as const;
 
 /** Shared by both sign-up steps. */
 export const signUpStyles = StyleSheet.create(
   withCommonStyles({
-    container: { flex: 1, backgroundColor: 'white' },
+    container: { flex: 1, backgroundColor: colors.white },
     statusBar: statusBarRules.overlay,
     headerBlock: { height: HEADER_HEIGHT },
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 17 },
@@ -38,7 +38,7 @@ export const signUpStyles = StyleSheet.create(
       right: RING,
       bottom: RING,
       borderRadius: (PHOTO_CIRCLE - 2 * RING) / 2,
-      backgroundColor: 'white',
+      backgroundColor: colors.white,
       overflow: 'hidden',
       alignItems: 'center',
       justifyContent: 'center',
@@ -61,7 +61,7 @@ export const signUpStyles = StyleSheet.create(
     },
     imageLoadText: {
       fontFamily: FONT_FAMILY,
-      color: '#B9B9B9',
+      color: colors.unlitTab,
       fontSize: 17,
       marginTop: BADGE / 2 + 8,
     },

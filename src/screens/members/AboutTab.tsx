@@ -113,7 +113,7 @@ const TextField = memo(function TextField({
       <LabeledInput
         testID={`about-${field}`}
         label={label}
-        labelColor="#AAABAF"
+        labelColor={colors.fieldLabelGrey}
         value={value}
         autoCorrect={false}
         onChangeText={(text) => form.set({ [field]: text } as Pick<ProfileForm, TextKey>)}
@@ -130,7 +130,7 @@ const EmailField = memo(function EmailField({ form }: { form: Form }) {
       <LabeledInput
         testID="about-email"
         label="Email"
-        labelColor="#AAABAF"
+        labelColor={colors.fieldLabelGrey}
         value={email}
         editable={false}
         autoCapitalize="none"
@@ -145,14 +145,14 @@ const PasswordFields = memo(function PasswordFields({ form }: { form: Form }) {
   const password = useFormValue(form, 'password');
   const verify = useFormValue(form, 'verify_password');
   const confirmed = useFormValue(form, 'isPasswordConfirmed');
-  const mark = password === '' ? null : confirmed ? '#2ECC71' : colors.brandRed;
+  const mark = password === '' ? null : confirmed ? colors.positiveGreen : colors.brandRed;
   return (
     <>
       <View style={styles.field}>
         <LabeledInput
           testID="about-current-password"
           label="Current Password"
-          labelColor="#AAABAF"
+          labelColor={colors.fieldLabelGrey}
           value={current}
           secureTextEntry
           autoCapitalize="none"
@@ -164,7 +164,7 @@ const PasswordFields = memo(function PasswordFields({ form }: { form: Form }) {
         <LabeledInput
           testID="about-new-password"
           label="New Password"
-          labelColor="#AAABAF"
+          labelColor={colors.fieldLabelGrey}
           value={password}
           secureTextEntry
           autoCapitalize="none"
@@ -178,7 +178,7 @@ const PasswordFields = memo(function PasswordFields({ form }: { form: Form }) {
         <LabeledInput
           testID="about-verify-password"
           label="Verify Password"
-          labelColor="#AAABAF"
+          labelColor={colors.fieldLabelGrey}
           value={verify}
           secureTextEntry
           autoCapitalize="none"

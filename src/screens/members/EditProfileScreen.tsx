@@ -42,11 +42,12 @@ import {
   saveCheck,
   type ProfileForm,
 } from './profileForm';
+import { colors } from '../../components/commonStyles';
 
 type Page = '1' | '2';
 
-const LIT_GRADIENT = ['#D0021B', '#E84380'] as const;
-const UNLIT = '#D8D8D8';
+const LIT_GRADIENT = [colors.deepRed, colors.pink] as const;
+const UNLIT = colors.silver;
 
 const TABS: readonly TabStripTab<Page>[] = [
   {
@@ -156,7 +157,11 @@ export function EditProfileScreen({ dispatch }: SceneScreenProps<'edit_user_prof
 
   return (
     <View style={styles.container} testID="scene-edit_user_profile">
-      <StatusBarStrip backgroundColor="white" barStyle="dark-content" style={styles.statusBar} />
+      <StatusBarStrip
+        backgroundColor={colors.white}
+        barStyle="dark-content"
+        style={styles.statusBar}
+      />
       <HeaderBar leftItem={backArrow(goBack)} title={titleItem} rightItem={saveItem} />
       <View style={styles.body}>
         <KeyboardAwareScroll
@@ -223,8 +228,8 @@ const AvatarTile = memo(function AvatarTile({ form }: { form: FormStore<ProfileF
         <Svg width={106} height={106} style={{ position: 'absolute' }}>
           <Defs>
             <LinearGradient id="avatarRing" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#E84582" />
-              <Stop offset="1" stopColor="#F64D3D" />
+              <Stop offset="0" stopColor={colors.gradientPink} />
+              <Stop offset="1" stopColor={colors.brandRed} />
             </LinearGradient>
           </Defs>
           <Circle cx={53} cy={53} r={53} fill="url(#avatarRing)" />
@@ -233,7 +238,7 @@ const AvatarTile = memo(function AvatarTile({ form }: { form: FormStore<ProfileF
           {picture ? (
             <Image testID="edit-profile-avatar" source={{ uri: picture }} style={styles.avatar} />
           ) : (
-            <Icon name="profile" fill="#D3D3D3" width={75} height={75} />
+            <Icon name="profile" fill={colors.photoGrey} width={75} height={75} />
           )}
         </View>
       </View>

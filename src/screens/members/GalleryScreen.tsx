@@ -130,12 +130,16 @@ export function GalleryScreen({ dispatch }: SceneScreenProps<'gallery'>) {
 
   return (
     <View style={styles.container} testID="scene-gallery">
-      <StatusBarStrip backgroundColor="white" barStyle="dark-content" style={styles.statusBar} />
+      <StatusBarStrip
+        backgroundColor={colors.white}
+        barStyle="dark-content"
+        style={styles.statusBar}
+      />
       <HeaderBar leftItem={backArrow(goBack)} title={titleItem} rightItem={rightItem} />
       <ScrollView style={styles.scroll}>
         {loadItem > 0 ? (
           <View style={styles.uploading} testID="gallery-uploading">
-            <ActivityIndicator size="small" color="black" />
+            <ActivityIndicator size="small" color={colors.black} />
             <AppText style={styles.uploadingText}>{`Uploading ${loadItem} image(s)`}</AppText>
           </View>
         ) : null}
@@ -168,7 +172,7 @@ export function GalleryScreen({ dispatch }: SceneScreenProps<'gallery'>) {
           })}
         </View>
         <View style={styles.note}>
-          <Icon name="warning" width={24} height={24} fill="#CDCDCD" />
+          <Icon name="warning" width={24} height={24} fill={colors.disabledGrey} />
           <AppText style={styles.noteText}>You can upload only 15 photos</AppText>
         </View>
       </ScrollView>
@@ -178,7 +182,7 @@ export function GalleryScreen({ dispatch }: SceneScreenProps<'gallery'>) {
           style={styles.button}
           onPress={isSelectMode ? deleteItems : toggleSelectMode}
         >
-          {isSelectMode ? <Icon name="clear" fill="white" width={24} height={24} /> : null}
+          {isSelectMode ? <Icon name="clear" fill={colors.white} width={24} height={24} /> : null}
           <AppText style={styles.buttonText}>{isSelectMode ? 'Delete' : 'Select'}</AppText>
         </TouchableOpacity>
       ) : null}
@@ -188,7 +192,7 @@ export function GalleryScreen({ dispatch }: SceneScreenProps<'gallery'>) {
 
 const styles = StyleSheet.create(
   withCommonStyles({
-    container: { flex: 1, backgroundColor: 'white' },
+    container: { flex: 1, backgroundColor: colors.white },
     title: { color: colors.title, fontSize: 17, fontWeight: '400' },
     doneText: { color: colors.brandRed, fontWeight: '700', fontSize: 17 },
     scroll: { flex: 1 },
@@ -200,11 +204,11 @@ const styles = StyleSheet.create(
     },
     uploadingText: { marginLeft: 8, fontSize: 15, color: colors.title },
     grid: { flexDirection: 'row', flexWrap: 'wrap' },
-    cell: { margin: 1, backgroundColor: '#EEEEEE' },
+    cell: { margin: 1, backgroundColor: colors.lineGrey },
     photo: { width: '100%', height: '100%' },
     mark: { position: 'absolute', top: 2, right: 2 },
     note: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 20 },
-    noteText: { marginLeft: 8, color: '#CDCDCD', fontSize: 16 },
+    noteText: { marginLeft: 8, color: colors.disabledGrey, fontSize: 16 },
     button: {
       height: 55,
       margin: 10,
@@ -214,6 +218,6 @@ const styles = StyleSheet.create(
       alignItems: 'center',
       justifyContent: 'center',
     },
-    buttonText: { color: 'white', fontSize: 18, marginLeft: 6 },
+    buttonText: { color: colors.white, fontSize: 18, marginLeft: 6 },
   }),
 );

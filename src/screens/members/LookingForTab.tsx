@@ -24,6 +24,7 @@ import {
   type LookingForList,
   type ProfileForm,
 } from './profileForm';
+import { colors } from '../../components/commonStyles';
 
 type Form = FormStore<ProfileForm>;
 
@@ -266,7 +267,7 @@ const SubCommunity = memo(function SubCommunity({ form }: { form: Form }) {
       <LabeledInput
         testID="looking-for-subcaste"
         label="Sub-Community"
-        labelColor="#AAABAF"
+        labelColor={colors.fieldLabelGrey}
         value={subcaste}
         autoCorrect={false}
         onChangeText={(text) =>

@@ -25,6 +25,7 @@ import {
   type TabPage,
 } from './memberTabs';
 import { PagedMemberList } from './PagedMemberList';
+import { colors } from '../../components/commonStyles';
 
 export interface MemberListsScreenProps {
   dispatch: AppDispatch;
@@ -125,6 +126,6 @@ export function MemberListsScreen({ dispatch }: MemberListsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#fff' },
+  screen: { backgroundColor: colors.white },
   list: { flex: 1, alignSelf: 'stretch' },
 });

@@ -63,7 +63,7 @@ export const MemberRow = memo(function MemberRow({
           <Image source={{ uri: avatar }} style={styles.avatar} testID="member-avatar" />
         ) : (
           <View style={styles.noAvatar} testID="member-no-avatar">
-            <Icon name="profile" fill="#EFEFEF" width={35} height={35} />
+            <Icon name="profile" fill={colors.avatarGrey} width={35} height={35} />
           </View>
         )}
         <View style={styles.texts}>

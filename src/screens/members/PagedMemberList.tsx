@@ -12,6 +12,7 @@ import type { AppDispatch } from '../../store/store';
 import { MemberFlatList } from './MemberFlatList';
 import { LOAD_MORE_DELAY_MS, tabOf, type TabPage } from './memberTabs';
 import { useMemberRowActions } from './rowActions';
+import { colors } from '../../components/commonStyles';
 
 export interface PagedMemberListProps {
   page: TabPage;
@@ -59,7 +60,7 @@ export const PagedMemberList = memo(function PagedMemberList({
           footer={
             loading ? (
               <View style={styles.footer} testID="list-footer-spinner">
-                <Preloader color="black" />
+                <Preloader color={colors.black} />
               </View>
             ) : null
           }

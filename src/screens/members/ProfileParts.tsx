@@ -25,6 +25,7 @@ import {
   type PreferenceRowData,
 } from './profileTexts';
 import { profileStyles as styles } from './profileStyles';
+import { colors } from '../../components/commonStyles';
 
 export type ProfileTab = '1' | '2';
 
@@ -32,8 +33,8 @@ const TABS: { name: ProfileTab; text: string }[] = [
   { name: '1', text: 'ABOUT ME' },
   { name: '2', text: 'LOOKING FOR' },
 ];
-const LIT = '#f74c3d';
-const UNLIT = '#b9b9b9';
+const LIT = colors.spinnerRed;
+const UNLIT = colors.unlitTab;
 
 /** The two pill tabs; it keeps the lit one itself. */
 export const ProfileTabBar = memo(function ProfileTabBar({
@@ -269,7 +270,7 @@ export function FullScreenGallery({
           accessibilityLabel="Close"
           testID="gallery-close"
         >
-          <Icon name="close" width={18} height={18} fill="#F64D3D" />
+          <Icon name="close" width={18} height={18} fill={colors.brandRed} />
         </Pressable>
         {swiperLoader ? (
           <PhotoSwiper
@@ -281,7 +282,7 @@ export function FullScreenGallery({
             testID="gallery-swiper"
           />
         ) : (
-          <ActivityIndicator size="large" color="#f74c3d" />
+          <ActivityIndicator size="large" color={colors.spinnerRed} />
         )}
       </View>
     </Modal>

@@ -35,6 +35,7 @@ import {
 import { profileStyles as styles } from './profileStyles';
 import { ROW_PHOTO_LIMIT } from './rowActions';
 import { TravelCaption } from './TravelCaption';
+import { colors } from '../../components/commonStyles';
 
 export interface ProfileScreenProps {
   dispatch: AppDispatch;
@@ -51,11 +52,17 @@ type ShownRecord = Record<string, unknown> & {
 };
 
 const TOP_FADE = [
-  { offset: 0, color: 'black', opacity: 1 },
-  { offset: 1, color: 'black', opacity: 0 },
+  { offset: 0, color: colors.black, opacity: 1 },
+  { offset: 1, color: colors.black, opacity: 0 },
 ] as const;
 const TOP_FADE_HEIGHT = Platform.OS === 'ios' ? 80 : 50;
-const DOTS = { size: 4, color: 'white', activeSize: 6, activeColor: '#f74c3d', bottom: 30 };
+const DOTS = {
+  size: 4,
+  color: colors.white,
+  activeSize: 6,
+  activeColor: colors.spinnerRed,
+  bottom: 30,
+};
 
 /**
  * One member's profile: photos, name line and the ABOUT ME and LOOKING FOR pages. For
@@ -177,7 +184,7 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
       <View style={styles.headerLayer}>
         <StatusBarStrip
           translucent
-          backgroundColor={fullScreenModal ? 'black' : 'transparent'}
+          backgroundColor={fullScreenModal ? colors.black : colors.transparent}
           barStyle={scrollPosition <= threshold ? 'light-content' : 'dark-content'}
         />
         <HeaderBar style={styles.header} leftItem={backArrow(goBack)} rightItem={rightItem} />
@@ -255,9 +262,9 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
                 testID="profile-heart"
               >
                 {favorite ? (
-                  <Icon name="heart_2" fill="#F64D3D" width={22} height={22} />
+                  <Icon name="heart_2" fill={colors.brandRed} width={22} height={22} />
                 ) : (
-                  <Icon name="like_icon" fill="#CDCDCD" width={22} height={22} />
+                  <Icon name="like_icon" fill={colors.disabledGrey} width={22} height={22} />
                 )}
               </Pressable>
               <Pressable

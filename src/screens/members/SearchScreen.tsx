@@ -29,6 +29,7 @@ import { MemberFlatList } from './MemberFlatList';
 import { LOAD_MORE_DELAY_MS } from './memberTabs';
 import { useMemberRowActions } from './rowActions';
 import { searchStyles } from './searchStyles';
+import { colors } from '../../components/commonStyles';
 
 export interface SearchScreenProps {
   dispatch: AppDispatch;
@@ -146,7 +147,7 @@ export function SearchScreen({ dispatch }: SearchScreenProps) {
           accessibilityLabel="Search settings"
           testID="search-filters"
         >
-          <Icon name="control" width={23} height={23} fill="#DFDFDF" />
+          <Icon name="control" width={23} height={23} fill={colors.controlGrey} />
         </Pressable>
       </Pressable>
       <View style={searchStyles.line} />

@@ -240,7 +240,11 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
 
   return (
     <View style={searchStyles.container} testID="scene-settings">
-      <StatusBarStrip backgroundColor="white" barStyle="dark-content" style={styles.statusBar} />
+      <StatusBarStrip
+        backgroundColor={colors.white}
+        barStyle="dark-content"
+        style={styles.statusBar}
+      />
       <HeaderBar leftItem={backArrow(goBack)} title={titleItem} rightItem={applyItem} />
       <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.field}>

@@ -20,6 +20,7 @@ import type { AppState, AppStore } from '../../store/store';
 import { blockedUserNotice, SEND_GRACE_MS } from './chatSession';
 import { SheetRow } from './SheetRow';
 import { sheetStyles } from './sheetStyles';
+import { colors } from '../../components/commonStyles';
 
 /** The client's own text of a failed block ("The user has already been blocked"). */
 function clientMessage(entry: Outcome): string | undefined {
@@ -72,7 +73,7 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
     <View style={sheetStyles.container} testID="scene-map">
       <StatusBarStrip
         style={statusBarRules.overlay}
-        backgroundColor="white"
+        backgroundColor={colors.white}
         barStyle="dark-content"
       />
       <HeaderBar
@@ -96,7 +97,7 @@ export function EventActionsSheet({ rowID }: SceneScreenProps<'map1'>) {
     <View style={sheetStyles.container} testID="scene-map1">
       <StatusBarStrip
         style={statusBarRules.overlay}
-        backgroundColor="white"
+        backgroundColor={colors.white}
         barStyle="dark-content"
       />
       <HeaderBar

@@ -64,7 +64,7 @@ const RoomItem = memo(function RoomItem({
         style: styles.deleteButton,
         content: (
           <>
-            <Icon name="home" fill="#fff" width={20} height={20} />
+            <Icon name="home" fill={colors.white} width={20} height={20} />
             <AppText style={[styles.generalFonts, styles.deleteText]}>DELETE</AppText>
           </>
         ),
@@ -171,8 +171,8 @@ export function ChatRoomList({ query, dispatch }: ChatRoomListProps) {
 const styles = StyleSheet.create(
   withCommonStyles({
     list: { flex: 1 },
-    swipeRow: { borderBottomWidth: 0.5, borderBottomColor: '#EEEEEE' },
+    swipeRow: { borderBottomWidth: 0.5, borderBottomColor: colors.lineGrey },
     deleteButton: { backgroundColor: colors.brandRed },
-    deleteText: { color: '#fff', fontSize: 13, marginTop: 4 },
+    deleteText: { color: colors.white, fontSize: 13, marginTop: 4 },
   }),
 );

@@ -50,7 +50,7 @@ export const ChatRoomRow = memo(function ChatRoomRow({
           <Image source={{ uri: picture }} style={styles.image} />
         ) : (
           <View style={[styles.image, styles.noPicture]}>
-            <Icon name="profile" fill="#D8D8D8" width={35} height={35} />
+            <Icon name="profile" fill={colors.silver} width={35} height={35} />
           </View>
         )}
         {unread !== 0 ? (
@@ -91,11 +91,11 @@ export const ChatRoomRow = memo(function ChatRoomRow({
 
 const styles = StyleSheet.create(
   withCommonStyles({
-    row: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: '#fff' },
+    row: { flexDirection: 'row', alignItems: 'center', padding: 15, backgroundColor: colors.white },
     picture: { width: 56, height: 56, borderRadius: 28 },
     ring: { borderWidth: 2, borderColor: colors.brandRed },
     image: { width: '100%', height: '100%', borderRadius: 28 },
-    noPicture: { backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
+    noPicture: { backgroundColor: colors.paleGrey, alignItems: 'center', justifyContent: 'center' },
     badge: {
       position: 'absolute',
       right: -6,
@@ -107,14 +107,14 @@ const styles = StyleSheet.create(
       alignItems: 'center',
       justifyContent: 'center',
     },
-    badgeText: { color: '#fff', fontSize: 14 },
+    badgeText: { color: colors.white, fontSize: 14 },
     texts: { flex: 1, marginLeft: 18 },
     firstLine: { flexDirection: 'row', alignItems: 'center' },
     name: { fontSize: 18, fontWeight: '500', color: colors.title, flexShrink: 1 },
     heart: { marginLeft: 6 },
     spacer: { flex: 1 },
-    time: { fontSize: 16, color: '#B9B9B9', marginLeft: 6 },
+    time: { fontSize: 16, color: colors.unlitTab, marginLeft: 6 },
     lastMessage: { fontSize: 17, color: colors.secondaryGrey, marginTop: 4 },
-    unreadMessage: { color: '#E84380' },
+    unreadMessage: { color: colors.pink },
   }),
 );

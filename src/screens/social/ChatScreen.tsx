@@ -169,7 +169,7 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
           title: chat.favorite ? 'Remove from favorites' : 'Add to favorites',
           layout: 'icon',
           icon: chat.favorite ? 'heart_2' : 'heart',
-          fillCollor: chat.favorite ? '#f74e3e' : '#6f7079',
+          fillCollor: chat.favorite ? colors.favoriteRed : colors.secondaryGrey,
           width: 24,
           height: 34,
           onPress: () => void toggleFavorite(),
@@ -186,7 +186,7 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
     <View style={styles.container} testID="scene-chat">
       <StatusBarStrip
         style={statusBarRules.overlay}
-        backgroundColor="white"
+        backgroundColor={colors.white}
         barStyle="dark-content"
         translucent={false}
       />
@@ -232,13 +232,13 @@ const doNothing = () => {};
 
 const styles = StyleSheet.create(
   withCommonStyles({
-    container: { flex: 1, backgroundColor: '#fff' },
+    container: { flex: 1, backgroundColor: colors.white },
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
     chat: { flex: 1 },
     blocked: {
       width: '100%',
       borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: '#DDDDDD',
+      borderTopColor: colors.hairlineGrey,
       alignItems: 'center',
       justifyContent: 'center',
       paddingVertical: 14,

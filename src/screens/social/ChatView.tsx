@@ -18,6 +18,7 @@ import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
 import { isReadBy, MessageTime, type Instant } from './MessageTime';
 import type { OutgoingDraft } from './drafts';
 import { SendButton } from './SendButton';
+import { colors } from '../../components/commonStyles';
 
 /** A message as the conversation holds it. */
 export interface ViewMessage {
@@ -173,7 +174,7 @@ export function ChatView({
         style={styles.attach}
         onPress={() => void attachPhoto()}
       >
-        <Icon name="send_photo" fill="#6F7079" width={26} height={26} />
+        <Icon name="send_photo" fill={colors.secondaryGrey} width={26} height={26} />
       </TouchableOpacity>
     ),
     [attachPhoto],
@@ -190,7 +191,7 @@ export function ChatView({
             onPress={() => setPhoto('')}
             style={styles.removePhoto}
           >
-            <Icon name="close" fill="#6F7079" width={18} height={18} />
+            <Icon name="close" fill={colors.secondaryGrey} width={18} height={18} />
           </TouchableOpacity>
         </View>
       ) : null,
@@ -253,8 +254,8 @@ export function ChatView({
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 16, lineHeight: 20, color: '#1A1A1A', marginHorizontal: 10, marginTop: 6 },
-  textRight: { color: '#fff' },
+  text: { fontSize: 16, lineHeight: 20, color: colors.title, marginHorizontal: 10, marginTop: 6 },
+  textRight: { color: colors.white },
   image: { width: 150, height: 150, borderRadius: 13, margin: 3 },
   attach: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   attached: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 6 },

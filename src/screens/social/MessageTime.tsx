@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
+import { colors } from '../../components/commonStyles';
 
 dayjs.extend(localizedFormat);
 
@@ -24,7 +25,7 @@ export interface MessageTimeProps {
   getLocale?: () => string;
 }
 
-const READ_MARK_COLOUR = '#f64d3e';
+const READ_MARK_COLOUR = colors.readMarkRed;
 const defaultLocale = () => 'en';
 
 /** Milliseconds since the epoch, or null for a missing or unreadable moment. */
@@ -79,6 +80,6 @@ export const MessageTime = memo(function MessageTime({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginBottom: 5 },
   rowRight: { minWidth: 90, justifyContent: 'flex-end', alignSelf: 'flex-end' },
-  text: { fontSize: 13, color: 'rgba(0, 0, 0, 0.6)', fontWeight: 'normal' },
+  text: { fontSize: 13, color: colors.softInk, fontWeight: 'normal' },
   mark: { marginLeft: 5 },
 });

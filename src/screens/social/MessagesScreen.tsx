@@ -49,7 +49,7 @@ export function MessagesScreen({ dispatch }: SectionProps) {
 
 const styles = StyleSheet.create(
   withCommonStyles({
-    container: { flex: 1, backgroundColor: '#fff' },
+    container: { flex: 1, backgroundColor: colors.white },
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
     tabs: { top: 0 },
   }),

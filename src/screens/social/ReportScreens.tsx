@@ -14,6 +14,7 @@ import { showAlert } from '../../platform/alerts';
 import type { AppState, AppStore } from '../../store/store';
 import { SheetRow } from './SheetRow';
 import { sheetStyles } from './sheetStyles';
+import { colors } from '../../components/commonStyles';
 
 export const REPORT_REASONS = [
   'Stolen content',
@@ -48,7 +49,7 @@ function Header({ title }: { title: string }) {
     <>
       <StatusBarStrip
         style={statusBarRules.overlay}
-        backgroundColor="white"
+        backgroundColor={colors.white}
         barStyle="dark-content"
       />
       <HeaderBar

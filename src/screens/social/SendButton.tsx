@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { draftOf, type OutgoingDraft } from './drafts';
+import { colors } from '../../components/commonStyles';
 
 export interface SendButtonProps {
   text?: string;
@@ -36,7 +37,7 @@ export function SendButton({
       style={[styles.box, height === undefined ? styles.fixedHeight : { height }, containerStyle]}
       onPress={() => onSend(draftOf(text, image), true)}
     >
-      <Icon name="send_icon" fill="#f64d3e" width={25} height={28} />
+      <Icon name="send_icon" fill={colors.readMarkRed} width={25} height={28} />
     </TouchableOpacity>
   );
 }
@@ -44,7 +45,7 @@ export function SendButton({
 const styles = StyleSheet.create({
   box: {
     width: 44,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.paleGrey,
     borderTopRightRadius: 20,
     borderBottomRightRadius: 20,
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { colors, withCommonStyles } from '../../components/commonStyles';
 /** The action sheets and the report screens. */
 export const sheetStyles = StyleSheet.create(
   withCommonStyles({
-    container: { flex: 1, backgroundColor: '#fff' },
+    container: { flex: 1, backgroundColor: colors.white },
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
     content: { marginTop: 20 },
     row: {
@@ -12,14 +12,14 @@ export const sheetStyles = StyleSheet.create(
       paddingVertical: 16,
       paddingHorizontal: 20,
       borderBottomWidth: 1,
-      borderBottomColor: '#F2F2F2',
+      borderBottomColor: colors.paleGrey,
     },
     rowText: { color: colors.secondaryGrey, fontSize: 14 },
     form: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
     field: { minHeight: 100 },
     input: { fontSize: 16, color: colors.title, paddingHorizontal: 0 },
     fieldLabel: { color: colors.brandRed, fontSize: 15 },
-    fieldLine: { height: 1, backgroundColor: '#E9E9E9' },
+    fieldLine: { height: 1, backgroundColor: colors.ruleGrey },
     counter: { fontSize: 13, color: colors.secondaryGrey, alignSelf: 'flex-end', marginTop: 4 },
     button: {
       height: 55,
@@ -29,6 +29,6 @@ export const sheetStyles = StyleSheet.create(
       justifyContent: 'center',
       marginTop: 30,
     },
-    buttonText: { color: '#fff', fontSize: 17 },
+    buttonText: { color: colors.white, fontSize: 17 },
   }),
 );

@@ -10,6 +10,7 @@ import type { AppDispatch } from '../../store/store';
 import { cardDatesText } from './travelDates';
 import { TravelEmblem } from './TravelEmblem';
 import { travelStyles as styles } from './travelStyles';
+import { colors } from '../../components/commonStyles';
 
 /** The published plan, with its delete and edit controls. */
 export function TravelCard({ dispatch }: { dispatch: AppDispatch }) {
@@ -44,17 +45,17 @@ export function TravelCard({ dispatch }: { dispatch: AppDispatch }) {
           style={styles.cardClose}
           onPress={askToRemove}
         >
-          <Icon name="close" fill="#f64c3d" width={16} height={16} />
+          <Icon name="close" fill={colors.travelRed} width={16} height={16} />
         </TouchableOpacity>
         <TravelEmblem />
         <View style={styles.cardPin}>
-          <Icon name="location" fill="#f64c3d" width={18} height={18} />
+          <Icon name="location" fill={colors.travelRed} width={18} height={18} />
         </View>
         <AppText testID="travel-card-city" style={styles.cardCity}>
           {travel.location.city ?? ''}
         </AppText>
         <View style={styles.cardClock}>
-          <Icon name="clock" fill="#f64c3d" width={18} height={18} />
+          <Icon name="clock" fill={colors.travelRed} width={18} height={18} />
         </View>
         <AppText testID="travel-card-dates" style={styles.cardDates}>
           {cardDatesText(travel.start_date, travel.end_date)}

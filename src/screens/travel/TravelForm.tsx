@@ -127,7 +127,7 @@ export function TravelForm({ dispatch }: { dispatch: AppDispatch }) {
           text={formDayText(input[key])}
           openAt={() => chooserStart(input.startDate)}
           onPick={(day) => change({ [key]: day })}
-          accessory={<Icon name="clock" fill="#f64c3d" width={22} height={22} />}
+          accessory={<Icon name="clock" fill={colors.travelRed} width={22} height={22} />}
         />
       ))}
       {editing ? (

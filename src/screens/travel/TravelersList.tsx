@@ -24,6 +24,7 @@ import { listedGender } from '../members/MemberListsScreen';
 import { LOAD_MORE_DELAY_MS } from '../members/memberTabs';
 import { useMemberRowActions } from '../members/rowActions';
 import { travelStyles as styles } from './travelStyles';
+import { colors } from '../../components/commonStyles';
 
 export const TRAVELERS_LIMIT = 10;
 /** Between finding the current place and asking for its first page. */
@@ -187,7 +188,7 @@ export function TravelersList({ dispatch }: { dispatch: AppDispatch }) {
           footer={
             loading ? (
               <View style={styles.footer} testID="travelers-footer-spinner">
-                <Preloader color="black" />
+                <Preloader color={colors.black} />
               </View>
             ) : null
           }
@@ -197,7 +198,7 @@ export function TravelersList({ dispatch }: { dispatch: AppDispatch }) {
         <View style={styles.emptyBlock} testID="travelers-empty">
           <AppText style={styles.emptyText}>{NO_TRAVELERS_TEXT}</AppText>
           <View style={styles.placeLine}>
-            <Icon name="location" fill="#F64D3D" width={15} height={15} />
+            <Icon name="location" fill={colors.brandRed} width={15} height={15} />
             <AppText style={styles.placeText}>{placeName}</AppText>
           </View>
         </View>
