@@ -53,6 +53,7 @@ import type {
   UpdateUnreadParams,
   travel,
 } from './records';
+import { answers, type AnswerCheck } from './answers';
 import type { ServiceSettings } from './settings';
 import { isSet } from './values';
 
@@ -182,10 +183,10 @@ const headerSets = {
 type HeaderSetName = keyof typeof headerSets;
 
 type Outcome =
-  /** Parsed body, through the error rule with the method's own text. */
-  | { result: 'json'; errorText: string; alreadyBlockedText?: string }
-  /** Status and parsed body, whatever they are. */
-  | { result: 'status' }
+  /** Parsed body, through the error rule with the method's own text, then its check. */
+  | { result: 'json'; errorText: string; alreadyBlockedText?: string; answer: AnswerCheck }
+  /** Status and parsed body, whatever the status; the body checked. */
+  | { result: 'status'; answer: AnswerCheck }
   /** The HTTP answer itself, body unread. */
   | { result: 'raw' };
 
@@ -331,6 +332,7 @@ const endpoints = {
       ['user[device_type]', p.type],
     ],
     result: 'status',
+    answer: answers.account,
   }),
   sign_up: endpoint<SignUpParams, AccountRecord & Record<string, unknown>>({
     method: 'POST',
@@ -338,6 +340,7 @@ const endpoints = {
     headers: 'acceptJson',
     body: (p) => signUpBody(p.data),
     result: 'json',
+    answer: answers.account,
     errorText: 'Cannot login to Mosa Veli',
   }),
   refresh_user: endpoint<Token, AccountRecord>({
@@ -346,6 +349,7 @@ const endpoints = {
     headers: 'bearer',
     token: bareToken,
     result: 'json',
+    answer: answers.account,
     errorText: 'Cannot fetch profile to Mosa Veli',
   }),
   update_profile: endpoint<UpdateProfileParams, SignInAnswer>({
@@ -355,6 +359,7 @@ const endpoints = {
     token: withToken,
     body: profileUpdateBody,
     result: 'json',
+    answer: answers.account,
     errorText: 'Cannot update prfile',
   }),
   delete_user_account: endpoint<IdTokenParams, Record<string, unknown>>({
@@ -363,6 +368,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'json',
+    answer: answers.write,
     errorText: 'Cannot delete account',
   }),
   toggle_hide_user_account: endpoint<TokenParams, Record<string, unknown>>({
@@ -371,6 +377,7 @@ const endpoints = {
     headers: 'bearerJson',
     token: withToken,
     result: 'json',
+    answer: answers.hidden,
     errorText: 'Cannot toggle hide user account',
   }),
   restore_user: endpoint<RestoreParams, StatusResponse<SignInAnswer>>({
@@ -387,6 +394,7 @@ const endpoints = {
       },
     }),
     result: 'status',
+    answer: answers.account,
   }),
   reset_password: endpoint<EmailParams, Record<string, unknown>>({
     method: 'POST',
@@ -394,6 +402,7 @@ const endpoints = {
     headers: 'json',
     body: (p) => ({ user: { email: p.email } }),
     result: 'json',
+    answer: answers.write,
     errorText: 'Cannot reset password',
   }),
   facebook: endpoint<Token, SocialProfile>({
@@ -406,6 +415,7 @@ const endpoints = {
     ],
     headers: 'none',
     result: 'json',
+    answer: answers.social,
     errorText: 'Cannot login to Mosa Veli through Facebook',
   }),
   location: endpoint<PositionParams, NearbyAnswer>({
@@ -425,6 +435,7 @@ const endpoints = {
     ],
     headers: 'none',
     result: 'json',
+    answer: answers.nearby,
     errorText: 'Cannot detect nearby to Mosa Veli',
   }),
   religion: endpoint<Token, ReferenceItem[]>({
@@ -433,6 +444,7 @@ const endpoints = {
     headers: 'bearer',
     token: bareToken,
     result: 'json',
+    answer: answers.references,
     errorText: 'Cannot fetch religion to Mosa Veli',
   }),
   caste: endpoint<Token, ReferenceItem[]>({
@@ -441,6 +453,7 @@ const endpoints = {
     headers: 'bearer',
     token: bareToken,
     result: 'json',
+    answer: answers.references,
     errorText: 'Cannot fetch castes to Mosa Veli',
   }),
   communities: endpoint<void, ReferenceItem[]>({
@@ -448,6 +461,7 @@ const endpoints = {
     path: () => '/api/v1/communities',
     headers: 'none',
     result: 'json',
+    answer: answers.references,
     errorText: 'Cannot fetch communities to Mosa Veli',
   }),
   mother_tongue: endpoint<void, ReferenceItem[]>({
@@ -455,6 +469,7 @@ const endpoints = {
     path: () => '/api/v1/mother_tongues',
     headers: 'none',
     result: 'json',
+    answer: answers.references,
     errorText: 'Cannot fetch mother tongue',
   }),
   education: endpoint<void, ReferenceItem[]>({
@@ -462,6 +477,7 @@ const endpoints = {
     path: () => '/api/v1/educations',
     headers: 'none',
     result: 'json',
+    answer: answers.references,
     errorText: 'Cannot fetch education',
   }),
   profession: endpoint<void, ReferenceItem[]>({
@@ -469,6 +485,7 @@ const endpoints = {
     path: () => '/api/v1/professions',
     headers: 'none',
     result: 'json',
+    answer: answers.references,
     errorText: 'Cannot fetch professions',
   }),
   fetch_users: endpoint<FetchUsersParams, MemberRecord[]>({
@@ -478,6 +495,7 @@ const endpoints = {
     headers: 'bearerForm',
     token: withToken,
     result: 'json',
+    answer: answers.members,
     errorText: 'Cannot fetch users to Mosa Veli',
   }),
   make_favorite: endpoint<FavoriteParams, Response>({
@@ -494,6 +512,7 @@ const endpoints = {
     token: withToken,
     body: (p) => ({ user_id: p.id }),
     result: 'json',
+    answer: answers.block,
     errorText: 'Cannot block user',
     alreadyBlockedText: 'The user has already been blocked',
   }),
@@ -503,6 +522,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'json',
+    answer: answers.write,
     errorText: 'Cannot unblock user',
   }),
   fetch_blocked_users: endpoint<TokenParams, BlacklistEntry[]>({
@@ -511,6 +531,7 @@ const endpoints = {
     headers: 'bearerForm',
     token: withToken,
     result: 'json',
+    answer: answers.members,
     errorText: 'Cannot fetch users to Mosa Veli',
   }),
   save_photo: endpoint<SavePhotoParams, PhotoRecord>({
@@ -520,6 +541,7 @@ const endpoints = {
     token: withToken,
     body: (p) => ({ photo: p.photo, imageable_type: p.type, imageable_id: p.user_id }),
     result: 'json',
+    answer: answers.photo,
     errorText: 'Cannot load photo',
   }),
   delete_photo: endpoint<DeletePhotoParams, Record<string, unknown>>({
@@ -529,6 +551,7 @@ const endpoints = {
     token: withToken,
     body: (p) => ({ imageable_type: p.type, imageable_id: p.user_id }),
     result: 'json',
+    answer: answers.write,
     errorText: 'Cannot load photo',
   }),
   fetch_gallery: endpoint<GalleryParams, PhotoRecord[]>({
@@ -542,6 +565,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'json',
+    answer: answers.photos,
     errorText: 'Cannot get gallery',
   }),
   fetch_chat_rooms: endpoint<ChatRoomsParams, ChatRoomRecord[]>({
@@ -550,6 +574,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'json',
+    answer: answers.chatRooms,
     errorText: 'Cannot get chart rooms',
   }),
   fetch_unreads: endpoint<Token, UnreadSummary>({
@@ -558,6 +583,7 @@ const endpoints = {
     headers: 'bearer',
     token: bareToken,
     result: 'json',
+    answer: answers.unreads,
     errorText: 'Cannot get chart rooms',
   }),
   chat_room: endpoint<OpenChatParams, OpenedChatRoom>({
@@ -567,6 +593,7 @@ const endpoints = {
     token: withToken,
     body: (p) => ({ recipient_id: p.id }),
     result: 'json',
+    answer: answers.openedRoom,
     errorText: 'Cannot get chart room',
   }),
   fetch_messages: endpoint<MessagesParams, ChatMessage[]>({
@@ -579,6 +606,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'json',
+    answer: answers.messages,
     errorText: 'Cannot get chart messeges',
   }),
   update_unread: endpoint<UpdateUnreadParams, Record<string, unknown>>({
@@ -588,6 +616,7 @@ const endpoints = {
     token: withToken,
     body: (p) => ({ update: p.update, reset: p.reset }),
     result: 'json',
+    answer: answers.write,
     errorText: 'Cannot update unread messages',
   }),
   fetch_events: endpoint<PageParams, EventRecord[]>({
@@ -600,6 +629,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'json',
+    answer: answers.events,
     errorText: 'Cannot get events',
   }),
   fetch_subscribed_events: endpoint<PageParams, EventRecord[]>({
@@ -612,6 +642,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'json',
+    answer: answers.events,
     errorText: 'Cannot get events',
   }),
   publish_event: endpoint<EventParams, EventRecord>({
@@ -621,6 +652,7 @@ const endpoints = {
     token: withToken,
     body: (p) => eventBody(p.data),
     result: 'json',
+    answer: answers.event,
     errorText: 'Cannot publish event',
   }),
   update_event: endpoint<EventParams, EventRecord>({
@@ -630,6 +662,7 @@ const endpoints = {
     token: withToken,
     body: (p) => eventBody(p.data),
     result: 'json',
+    answer: answers.event,
     errorText: 'Cannot update event',
   }),
   toggleEventFollowing: endpoint<EventFollowParams, Response>({
@@ -650,6 +683,7 @@ const endpoints = {
       user_id: data.user_id,
     }),
     result: 'json',
+    answer: answers.write,
     errorText: 'Cannot report user',
   }),
   help_request: endpoint<HelpParams, Record<string, unknown>>({
@@ -659,6 +693,7 @@ const endpoints = {
     token: withToken,
     body: (p) => ({ body: p.description, subject: p.subject }),
     result: 'json',
+    answer: answers.write,
     errorText: 'Cannot send request',
   }),
   fetch_background: endpoint<void, unknown>({
@@ -666,6 +701,7 @@ const endpoints = {
     path: () => '/admin/static_assets',
     headers: 'json',
     result: 'json',
+    answer: answers.anything,
     errorText: 'Cannot fetch Background Image',
   }),
   publish_travel: endpoint<TravelParams, StatusResponse<travel & Record<string, unknown>>>({
@@ -675,6 +711,7 @@ const endpoints = {
     token: withToken,
     body: travelBody,
     result: 'status',
+    answer: answers.travel,
   }),
   update_travel: endpoint<TravelUpdateParams, StatusResponse<travel & Record<string, unknown>>>({
     method: 'PUT',
@@ -683,6 +720,7 @@ const endpoints = {
     token: withToken,
     body: travelBody,
     result: 'status',
+    answer: answers.travel,
   }),
   datete_travel: endpoint<IdTokenParams, StatusResponse<Record<string, unknown>>>({
     method: 'DELETE',
@@ -690,6 +728,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'status',
+    answer: answers.write,
   }),
   fetch_travelers: endpoint<TravelersParams, MemberRecord[]>({
     method: 'GET',
@@ -703,6 +742,7 @@ const endpoints = {
     headers: 'bearerJson',
     token: withToken,
     result: 'json',
+    answer: answers.members,
     errorText: 'Cannot fetch travelers',
   }),
 };
@@ -774,6 +814,7 @@ interface Performed {
 }
 
 async function perform<P>(
+  name: string,
   d: Descriptor<P>,
   params: P,
   settings: ClientSettings,
@@ -801,9 +842,20 @@ async function perform<P>(
   } catch (failure) {
     return { result: errorResult(failure, status), status };
   }
-  if (d.result === 'status') return { result: { status, response: body }, status };
-  return { result: applyErrorRule(d, body, status), status };
+  const result = d.result === 'status' ? body : applyErrorRule(d, body, status);
+  if (isErrorResult(result)) return { result, status };
+  const checked = d.answer(result);
+  if (!checked.fits) return { result: errorResult(new Error(MISFIT_TEXT), status), status };
+  if (checked.dropped > 0) {
+    // How many, never what: answers may carry members' data.
+    console.warn(`${name}: ${checked.dropped} list entries did not fit and were left out`);
+  }
+  if (d.result === 'status') return { result: { status, response: checked.value }, status };
+  return { result: checked.value, status };
 }
+
+/** The failure of an answer that is none of the shapes its request may get. */
+export const MISFIT_TEXT = 'The server sent an answer of an unexpected shape';
 
 /**
  * Builds the client. Every method returns at once; its callback runs exactly once, later,
@@ -817,7 +869,7 @@ export function createApiClient(
   for (const name of apiMethodNames) {
     const d = endpoints[name] as Descriptor<unknown>;
     client[name] = (params, callback) => {
-      void perform(d, params, settings, fetchImpl)
+      void perform(name, d, params, settings, fetchImpl)
         .catch((failure: unknown): Performed => ({ result: errorResult(failure), status: null }))
         .then(({ result, status }) => callback(result as ApiResult<unknown>, status));
     };

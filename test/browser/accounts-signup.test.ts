@@ -1,5 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { STRONG_PASSWORD, choose, fillStepOne, openStepOne as openStepOneRoad } from './roads';
+import {
+  STRONG_PASSWORD,
+  fillStepOne,
+  fillStepTwoExceptLocation,
+  openStepOne as openStepOneRoad,
+} from './roads';
 import { appURL, setUpBrowserApp } from './support';
 
 jest.setTimeout(90_000);
@@ -29,23 +34,6 @@ async function passStepOne(page: Page, email: string) {
   await scene.getByTestId('password-strength').getByText('Strong').waitFor();
   await scene.getByText('Next Step').click();
   await page.getByTestId('scene-sign_up_second').waitFor();
-}
-
-async function fillStepTwoExceptLocation(page: Page) {
-  const scene = stepTwo(page);
-  await scene.getByTestId('sign-up-date-of-birth').click();
-  await page.getByTestId('birth-date-input').fill('1990-03-05');
-  await page.getByText('Done', { exact: true }).click();
-  await page.getByTestId('birth-date-input').waitFor({ state: 'detached' });
-  expect(await scene.getByTestId('sign-up-date-of-birth').inputValue()).toBe('05/03/1990');
-
-  await scene.getByRole('radio', { name: 'Female' }).click();
-  await choose(page, 'sign-up-religion', 'Sikh');
-  await choose(page, 'sign-up-caste', 'Jat');
-  await scene.getByLabel('Sub-Community').fill('Sandhu');
-  await choose(page, 'sign-up-mother_tongue', 'Punjabi');
-  await choose(page, 'sign-up-education', "Master's degree");
-  await choose(page, 'sign-up-profession', 'Software engineer');
 }
 
 interface Recorded {

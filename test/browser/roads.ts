@@ -47,3 +47,21 @@ export async function choose(page: Page, testID: string, label: string): Promise
   await page.getByText('Done', { exact: true }).click();
   await chooserList(page).waitFor({ state: 'detached' });
 }
+
+/** Step 2 filled in but for the place. */
+export async function fillStepTwoExceptLocation(page: Page): Promise<void> {
+  const scene = page.getByTestId('scene-sign_up_second');
+  await scene.getByTestId('sign-up-date-of-birth').click();
+  await page.getByTestId('birth-date-input').fill('1990-03-05');
+  await page.getByText('Done', { exact: true }).click();
+  await page.getByTestId('birth-date-input').waitFor({ state: 'detached' });
+  expect(await scene.getByTestId('sign-up-date-of-birth').inputValue()).toBe('05/03/1990');
+
+  await scene.getByRole('radio', { name: 'Female' }).click();
+  await choose(page, 'sign-up-religion', 'Sikh');
+  await choose(page, 'sign-up-caste', 'Jat');
+  await scene.getByLabel('Sub-Community').fill('Sandhu');
+  await choose(page, 'sign-up-mother_tongue', 'Punjabi');
+  await choose(page, 'sign-up-education', "Master's degree");
+  await choose(page, 'sign-up-profession', 'Software engineer');
+}

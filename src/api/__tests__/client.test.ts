@@ -63,10 +63,14 @@ beforeEach(() => {
     jest.spyOn(console, level),
   );
 });
+const DROPPED = /^\w+: \d+ list entries did not fit and were left out$/;
 afterEach(() => {
-  // The client keeps no log of any kind.
-  for (const spy of consoleSpies) expect(spy).not.toHaveBeenCalled();
+  const calls = consoleSpies.map((spy) => spy.mock.calls);
   jest.restoreAllMocks();
+  // The client logs nothing but how many list entries it left out, never what they held.
+  const [log, info, warn, error, debug] = calls;
+  expect([...log, ...info, ...error, ...debug]).toEqual([]);
+  for (const args of warn) expect(args).toEqual([expect.stringMatching(DROPPED)]);
 });
 
 describe('error rule and result kinds', () => {
@@ -103,7 +107,13 @@ describe('error rule and result kinds', () => {
       json(500, { error: true, reason: '' }),
       failure('Error: Cannot get gallery', 500),
     ],
-    ['a list never fails', 'religion', token, json(500, [{ error: true }]), [{ error: true }]],
+    [
+      'a list never fails',
+      'religion',
+      token,
+      json(500, [{ id: 1, error: true }]),
+      [{ id: 1, error: true }],
+    ],
     [
       'status alone is no failure',
       'update_profile',
@@ -654,4 +664,87 @@ test('the app client offers all 41 methods', () => {
   const { apiClient } = require('..') as typeof import('..');
   expect(Object.keys(apiClient)).toHaveLength(41);
   expect(Object.values(apiClient).every((method) => typeof method === 'function')).toBe(true);
+});
+
+describe('answers are checked where they enter', () => {
+  const token = 'tok';
+
+  test.each<[string, ApiMethodName, unknown, Answer, unknown]>([
+    [
+      'a record keeps members the check does not name',
+      'refresh_user',
+      token,
+      json(200, { id: 7, name: 'Ann', favourite_colour: 'teal' }),
+      { id: 7, name: 'Ann', favourite_colour: 'teal' },
+    ],
+    ['an empty write answer', 'save_photo', { token }, json(200, {}), {}],
+    [
+      'a refusal in place of a record',
+      'save_photo',
+      { token },
+      json(422, { errors: { photo: ['is not a valid image'] } }),
+      { errors: { photo: ['is not a valid image'] } },
+    ],
+    [
+      'a message in place of a record',
+      'chat_room',
+      { id: 3, token },
+      json(503, { message: 'Service Unavailable' }),
+      { message: 'Service Unavailable' },
+    ],
+    [
+      'a refusal in place of a list',
+      'fetch_users',
+      { token, filters: {}, offset: 0, limit: 10 },
+      json(500, {}),
+      {},
+    ],
+    [
+      'a status-and-body answer keeps its status',
+      'login',
+      { email: 'a@b' },
+      json(200, { id: 7, token: 'new' }),
+      { status: 200, response: { id: 7, token: 'new' } },
+    ],
+  ])('%s is handed on as it came', async (_title, name, params, answer, expected) => {
+    const { client } = setUp(answer);
+    expect(await call(client, name, params)).toEqual(expected);
+  });
+
+  test.each<[string, ApiMethodName, unknown, Answer]>([
+    ['a list in place of a record', 'refresh_user', token, json(200, [{ id: 7 }])],
+    ['a text in place of a record', 'save_photo', { token }, json(200, 'saved')],
+    ['a record whose id is a record', 'refresh_user', token, json(200, { id: { n: 7 } })],
+    [
+      'a record whose name is a number',
+      'chat_room',
+      { id: 3, token },
+      json(200, { id: 3, last_read_at: 5 }),
+    ],
+    ['a text in place of a list', 'fetch_gallery', { id: 3, token, limit: 15 }, json(200, 'none')],
+    ['a sign-in answer that is a list', 'login', { email: 'a@b' }, json(200, [1])],
+  ])('%s is a failure carrying its status', async (_title, name, params, answer) => {
+    const { client } = setUp(answer);
+    const result = await call(client, name, params);
+    expect(result).toEqual({
+      error: {
+        message: 'Error: The server sent an answer of an unexpected shape',
+        status: 'status' in answer ? answer.status : 200,
+      },
+    });
+  });
+
+  test('list entries that do not fit are left out and counted, the rest kept in order', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const secret = 'private-text-of-a-member';
+    const { client } = setUp(
+      json(200, [{ id: 1 }, { name: secret }, null, { id: 2, extra: 'kept' }, 'x']),
+    );
+    const result = await call(client, 'fetch_users', { token, filters: {}, offset: 0, limit: 10 });
+    expect(result).toEqual([{ id: 1 }, { id: 2, extra: 'kept' }]);
+    expect(warn.mock.calls).toEqual([
+      ['fetch_users: 3 list entries did not fit and were left out'],
+    ]);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(secret);
+  });
 });

@@ -1,0 +1,107 @@
+// The web page carries its Content-Security-Policy: the app starts, signs in and reaches
+// the live channel under it, and a script from another origin is refused.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { appURL, host, setUpBrowserApp } from './support';
+
+jest.setTimeout(60_000);
+
+const browserApp = setUpBrowserApp();
+
+let foreign: Server;
+let foreignScript = '';
+
+beforeAll(async () => {
+  foreign = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/javascript' });
+    res.end('window.__foreignRan = true;');
+  });
+  await new Promise<void>((resolve) => foreign.listen(0, host, resolve));
+  foreignScript = `http://${host}:${(foreign.address() as AddressInfo).port}/x.js`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => foreign.close(resolve));
+});
+
+interface Connection {
+  userId: number | null;
+}
+
+test('the app works under its policy, and a script from elsewhere is refused', async () => {
+  const { page } = await browserApp().newPage();
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  });
+  await page.goto(appURL);
+  await page.getByTestId('scene-login').waitFor();
+
+  const policy = await page.evaluate(
+    () =>
+      document
+        .querySelector('meta[http-equiv="Content-Security-Policy"]')
+        ?.getAttribute('content') ?? '',
+  );
+  const directives = Object.fromEntries(
+    policy.split(';').map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+  const origin = new URL(appURL);
+  expect(directives).toEqual({
+    'script-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'connect-src': [
+      "'self'",
+      origin.origin,
+      `ws://${origin.hostname}:4000`,
+      `wss://${origin.hostname}:4000`,
+      'https:',
+    ],
+    'img-src': ["'self'", 'https:', 'data:', 'blob:', origin.origin],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'font-src': ["'self'", 'data:'],
+  });
+
+  await page.getByLabel('Username').fill('member@wendra.test');
+  await page.getByLabel('Password').fill('wendra-member');
+  await page.getByText('Sign In', { exact: true }).click();
+  await page.getByTestId('scene-home').waitFor();
+  const deadline = Date.now() + 10_000;
+  let connections: Connection[] = [];
+  while (Date.now() < deadline) {
+    connections = await browserApp().control<Connection[]>('GET', 'sockets');
+    if (connections.some((c) => c.userId !== null)) break;
+    await page.waitForTimeout(100);
+  }
+  expect(connections.some((c) => c.userId !== null)).toBe(true);
+  expect(
+    await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
+  ).toEqual([]);
+
+  const loaded = await page.evaluate(
+    (src) =>
+      new Promise<string>((resolve) => {
+        const script = document.createElement('script');
+        script.src = src;
+        script.onload = () => resolve('ran');
+        script.onerror = () => resolve('refused');
+        document.head.appendChild(script);
+      }),
+    foreignScript,
+  );
+  expect(loaded).toBe('refused');
+  expect(
+    await page.evaluate(() => (window as { __foreignRan?: boolean }).__foreignRan),
+  ).toBeUndefined();
+  const violations = await page.evaluate(
+    () => (window as unknown as { __violations: string[] }).__violations,
+  );
+  expect(violations).toEqual([expect.stringMatching(/^script-src(-elem)? http:\/\//)]);
+});
