@@ -103,5 +103,7 @@ test('the app works under its policy, and a script from elsewhere is refused', a
   const violations = await page.evaluate(
     () => (window as unknown as { __violations: string[] }).__violations,
   );
-  expect(violations).toEqual([expect.stringMatching(/^script-src(-elem)? http:\/\//)]);
+  // Reported once by each copy of the policy in force (the page's, and a server's header).
+  expect(violations.length).toBeGreaterThan(0);
+  for (const seen of violations) expect(seen).toBe(`script-src-elem ${foreignScript}`);
 });
