@@ -22,6 +22,8 @@ export interface ChooserFieldProps {
   /** Opens the chooser; the field itself never takes typed text. */
   onOpen: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The label's colour; the brand red unless given. */
+  labelColor?: string;
 }
 
 /** A field that shows a chosen name and opens its chooser when focused or tapped. */
@@ -32,6 +34,7 @@ export function ChooserField({
   value,
   onOpen,
   style,
+  labelColor,
 }: ChooserFieldProps) {
   const { ref, onFocus } = useOpenOnFocus(onOpen);
   return (
@@ -40,6 +43,7 @@ export function ChooserField({
         ref={ref}
         testID={testID}
         label={label}
+        labelColor={labelColor}
         value={value}
         placeholder={placeholder}
         placeholderTextColor={colors.placeholder}

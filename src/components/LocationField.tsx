@@ -20,6 +20,8 @@ export interface LocationFieldProps {
   label?: string;
   placeholder?: string;
   style?: StyleProp<ViewStyle>;
+  /** The label's colour; the brand red unless given. */
+  labelColor?: string;
 }
 
 /** The city text, chosen by name (on focus) or by position (the pin), or typed. */
@@ -34,6 +36,7 @@ export function LocationField({
   label = 'Location',
   placeholder = 'Choose location',
   style,
+  labelColor,
 }: LocationFieldProps) {
   // Focusing opens the places dialog only until a place is taken; after that the field takes
   // typed text, and the close mark brings the dialog back.
@@ -45,6 +48,7 @@ export function LocationField({
         ref={ref}
         testID={testID}
         label={label}
+        labelColor={labelColor}
         value={value}
         placeholder={placeholder}
         placeholderTextColor={colors.placeholder}

@@ -15,6 +15,8 @@ export interface NearbyCitiesModalProps<C extends NearbyCity> {
   cities: readonly C[];
   onChoose: (city: C) => void;
   onCancel: () => void;
+  /** The header's cancel text; "CANCEL" unless given. */
+  cancelTitle?: string;
 }
 
 /** The "NEARBY CITIES" page: a tap takes a city, "CANCEL" takes none. */
@@ -23,9 +25,10 @@ export function NearbyCitiesModal<C extends NearbyCity>({
   cities,
   onChoose,
   onCancel,
+  cancelTitle = 'CANCEL',
 }: NearbyCitiesModalProps<C>) {
   const cancel: HeaderBarItem = {
-    title: 'CANCEL',
+    title: cancelTitle,
     onPress: onCancel,
     styleText: styles.modalAction,
   };

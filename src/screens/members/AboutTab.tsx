@@ -227,6 +227,7 @@ const DateField = memo(function DateField({ form }: { form: Form }) {
         testID="about-date-of-birth"
         label="Date of Birth"
         placeholder="DD/MM/YYYY"
+        labelColor={colors.fieldLabelGrey}
         value={dateOfBirth ? shownDate(dateOfBirth) : ''}
         onOpen={() => {
           Keyboard.dismiss();
@@ -362,6 +363,7 @@ function PickerField({
       <ChooserField
         testID={testID}
         label={label}
+        labelColor={colors.fieldLabelGrey}
         placeholder={placeholder}
         value={shown}
         onOpen={() => setOpen(true)}
@@ -498,6 +500,7 @@ const PlaceField = memo(function PlaceField({
       <LocationField
         testID={keys.testID}
         label={label}
+        labelColor={colors.fieldLabelGrey}
         value={value}
         clearMark={clearMark}
         onChangeText={(text) => form.set({ [keys.text]: text } as Partial<ProfileForm>)}
@@ -531,6 +534,7 @@ const PlaceField = memo(function PlaceField({
           take(String(city.vicinity ?? ''), String(city.place_id ?? ''));
         }}
         onCancel={() => setNearby(null)}
+        cancelTitle="Cancel"
       />
     </View>
   );

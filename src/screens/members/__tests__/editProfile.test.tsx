@@ -274,6 +274,12 @@ describe('ABOUT fields', () => {
       nativeEvent: { actionName: 'decrement' },
     });
     expect(screen.getByTestId('about-height').props.children).toBe('5’10 feet');
+    // Drawn anew after the other tab, the handle stands where the text says.
+    fireEvent.press(screen.getByRole('tab', { name: 'LOOKING FOR' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'ABOUT' }));
+    expect(
+      screen.getByTestId('about-height-slider-handle-0').props.accessibilityValue,
+    ).toMatchObject({ now: 17, text: '5.10' });
   });
 });
 
