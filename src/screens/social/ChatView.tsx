@@ -3,8 +3,10 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import {
+  Bubble,
   GiftedChat,
   Message,
+  type BubbleProps,
   type IMessage,
   type MessageProps,
   type SendProps,
@@ -103,6 +105,12 @@ const ChatMessage = memo(function ChatMessage(props: LibProps) {
 
 const renderMessage = (props: MessageProps<LibMessage>) => (
   <ChatMessage key={keyOf(props.currentMessage)} {...(props as LibProps)} />
+);
+
+// In the message's row a long text must wrap, not push the bubble past the screen's edge.
+const bubbleSides = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
+const renderBubble = (props: BubbleProps<LibMessage>) => (
+  <Bubble {...props} containerStyle={bubbleSides} />
 );
 
 const renderTime = (props: TimeProps<LibMessage> & { lastReadAt?: Instant }) => (
@@ -238,6 +246,7 @@ export function ChatView({
       isUserAvatarVisible={false}
       isSendButtonAlwaysVisible
       renderMessage={renderMessage}
+      renderBubble={renderBubble}
       renderTime={renderTime}
       renderMessageText={renderMessageText}
       renderMessageImage={renderMessageImage}
