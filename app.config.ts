@@ -19,6 +19,14 @@ export function publicDsn(dsn: string | undefined): string {
   }
 }
 
+const crashReporterDsn = publicDsn(env.CRASH_REPORTER_DSN);
+
+// The crash reporter's build step (source-map upload on the phones) runs only where crash
+// reports are on; without a DSN it would warn in every build about an unnamed project.
+const crashReporterPlugins: ExpoConfig['plugins'] = crashReporterDsn
+  ? ['@sentry/react-native']
+  : [];
+
 const config: ExpoConfig = {
   name: 'Wendra',
   slug: 'wendra',
@@ -39,7 +47,7 @@ const config: ExpoConfig = {
       { image: './assets/splash.png', imageWidth: 160, backgroundColor: '#ffffff' },
     ],
     'expo-status-bar',
-    '@sentry/react-native',
+    ...crashReporterPlugins,
     '@react-native-community/datetimepicker',
     'expo-web-browser',
   ],
@@ -52,7 +60,7 @@ const config: ExpoConfig = {
     socialAppId: env.EXPO_PUBLIC_SOCIAL_APP_ID ?? '',
     placesBaseURL: env.EXPO_PUBLIC_PLACES_BASE_URL ?? '',
     // Not an EXPO_PUBLIC_ variable: the raw value may hold a secret that must not be inlined.
-    crashReporterDsn: publicDsn(env.CRASH_REPORTER_DSN),
+    crashReporterDsn,
   },
 };
 

@@ -55,3 +55,27 @@ describe('crash reporter DSN', () => {
     expect(publicDsn(dsn)).not.toContain(secret);
   });
 });
+
+describe('the build configuration', () => {
+  const pluginsWith = (dsn: string | undefined): unknown[] => {
+    const saved = process.env.CRASH_REPORTER_DSN;
+    if (dsn === undefined) delete process.env.CRASH_REPORTER_DSN;
+    else process.env.CRASH_REPORTER_DSN = dsn;
+    try {
+      let plugins: unknown[] = [];
+      jest.isolateModules(() => {
+        plugins = jest.requireActual('../../../app.config').default.plugins;
+      });
+      return plugins;
+    } finally {
+      if (saved === undefined) delete process.env.CRASH_REPORTER_DSN;
+      else process.env.CRASH_REPORTER_DSN = saved;
+    }
+  };
+
+  it("runs the crash reporter's build step only where crash reports are on", () => {
+    expect(pluginsWith(undefined)).not.toContain('@sentry/react-native');
+    expect(pluginsWith(' ')).not.toContain('@sentry/react-native');
+    expect(pluginsWith('https://public@reports.example.org/12')).toContain('@sentry/react-native');
+  });
+});
