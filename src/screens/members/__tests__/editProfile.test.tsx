@@ -35,6 +35,31 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
 
+/** The place the autocomplete dialog hands back when its one entry is tapped. */
+const mockPlace = { current: { address: 'Pune, Maharashtra, India', placeID: 'ChIJ-pune' } };
+jest.mock('../../../components/PlacesAutocompleteModal', () => {
+  const { createElement } = require('react');
+  const { Pressable, View } = require('react-native');
+  return {
+    PlacesAutocompleteModal: (props: {
+      visible: boolean;
+      filter?: string;
+      onSelect: (place: unknown) => void;
+      onClose: () => void;
+    }) =>
+      props.visible
+        ? createElement(
+            View,
+            { testID: `places-dialog-${props.filter ?? 'cities'}` },
+            createElement(Pressable, {
+              testID: 'places-pick',
+              onPress: () => props.onSelect(mockPlace.current),
+            }),
+          )
+        : null,
+  };
+});
+
 const position = getCurrentPosition as jest.MockedFunction<typeof getCurrentPosition>;
 
 const RELIGIONS = [
@@ -302,6 +327,35 @@ describe('LOOKING FOR', () => {
     expect(screen.getByTestId('looking-for-height').props.children).toBe(
       '5.1 - 6 feet'.replace('.', "'"),
     );
+  });
+
+  test('places: Grew Up In asks for countries, Lives In for cities; a place taken twice shows twice and one chip takes both', async () => {
+    await openAnswered({ attraction: { country_grew_up_in: [], country_living_in: [] } });
+    lookingFor();
+    const add = (field: string) =>
+      fireEvent.press(
+        within(screen.getByTestId(`looking-for-${field}`)).getByRole('button', { name: 'Add' }),
+      );
+    mockPlace.current = { address: 'India', placeID: 'c-india' };
+    add('location_grow_look');
+    fireEvent.press(within(screen.getByTestId('places-dialog-country')).getByTestId('places-pick'));
+    mockPlace.current = { address: 'Pune, Maharashtra, India', placeID: 'ChIJ-pune' };
+    for (let i = 0; i < 2; i += 1) {
+      add('location_look');
+      fireEvent.press(
+        within(screen.getByTestId('places-dialog-cities')).getByTestId('places-pick'),
+      );
+    }
+    const livesIn = screen.getByTestId('looking-for-location_look');
+    expect(within(livesIn).getAllByText('Pune, Maharashtra, India')).toHaveLength(2);
+    fireEvent.press(
+      within(livesIn).getAllByRole('button', { name: 'Remove Pune, Maharashtra, India' })[1],
+    );
+    await save();
+    expect(sentSaveData().attraction_attributes).toMatchObject({
+      country_grew_up_in: ['India'],
+      country_living_in: [],
+    });
   });
 
   test('chips confirmed and removed go out as the preferences; untouched keys as they came', async () => {
