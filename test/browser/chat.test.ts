@@ -191,6 +191,54 @@ describe('chat between two members', () => {
   });
 });
 
+describe('from a profile', () => {
+  it('reports the member with a reason and a description and returns to the profile', async () => {
+    const a = await signedIn(MEMBER);
+    await a.getByTestId('member-list').waitFor();
+    const row = a.locator('[data-testid^="member-row-"]').first();
+    const id = Number((await row.getAttribute('data-testid'))?.slice('member-row-'.length));
+    await row.getByTestId('member-line').click();
+    await a.getByTestId('scene-user-profile').waitFor();
+    await a.getByRole('button', { name: 'Member actions' }).click();
+    await a.getByTestId('scene-map').waitFor();
+    expect(await a.getByRole('button', { name: 'View Profile' }).count()).toBe(0);
+    await a.getByRole('button', { name: 'Report', exact: true }).click();
+    await a.getByRole('button', { name: 'Sending spam' }).click();
+    await a.getByTestId('scene-send').waitFor();
+    expect(await a.getByTestId('counter').textContent()).toBe('0/500');
+    await a.getByLabel('Description').fill('Sends the same text to everyone');
+    await a.getByRole('button', { name: 'Send Report' }).click();
+    await a.getByTestId('scene-user-profile').waitFor();
+    await a.getByTestId('scene-map').waitFor({ state: 'detached' });
+    const requests = await browserApp().control<{ method: string; url: string; body: string }[]>(
+      'GET',
+      'requests',
+    );
+    const report = requests.find((r) => r.method === 'POST' && r.url === '/api/v1/reports');
+    expect(JSON.parse(report?.body ?? 'null')).toEqual({
+      title: 'Sending spam',
+      description: 'Sends the same text to everyone',
+      user_id: id,
+    });
+  });
+
+  it('a block from the profile of a chat partner removes that member and leaves no chat open', async () => {
+    const { a, bId } = await chatFromMemberRow();
+    await a.getByRole('button', { name: 'More actions' }).click();
+    await a.getByRole('button', { name: 'View Profile' }).click();
+    await a.getByTestId('scene-user-profile').waitFor();
+    await a.getByRole('button', { name: 'Member actions' }).click();
+    await a.getByRole('button', { name: 'Block', exact: true }).click();
+    // Home again, without the blocked member, and any other chat opens.
+    await a.getByTestId('member-list').waitFor();
+    await a.getByTestId(`member-row-${bId}`).waitFor({ state: 'detached' });
+    await a.getByTestId('scene-chat').waitFor({ state: 'detached' });
+    const other = a.locator('[data-testid^="member-row-"]').first();
+    await other.getByRole('button', { name: 'Chat', exact: true }).click();
+    await a.getByTestId('scene-chat').waitFor();
+  });
+});
+
 describe('chat rooms', () => {
   it('loads earlier messages in a room with more than one page', async () => {
     const page = await signedIn(MEMBER);
