@@ -1,6 +1,12 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+const ownTextComponents = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText / AppTextInput from src/components/AppText.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-test/', '.expo/', 'coverage/', '**/*.js'] },
   ...tseslint.configs.recommended,
@@ -21,14 +27,31 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/components/AppText.tsx'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: [ownTextComponents] }],
+    },
+  },
+  {
+    // Layers run one way: screens reach the server and the store through src/actions (types
+    // of records may still be named where they are declared).
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [ownTextComponents],
+          patterns: [
             {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from src/components/AppText.',
+              group: ['**/api', '**/api/*'],
+              allowTypeImports: true,
+              message: 'Screens reach the server through the creators of src/actions.',
+            },
+            {
+              group: ['**/store/slices/*'],
+              allowTypeImports: true,
+              message:
+                'Screens read slices through the store binding; helpers: src/actions/values.',
             },
           ],
         },

@@ -1,7 +1,19 @@
 import type { Storage } from 'redux-persist';
+import type { RootState } from './rootReducer';
+
+/** The store's slices by name. */
+export type SliceName = keyof RootState;
 
 /** The slices that are read back at start; the others hold private chat or a typed password. */
-export const SAVED_SLICES = ['user', 'filters', 'assets', 'traveling'] as const;
+export const SAVED_SLICES = [
+  'user',
+  'filters',
+  'assets',
+  'traveling',
+] as const satisfies readonly SliceName[];
+
+/** A slice that is saved and read back at start. */
+export type SavedSliceName = (typeof SAVED_SLICES)[number];
 
 export const STORAGE_KEY = 'root';
 export const TOKEN_SECRET_KEY = 'wendra.user.token';

@@ -1,5 +1,5 @@
 import type { SignUpForm } from '../../api';
-import { isSet } from '../../store/slices/helpers';
+import { isSet } from '../../actions/values';
 
 /** The fields step 2 asks for: each must hold a value before the form is sent. */
 const REQUIRED = [

@@ -8,7 +8,7 @@ import {
   type Dispatch,
   type Outcome,
 } from '../../actions';
-import { isRecord } from '../../actions/request';
+import { isRecord } from '../../actions/values';
 import { raceRequest, type RaceOutcome } from '../../components/timeout';
 import { downloadSocialPicture } from '../../platform/socialPicture';
 import type { SignUpState } from '../../store/slices/sign_up';

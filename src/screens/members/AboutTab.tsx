@@ -17,7 +17,7 @@ import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModa
 import { RadioGroup } from '../../components/RadioGroup';
 import { useMountedRace } from '../../components/timeout';
 import { getCurrentPosition } from '../../platform/geolocation';
-import { asList, isRecord, sameId } from '../../store/slices/helpers';
+import { asList, isRecord, sameId } from '../../actions/values';
 import type { AppDispatch, AppState } from '../../store/store';
 import { HeightLabels } from '../accounts/height';
 import { editProfileStyles as styles } from './editProfileStyles';

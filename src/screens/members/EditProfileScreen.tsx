@@ -29,7 +29,7 @@ import { TabStrip, type TabStripTab } from '../../components/TabStrip';
 import { raceRequest, useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
-import { asList, isRecord } from '../../store/slices/helpers';
+import { asList, isRecord } from '../../actions/values';
 import type { AppState } from '../../store/store';
 import { AboutTab } from './AboutTab';
 import { editProfileStyles as styles } from './editProfileStyles';

@@ -21,7 +21,7 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { raceRequest } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { pickGalleryImages } from '../../platform/galleryPicker';
-import { sameId } from '../../store/slices/helpers';
+import { sameId } from '../../actions/values';
 import type { AppState } from '../../store/store';
 
 /** The most photos a member keeps. */

@@ -8,7 +8,7 @@ import { ChipSelect, Label, ModalItem, type ChipEntry } from '../../components/C
 import { LabeledInput } from '../../components/FloatingLabelInput';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
 import type { PlaceFilter } from '../../platform/places';
-import { sameId } from '../../store/slices/helpers';
+import { sameId } from '../../actions/values';
 import type { AppState } from '../../store/store';
 import { HeightLabels } from '../accounts/height';
 import { editProfileStyles as styles } from './editProfileStyles';

@@ -8,13 +8,8 @@ import { PhotoSwiper } from '../../components/PhotoSwiper';
 import { Preloader } from '../../components/Preloader';
 import { colors } from '../../components/commonStyles';
 import type { RootState } from '../../store/rootReducer';
-import {
-  sameId,
-  toIndex,
-  type Id,
-  type PhotoRecord,
-  type TravelRecord,
-} from '../../store/slices/helpers';
+import type { Id, PhotoRecord, TravelRecord } from '../../store/slices/helpers';
+import { sameId, toIndex } from '../../actions/values';
 import { memberRowStyles as styles } from './memberRowStyles';
 import type { FavoriteChange } from './rowActions';
 import { TravelCaption } from './TravelCaption';

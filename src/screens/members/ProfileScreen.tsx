@@ -22,7 +22,8 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { raceRequest } from '../../components/timeout';
 import { lockPortrait, unlockOrientation } from '../../platform/orientation';
 import type { RootState } from '../../store/rootReducer';
-import { isId, type PhotoRecord } from '../../store/slices/helpers';
+import type { PhotoRecord } from '../../store/slices/helpers';
+import { isId } from '../../actions/values';
 import type { AppDispatch } from '../../store/store';
 import { startChat } from './chatStart';
 import {

@@ -31,7 +31,7 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { getCurrentPosition } from '../../platform/geolocation';
-import { sameId } from '../../store/slices/helpers';
+import { sameId } from '../../actions/values';
 import type { AppState } from '../../store/store';
 import { HeightLabels } from '../accounts/height';
 import {

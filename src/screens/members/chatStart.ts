@@ -2,7 +2,8 @@ import { fetch_messages, open_chat, select_user, start_chart } from '../../actio
 import { backTo, navigateTo, openSceneKeys } from '../../app/navigation';
 import { raceRequest } from '../../components/timeout';
 import type { RootState } from '../../store/rootReducer';
-import { isId, sameId, type Id } from '../../store/slices/helpers';
+import type { Id } from '../../store/slices/helpers';
+import { isId, sameId } from '../../actions/values';
 import type { AppDispatch } from '../../store/store';
 
 export interface ChatPartner {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { AttractionAttributes, Id, PhotoUpload, ReferenceItem, SaveData } from '../../api';
 import { readBirthDate } from '../../components/dates';
 import type { FiltersState } from '../../store/slices/filters';
-import { isRecord } from '../../store/slices/helpers';
+import { isRecord } from '../../actions/values';
 import type { UserState } from '../../store/slices/user';
 import { HeightLabels, decodeHeight, encodeHeight } from '../accounts/height';
 import { readPartnerPreferences } from './partnerPreferences';

@@ -4,7 +4,8 @@ import { useStore } from 'react-redux';
 import { fetch_gallery, make_favorite } from '../../actions';
 import { raceRequest } from '../../components/timeout';
 import type { RootState } from '../../store/rootReducer';
-import { isId, type Id } from '../../store/slices/helpers';
+import type { Id } from '../../store/slices/helpers';
+import { isId } from '../../actions/values';
 import type { AppDispatch } from '../../store/store';
 
 /** How long a row must have been reported visible before its photos are fetched. */

@@ -10,7 +10,7 @@ import {
 } from '../../actions';
 import type { ReferenceItem } from '../../api';
 import { useMountedRace } from '../../components/timeout';
-import { asList } from '../../store/slices/helpers';
+import { asList } from '../../actions/values';
 import type { AppDispatch, AppState } from '../../store/store';
 
 export type ReferenceListName =

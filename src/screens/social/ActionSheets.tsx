@@ -8,7 +8,7 @@ import {
   removeUserFromList,
   type Outcome,
 } from '../../actions';
-import { isRecord } from '../../actions/request';
+import { isRecord } from '../../actions/values';
 import { ChatSocket } from '../../app/ChatSocket';
 import { backTo, goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';

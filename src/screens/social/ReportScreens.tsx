@@ -2,7 +2,7 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { bodyOf, failureText, isFailure, report_user } from '../../actions';
-import { isRecord } from '../../actions/request';
+import { isRecord } from '../../actions/values';
 import { backTo, goBack, navigateTo, openSceneKeys } from '../../app/navigation';
 import type { RouteKey, SceneScreenProps } from '../../app/sceneProps';
 import { AppText } from '../../components/AppText';

@@ -1,4 +1,5 @@
 import type { ActionOf, RehydrateAction } from '../types';
+import type { SavedSliceName } from '../persistence';
 import type { ChatMessage as HistoryMessage, Id, Received, ReferenceItem } from '../../api/records';
 import { isRecord, isSet } from '../../api/values';
 
@@ -128,7 +129,10 @@ export function findLastIndex<T>(list: readonly T[], match: (entry: T) => boolea
  * The saved value of one slice in a restore action, or undefined when it was not saved or
  * cannot be used (no payload, a corrupt value).
  */
-export function savedSlice(action: RehydrateAction, key: string): UnknownRecord | undefined {
+export function savedSlice(
+  action: RehydrateAction,
+  key: SavedSliceName,
+): UnknownRecord | undefined {
   const payload = action.payload;
   if (!isRecord(payload)) return undefined;
   const saved = payload[key];
