@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { InteractionManager, View } from 'react-native';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
@@ -21,8 +21,13 @@ export function sceneComponent(row: AnySceneRow) {
   const prefetch = row.prefetch ?? [];
   function Scene({ route }: { route: AnyRoute }) {
     useEffect(() => {
-      // Nothing waits for these; a failed prefetch is tried again when the scene needs it.
-      for (const area of prefetch) area.preload().catch(() => undefined);
+      if (prefetch.length === 0) return;
+      // Once the scene has come in, so the start does not share its time with these. Nothing
+      // waits for them; a failed prefetch is tried again when a scene needs the area.
+      const task = InteractionManager.runAfterInteractions(() => {
+        for (const area of prefetch) area.preload().catch(() => undefined);
+      });
+      return () => task.cancel();
     }, []);
     const dispatch = useDispatch<AppDispatch>();
     const { [NO_TRANSITION]: _instant, ...opened } = (route.params ?? {}) as SceneParams;

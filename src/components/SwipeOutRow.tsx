@@ -1,12 +1,7 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { gestureKit } from './gestures';
+import { useLazyModule } from './lazyModule';
 
 export interface SwipeOutRowProps {
   /** False while another row is the one last opened: this one is then held closed. */
@@ -24,66 +19,10 @@ export interface SwipeOutRowProps {
   children: ReactNode | ((isSwiping: () => boolean) => ReactNode);
 }
 
-/** How long after a swipe ends a tap on the row still counts as part of it. */
-const SETTLE_MS = 300;
-/** A swipe that neither opens nor closes the row ends its guard after this. */
-const GIVE_UP_MS = 3000;
-
 /** A row that a swipe to the left opens on one button; at most one row stays open. */
-export function SwipeOutRow({ mayStayOpen, onOpen, button, style, children }: SwipeOutRowProps) {
-  const swipeable = useRef<Swipeable>(null);
-
-  // Closes when another row has opened since; a row that was never open is left alone.
-  const wasAllowed = useRef(mayStayOpen);
-  useEffect(() => {
-    if (wasAllowed.current && !mayStayOpen) swipeable.current?.close();
-    wasAllowed.current = mayStayOpen;
-  }, [mayStayOpen]);
-
-  // On the web the release of a swipe also reaches the row as a tap.
-  const swipingUntil = useRef(0);
-  const isSwiping = useCallback(() => Date.now() < swipingUntil.current, []);
-  const startDrag = () => {
-    swipingUntil.current = Date.now() + GIVE_UP_MS;
-  };
-  const endDrag = () => {
-    swipingUntil.current = Math.min(swipingUntil.current, Date.now() + SETTLE_MS);
-  };
-
-  const press = () => {
-    swipeable.current?.close();
-    button.onPress();
-  };
-
-  return (
-    <Swipeable
-      ref={swipeable}
-      // The browser has no native animation driver.
-      useNativeAnimations={Platform.OS !== 'web'}
-      onSwipeableWillOpen={() => {
-        endDrag();
-        onOpen();
-      }}
-      onSwipeableWillClose={endDrag}
-      onSwipeableOpenStartDrag={startDrag}
-      onSwipeableCloseStartDrag={startDrag}
-      renderRightActions={() => (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={button.label}
-          onPress={press}
-          style={[styles.button, button.style]}
-        >
-          {button.content}
-        </TouchableOpacity>
-      )}
-      containerStyle={style}
-    >
-      {typeof children === 'function' ? children(isSwiping) : children}
-    </Swipeable>
-  );
+export function SwipeOutRow(props: SwipeOutRowProps) {
+  const loaded = useLazyModule(gestureKit);
+  // A row shows once it can be swiped: on the first list only, after a short wait.
+  if (!loaded) return null;
+  return <loaded.SwipeableRow {...props} />;
 }
-
-const styles = StyleSheet.create({
-  button: { width: 100, alignItems: 'center', justifyContent: 'center' },
-});

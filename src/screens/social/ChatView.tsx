@@ -2,18 +2,18 @@
 // adapter turns them into the library's.
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import {
-  Bubble,
-  GiftedChat,
-  Message,
-  type BubbleProps,
-  type IMessage,
-  type MessageProps,
-  type SendProps,
-  type TimeProps,
-  type MessageTextProps,
-  type MessageImageProps,
+import type {
+  BubbleProps,
+  GiftedChat as GiftedChatView,
+  IMessage,
+  MessageProps,
+  SendProps,
+  TimeProps,
+  MessageTextProps,
+  MessageImageProps,
 } from 'react-native-gifted-chat';
+import { gestureKit } from '../../components/gestures';
+import { useLazyModule } from '../../components/lazyModule';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
@@ -100,6 +100,8 @@ const sameBubble = (a: LibProps, b: LibProps) =>
 
 /** Redrawn only when its message, its neighbours or its read mark change. */
 const ChatMessage = memo(function ChatMessage(props: LibProps) {
+  // Bubbles are drawn only by the library's view, so the library is there.
+  const { Message } = gestureKit.loaded()!.giftedChat;
   return <Message {...props} />;
 }, sameBubble);
 
@@ -109,9 +111,10 @@ const renderMessage = (props: MessageProps<LibMessage>) => (
 
 // In the message's row a long text must wrap, not push the bubble past the screen's edge.
 const bubbleSides = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
-const renderBubble = (props: BubbleProps<LibMessage>) => (
-  <Bubble {...props} containerStyle={bubbleSides} />
-);
+const renderBubble = (props: BubbleProps<LibMessage>) => {
+  const { Bubble } = gestureKit.loaded()!.giftedChat;
+  return <Bubble {...props} containerStyle={bubbleSides} />;
+};
 
 const renderTime = (props: TimeProps<LibMessage> & { lastReadAt?: Instant }) => (
   <MessageTime
@@ -155,6 +158,8 @@ export function ChatView({
   user,
   onPressActionButton,
 }: ChatViewProps) {
+  // The chat library comes with the gesture kit, on the first chat opened.
+  const kit = useLazyModule(gestureKit);
   const [photo, setPhoto] = useState<string>('');
   const picking = useRef(false);
 
@@ -234,6 +239,8 @@ export function ChatView({
   const generateId = useCallback(() => String(messageIdGenerator()), [messageIdGenerator]);
   const author = useMemo(() => ({ _id: user._id as string | number }), [user._id]);
 
+  if (!kit) return <View style={styles.loading} />;
+  const GiftedChat = kit.giftedChat.GiftedChat as typeof GiftedChatView;
   return (
     <GiftedChat<LibMessage>
       messages={shownMessages}
@@ -263,6 +270,7 @@ export function ChatView({
 }
 
 const styles = StyleSheet.create({
+  loading: { flex: 1 },
   text: { fontSize: 16, lineHeight: 20, color: colors.title, marginHorizontal: 10, marginTop: 6 },
   textRight: { color: colors.white },
   image: { width: 150, height: 150, borderRadius: 13, margin: 3 },

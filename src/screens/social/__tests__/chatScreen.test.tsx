@@ -20,6 +20,10 @@ import {
   resetSockets,
   sockets,
 } from './socialKit';
+import { gestureKit } from '../../../components/gestures';
+
+// The chat library loads on first need; loaded here, the chat view draws at once.
+beforeAll(() => gestureKit.load());
 
 jest.mock('../../../api', () => require('./socialKit').mockApiModule());
 jest.mock('../../../app/navigation', () => require('./socialKit').mockNavigation());

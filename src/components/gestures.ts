@@ -1,0 +1,4 @@
+import { lazyModule } from './lazyModule';
+
+/** The gesture kit, loaded on first need. */
+export const gestureKit = lazyModule(() => import('./gestureKit'));
