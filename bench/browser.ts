@@ -85,11 +85,24 @@ export interface BenchWindow {
 export const settle = (page: Page, ms = 800) => page.waitForTimeout(ms);
 
 /** The components React renders and the storage writes made while `action` runs and settles. */
-export async function countDuring(page: Page, action: () => Promise<void>, settleMs = 800) {
-  await page.evaluate(() => {
+export async function countDuring(
+  page: Page,
+  action: () => Promise<void>,
+  settleMs = 800,
+  /** Components whose testID starts with this count as one, without what they hold. */
+  boundary: string | null = null,
+) {
+  await page.evaluate((boundary) => {
     const bench = (window as unknown as BenchWindow).__bench;
-    Object.assign(bench, { counting: true, rendered: 0, names: [], writes: 0, writeBytes: 0 });
-  });
+    Object.assign(bench, {
+      counting: true,
+      rendered: 0,
+      names: [],
+      writes: 0,
+      writeBytes: 0,
+      boundary,
+    });
+  }, boundary);
   await action();
   await settle(page, settleMs);
   return page.evaluate(() => {

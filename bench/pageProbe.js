@@ -9,6 +9,7 @@
     counting: false,
     rendered: 0,
     names: [],
+    boundary: null,
     writes: 0,
     writeBytes: 0,
   };
@@ -70,6 +71,11 @@
       '?'
     );
   };
+  // A fiber whose testID starts with `bench.boundary` counts as one: its subtree is not counted.
+  const isBoundary = (fiber) => {
+    const id = bench.boundary && fiber.memoizedProps && fiber.memoizedProps.testID;
+    return typeof id === 'string' && id.startsWith(bench.boundary);
+  };
   function count(fiber) {
     bench.rendered += 1;
     if (bench.names.length < 400) bench.names.push(nameOf(fiber));
@@ -77,18 +83,18 @@
   function mounted(fiber) {
     for (let child = fiber; child; child = child.sibling) {
       if (COMPONENT_TAGS.has(child.tag)) count(child);
-      if (child.child) mounted(child.child);
+      if (child.child && !isBoundary(child)) mounted(child.child);
     }
   }
   // As the developer tools do: only subtrees whose children changed were worked on.
   function updated(next, prev) {
     if (COMPONENT_TAGS.has(next.tag) && (next.flags & PERFORMED_WORK) !== 0) count(next);
-    if (next.child === prev.child) return;
+    if (next.child === prev.child || isBoundary(next)) return;
     for (let child = next.child; child; child = child.sibling) {
       if (child.alternate) updated(child, child.alternate);
       else {
         if (COMPONENT_TAGS.has(child.tag)) count(child);
-        if (child.child) mounted(child.child);
+        if (child.child && !isBoundary(child)) mounted(child.child);
       }
     }
   }

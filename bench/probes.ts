@@ -35,9 +35,10 @@ async function tabSwitch(ctx: BenchContext, label: string): Promise<string> {
   const page = await ctx.homePage();
   const tab = page.getByRole('button', { name: label, exact: true });
   // The lit tab waits 300 ms; the section's own requests are answered within the wait.
-  const counted = await countDuring(page, () => tab.click(), 1500);
+  // The new section counts as one, whatever it holds.
+  const counted = await countDuring(page, () => tab.click(), 1500, 'section-');
   await page.context().close();
-  return `${counted.rendered} components`;
+  return `${counted.rendered} components (the section counted as one)`;
 }
 
 export const probes: Probe[] = [

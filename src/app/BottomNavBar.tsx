@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { app_state, refresh_user, switchSection } from '../actions';
@@ -34,17 +34,85 @@ export const LIGHT_DELAY_MS = 300;
 const labelSize = startWindow.width < 330 ? 11 : 13;
 const tallIos = Platform.OS === 'ios' && startWindow.height > 811;
 
-/** The five home tabs, the unread badge, and the member's live chat connection. */
-export function BottomNavBar() {
+/** The page whose tab is lit, for the tabs that light by the tapped page. */
+interface LitPage {
+  get(): string;
+  set(page: string): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function litPage(initial: string): LitPage {
+  let page = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => page,
+    set(next) {
+      page = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+interface TabButtonProps {
+  tab: Tab;
+  lit: LitPage;
+  onTap: (page: string) => void;
+}
+
+/** One tab. Each reads whether it is lit by itself, so a switch redraws only the two tabs that change. */
+const TabButton = memo(function TabButton({ tab, lit: litStore, onTap }: TabButtonProps) {
+  const bySection = useSelector(
+    (state: AppState) => tab.litBySection && state.navigator.section === tab.page,
+  );
+  const byPage = useSyncExternalStore(
+    litStore.subscribe,
+    () => !tab.litBySection && litStore.get() === tab.page,
+  );
+  const lit = bySection || byPage;
+  const colour = lit ? colors.brandRed : colors.unlitTab;
+  return (
+    <TouchableOpacity
+      style={styles.cell}
+      activeOpacity={0.7}
+      accessibilityRole="button"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected: lit }}
+      onPress={() => onTap(tab.page)}
+    >
+      <View style={styles.icon}>
+        <Icon name={tab.icon} fill={colour} width={32} height={32} />
+        {tab.page === 'messages' ? <UnreadBadge /> : null}
+      </View>
+      <AppText style={[commonStyles.generalFonts, styles.label, { color: colour }]}>
+        {tab.label}
+      </AppText>
+    </TouchableOpacity>
+  );
+});
+
+function UnreadBadge() {
+  const unreads = useSelector((state: AppState) => state.chat.unreads_counter);
+  if (!(unreads > 0)) return null;
+  return (
+    <View style={styles.badge} testID="unread-badge">
+      <AppText style={styles.badgeText}>{String(unreads)}</AppText>
+    </View>
+  );
+}
+
+/**
+ * The five home tabs, the unread badge, and the member's live chat connection. The bar
+ * itself reads nothing that a tap changes: the tabs read their own state.
+ */
+export const BottomNavBar = memo(function BottomNavBar() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<AppState>() as AppStore;
-  const section = useSelector((state: AppState) => state.navigator.section);
-  const token = useSelector((state: AppState) => state.user.token);
-  const unreads = useSelector((state: AppState) => state.chat.unreads_counter);
   // Set from the role once, when the bar is built; afterwards only taps move it.
-  const [activePage, setActivePage] = useState(() =>
-    store.getState().user.role === 'admin' ? 'events' : 'home',
-  );
+  const [lit] = useState(() => litPage(store.getState().user.role === 'admin' ? 'events' : 'home'));
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => addAppStateListener((state) => dispatch(app_state(state))), [dispatch]);
@@ -71,49 +139,29 @@ export function BottomNavBar() {
     };
   }, []);
 
-  const tap = (page: string) => {
-    // Not awaited and not raced: the answer lands in the store whenever it comes.
-    dispatch(refresh_user(token ?? ''));
-    if (section !== page) dispatch(switchSection(page));
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setActivePage(page);
-    }, LIGHT_DELAY_MS);
-    timers.current.add(timer);
-  };
+  const tap = useCallback(
+    (page: string) => {
+      const { user, navigator } = store.getState();
+      // Not awaited and not raced: the answer lands in the store whenever it comes.
+      dispatch(refresh_user(user.token ?? ''));
+      if (navigator.section !== page) dispatch(switchSection(page));
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        lit.set(page);
+      }, LIGHT_DELAY_MS);
+      timers.current.add(timer);
+    },
+    [dispatch, store, lit],
+  );
 
   return (
     <View style={[styles.bar, tallIos && styles.barTall]} testID="bottom-nav-bar">
-      {tabs.map((tab) => {
-        const lit = tab.litBySection ? section === tab.page : activePage === tab.page;
-        const colour = lit ? colors.brandRed : colors.unlitTab;
-        return (
-          <TouchableOpacity
-            key={tab.page}
-            style={styles.cell}
-            activeOpacity={0.7}
-            accessibilityRole="button"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: lit }}
-            onPress={() => tap(tab.page)}
-          >
-            <View style={styles.icon}>
-              <Icon name={tab.icon} fill={colour} width={32} height={32} />
-              {tab.page === 'messages' && unreads > 0 ? (
-                <View style={styles.badge} testID="unread-badge">
-                  <AppText style={styles.badgeText}>{String(unreads)}</AppText>
-                </View>
-              ) : null}
-            </View>
-            <AppText style={[commonStyles.generalFonts, styles.label, { color: colour }]}>
-              {tab.label}
-            </AppText>
-          </TouchableOpacity>
-        );
-      })}
+      {tabs.map((tab) => (
+        <TabButton key={tab.page} tab={tab} lit={lit} onTap={tap} />
+      ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { StatusBarStrip, statusBarRules } from '../components/StatusBarStrip';
@@ -16,17 +16,24 @@ export type HomeShellProps = SceneScreenProps<'home'>;
  * bottom bar. Values that name the same screen keep it built; only a different screen
  * replaces it.
  */
+// Drawn once: a switch of section redraws the section alone.
+const HomeStatusBar = memo(function HomeStatusBar() {
+  return (
+    <StatusBarStrip
+      style={statusBarRules.overlay}
+      backgroundColor={colors.white}
+      barStyle="dark-content"
+    />
+  );
+});
+
 export function HomeShell({ dispatch }: HomeShellProps) {
   const section = useSelector((state: AppState) => state.navigator.section);
   const Section = sectionScreen(section);
   useEffect(hideSplash, []);
   return (
     <View style={styles.container} testID="scene-home">
-      <StatusBarStrip
-        style={statusBarRules.overlay}
-        backgroundColor={colors.white}
-        barStyle="dark-content"
-      />
+      <HomeStatusBar />
       <View style={styles.section}>
         <Section dispatch={dispatch} />
       </View>

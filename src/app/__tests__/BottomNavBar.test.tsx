@@ -6,7 +6,7 @@ import { refresh_user, switchSection } from '../../actions';
 import { addAppStateListener } from '../../platform/appState';
 import { actionTypes } from '../../store/actionTypes';
 import { rootReducer } from '../../store/rootReducer';
-import { BottomNavBar } from '../BottomNavBar';
+import { BottomNavBar, LIGHT_DELAY_MS } from '../BottomNavBar';
 import { startLiveChat } from '../liveChat';
 
 // The profile refresh is the one request a tap sends.
@@ -16,6 +16,14 @@ jest.mock('../../actions', () => ({
 }));
 jest.mock('../liveChat', () => ({ startLiveChat: jest.fn(() => ({ stop: jest.fn() })) }));
 jest.mock('../../platform/appState', () => ({ addAppStateListener: jest.fn(() => jest.fn()) }));
+// Each tab's icon notes when it is drawn.
+const drawnIcons: string[] = [];
+jest.mock('../../components/Icon', () => ({
+  Icon: ({ name }: { name: string }) => {
+    drawnIcons.push(name);
+    return null;
+  },
+}));
 
 const TABS = ['Home', 'Messages', 'Search', 'Traveling', 'Settings'];
 const TOKEN = 'member-token';
@@ -50,6 +58,19 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('drawing', () => {
+  it.each([
+    ['Search', ['search', 'home']],
+    ['Messages', ['home', 'smile']],
+  ])('a switch from Home to %p redraws only the two tabs that change', (label, redrawn) => {
+    renderBar();
+    drawnIcons.length = 0;
+    tap(label);
+    wait(LIGHT_DELAY_MS);
+    expect(drawnIcons).toEqual(redrawn);
+  });
 });
 
 describe('lighting', () => {

@@ -5,7 +5,7 @@ import { navigateTo, openSceneKeys, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
 import { AppText } from '../../components/AppText';
-import { FloatingLabelInput } from '../../components/FloatingLabelInput';
+import { HeldInput } from '../../components/HeldInput';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { useMountedRace } from '../../components/timeout';
@@ -43,8 +43,9 @@ function signedIn(entry: SignInList[0]): boolean {
 export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
   const { race, isMounted } = useMountedRace();
   const social = { dispatch, getState: useStore<AppState>().getState };
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // Held by the fields themselves, so a keystroke redraws its field and not the screen.
+  const email = useRef('');
+  const password = useRef('');
   // Read by requests that are already under way, so kept outside the render state.
   const phoneId = useRef('');
   const [phoneType] = useState(getManufacturer);
@@ -133,7 +134,7 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
     signingIn.current = true;
     setBusy(true);
     try {
-      await _signInRequest(email ? email.toLowerCase() : email, password, false);
+      await _signInRequest(email.current.toLowerCase(), password.current, false);
     } finally {
       signingIn.current = false;
       if (isMounted()) setBusy(false);
@@ -160,18 +161,16 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
         keyboardShouldPersistTaps="handled"
       >
         <Image source={logo} style={styles.logo} />
-        <FloatingLabelInput
+        <HeldInput
           label="Username"
-          value={email}
-          onChangeText={setEmail}
+          textRef={email}
           autoCorrect={false}
           autoCapitalize="none"
           containerStyle={styles.field}
         />
-        <FloatingLabelInput
+        <HeldInput
           label="Password"
-          value={password}
-          onChangeText={setPassword}
+          textRef={password}
           secureTextEntry
           autoCorrect={false}
           containerStyle={styles.field}

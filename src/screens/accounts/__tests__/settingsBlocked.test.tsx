@@ -5,6 +5,10 @@ import type { BlacklistEntry } from '../../../api/records';
 import { goBack } from '../../../app/navigation';
 import { BlockedUsersScreen } from '../BlockedUsersScreen';
 import { TOKEN, answer, makeStore, renderScreen, requestsOf, resetKit } from './screenKit';
+import { gestureKit } from '../../../components/gestures';
+
+// Swipe rows come with the gesture kit; loaded here, they show at once.
+beforeAll(() => gestureKit.load());
 
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
