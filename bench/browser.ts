@@ -37,6 +37,12 @@ export interface StartFigures {
   /** Milliseconds from the start of the navigation. */
   firstText: number;
   settled: number;
+  /** The start's scripts fetched; run (the page's content loaded); the font fetched; the
+   * start-up scene's logo asked for (the first scene drawn). NaN where a page has none. */
+  scriptsFetched: number;
+  scriptsRun: number;
+  fontFetched: number;
+  firstScene: number;
   /** JavaScript fetched before the first text, as sent and as run. */
   jsSent: number;
   jsRaw: number;
@@ -57,9 +63,17 @@ export async function measureStart(browser: Browser, url: string, text: string) 
         .getEntriesByType('resource')
         .filter((entry): entry is PerformanceResourceTiming => /\.js(\?|$)/.test(entry.name))
         .filter((entry) => entry.responseEnd <= firstText);
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const named = (pattern: RegExp) => resources.find((entry) => pattern.test(entry.name));
+      const navigation = performance.getEntriesByType('navigation')[0] as
+        PerformanceNavigationTiming | undefined;
       return {
         firstText,
         settled: bench.settled ?? NaN,
+        scriptsFetched: Math.max(...scripts.map((entry) => entry.responseEnd)),
+        scriptsRun: navigation?.domContentLoadedEventStart ?? NaN,
+        fontFetched: named(/\.ttf(\?|$)/)?.responseEnd ?? NaN,
+        firstScene: named(/min_logo/)?.startTime ?? NaN,
         jsSent: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
         jsRaw: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
       };

@@ -67,6 +67,18 @@ export const probes: Probe[] = [
     },
   },
   {
+    figure: 'start: what the app waits for (ms from navigation, medians)',
+    goal: 'printed',
+    async measure(ctx) {
+      const { app, blank } = await ctx.start();
+      return (
+        `scripts fetched ${ms(app.scriptsFetched)}, run ${ms(app.scriptsRun)}, ` +
+        `font ${ms(app.fontFetched)}, start-up scene ${ms(app.firstScene)}, ` +
+        `first text ${ms(app.firstText)}; blank: scripts run ${ms(blank.scriptsRun)}`
+      );
+    },
+  },
+  {
     figure: 'storage: writes of a restore that changes nothing',
     goal: '0',
     measure: async (ctx) => (await ctx.store()).restoreWrites,

@@ -20,6 +20,10 @@ function medians(runs: StartFigures[]): StartFigures {
     settled: median(runs.map((run) => run.settled)),
     jsSent: median(runs.map((run) => run.jsSent)),
     jsRaw: median(runs.map((run) => run.jsRaw)),
+    scriptsFetched: median(runs.map((run) => run.scriptsFetched)),
+    scriptsRun: median(runs.map((run) => run.scriptsRun)),
+    fontFetched: median(runs.map((run) => run.fontFetched)),
+    firstScene: median(runs.map((run) => run.firstScene)),
   };
 }
 
