@@ -109,7 +109,7 @@ describe('e-mail sign-in', () => {
     ['a 426 answer that also carries a token', { status: 426, response: MEMBER }],
   ])('%s opens the account restore with the sign-in as sent', async (_name, result) => {
     fakePushId.getPushId.mockResolvedValue('player-9');
-    renderLogin();
+    const store = renderLogin();
     await flush();
     await signIn('Ann@Example.test', 'secret-pass');
     expect(lastLogin().id).toBe('player-9');
@@ -123,6 +123,8 @@ describe('e-mail sign-in', () => {
       phoneType: 'Apple',
     });
     expect(resetTo).not.toHaveBeenCalled();
+    // Signed in only once the restore succeeds: a restart here starts signed out.
+    expect(store.getState().user).toMatchObject({ isLoggedIn: false, token: null });
   });
 
   test('before the push client reports, the restore screen gets an empty device id', async () => {
