@@ -56,6 +56,8 @@ export async function measureStart(browser: Browser, url: string, text: string) 
     await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.settled !== null, {
       timeout: 30_000,
     });
+    // No named functions inside: the test runner's compiler would wrap them in a helper
+    // that the page does not have.
     return await page.evaluate((): StartFigures => {
       const bench = (window as unknown as BenchWindow).__bench;
       const firstText = bench.firstText ?? NaN;
@@ -64,7 +66,6 @@ export async function measureStart(browser: Browser, url: string, text: string) 
         .filter((entry): entry is PerformanceResourceTiming => /\.js(\?|$)/.test(entry.name))
         .filter((entry) => entry.responseEnd <= firstText);
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const named = (pattern: RegExp) => resources.find((entry) => pattern.test(entry.name));
       const navigation = performance.getEntriesByType('navigation')[0] as
         PerformanceNavigationTiming | undefined;
       return {
@@ -72,8 +73,8 @@ export async function measureStart(browser: Browser, url: string, text: string) 
         settled: bench.settled ?? NaN,
         scriptsFetched: Math.max(...scripts.map((entry) => entry.responseEnd)),
         scriptsRun: navigation?.domContentLoadedEventStart ?? NaN,
-        fontFetched: named(/\.ttf(\?|$)/)?.responseEnd ?? NaN,
-        firstScene: named(/min_logo/)?.startTime ?? NaN,
+        fontFetched: resources.find((entry) => /\.ttf(\?|$)/.test(entry.name))?.responseEnd ?? NaN,
+        firstScene: resources.find((entry) => /min_logo/.test(entry.name))?.startTime ?? NaN,
         jsSent: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
         jsRaw: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
       };
