@@ -333,6 +333,20 @@ describe('social sign-in', () => {
     expect(navigateTo).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['no connection', { error: { message: 'TypeError: Network request failed' } }],
+    ['a 500 with an empty body', { status: 500, response: {} }],
+  ])('a sign-in that failed (%s) says so and does not lead to sign-up', async (_n, result) => {
+    await startSocial();
+    await answer('facebook', PROFILE);
+    await answer('login', result);
+    expect(fakeAlerts.open.map((a) => a.title)).toEqual([
+      'Something went wrong! Please, try again later!',
+    ]);
+    expect(calls('facebook')).toHaveLength(0);
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
   test('a time-out of the first profile request ends the flow: no sign-in follows', async () => {
     await startSocial();
     act(() => jest.advanceTimersByTime(15000));
