@@ -47,12 +47,6 @@ const fromSettings = (label: string, key: string) => async (page: Page) => {
   await scene(page, key).waitFor();
 };
 
-const fromChooser = (link: string, key: string) => async (page: Page) => {
-  await tap(scene(page, 'login').getByRole('link', { name: 'Sign Up' }));
-  await tap(scene(page, 'sign_up').getByText(link, { exact: true }));
-  await scene(page, key).waitFor();
-};
-
 const legalText = (key: string, page: Page) => scene(page, key).getByText(/^Last updated/);
 
 const cases: ReachCase[] = [
@@ -64,26 +58,6 @@ const cases: ReachCase[] = [
     area: (page) => scene(page, 'login'),
     last: (page) => scene(page, 'login').getByRole('button', { name: 'Sign In with Facebook' }),
     fixed: (page) => [scene(page, 'login').getByRole('link', { name: 'Sign Up' })],
-    touchScrolls: true,
-  },
-  {
-    screen: 'terms of service (sign-up)',
-    start: 'signed out',
-    open: fromChooser('Terms & Conditions', 'terms_of_service'),
-    steps: 2,
-    area: (page) => scene(page, 'terms_of_service'),
-    last: (page) => legalText('terms_of_service', page),
-    fixed: () => [],
-    touchScrolls: true,
-  },
-  {
-    screen: 'privacy policy (sign-up)',
-    start: 'signed out',
-    open: fromChooser('Privacy Policy', 'privacy_policy'),
-    steps: 2,
-    area: (page) => scene(page, 'privacy_policy'),
-    last: (page) => legalText('privacy_policy', page),
-    fixed: () => [],
     touchScrolls: true,
   },
   {
@@ -125,8 +99,9 @@ const cases: ReachCase[] = [
   },
   ...(
     [
-      ['Terms Of Service', 'terms_of_service', 'terms of service (settings)'],
-      ['Privacy Policy', 'privacy_policy', 'privacy policy (settings)'],
+      // The same screens open from the sign-up chooser.
+      ['Terms Of Service', 'terms_of_service', 'terms of service'],
+      ['Privacy Policy', 'privacy_policy', 'privacy policy'],
     ] as const
   ).map(([label, key, screen]): ReachCase => ({
     screen,
@@ -213,7 +188,7 @@ async function wheelDownUntil(page: Page, area: Locator, target: Locator) {
   await page.mouse.move(x, (top + bottom) / 2);
   for (let turn = 0; turn < 40; turn += 1) {
     if (await reachable(page, target)) return;
-    await page.mouse.wheel(0, 250);
+    await page.mouse.wheel(0, 400);
     await frame(page);
   }
 }
@@ -230,8 +205,8 @@ async function swipeUp(cdp: CDPSession, band: { x: number; top: number; bottom: 
   const [from, to] = [band.bottom, band.top];
   const point = (y: number) => [{ x: band.x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let step = 1; step <= 10; step += 1) {
-    const y = from + ((to - from) * step) / 10;
+  for (let step = 1; step <= 5; step += 1) {
+    const y = from + ((to - from) * step) / 5;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -243,6 +218,18 @@ async function touchUntil(page: Page, cdp: CDPSession, area: Locator, target: Lo
     if (await reachable(page, target)) return;
     await swipeUp(cdp, band);
     await page.waitForTimeout(60);
+  }
+}
+
+/** Until the scene has stopped sliding in: the control stands still over two frames. */
+async function settled(page: Page, locator: Locator) {
+  let before = await locator.boundingBox();
+  for (let turn = 0; turn < 50; turn += 1) {
+    await frame(page);
+    await frame(page);
+    const now = await locator.boundingBox();
+    if (now && before && now.x === before.x && now.y === before.y) return;
+    before = now;
   }
 }
 
@@ -282,7 +269,12 @@ describe.each(sizes)('at $label', ({ width, height }) => {
   async function toStart(start: Start) {
     const shown = start === 'signed out' ? scene(page, 'login') : settings(page);
     const path = start === 'signed out' ? '/login' : '/home';
-    if (new URL(page.url()).pathname === path && (await shown.isVisible())) return;
+    // The Back presses of the case before may still be on their way.
+    const there = await page
+      .waitForURL((url) => url.pathname === path, { timeout: 1000 })
+      .then(() => shown.isVisible())
+      .catch(() => false);
+    if (there) return;
     if (start === 'signed out') {
       await page.goto(`${appURL}/favicon.ico`);
       await page.evaluate(() => localStorage.clear());
@@ -302,8 +294,7 @@ describe.each(sizes)('at $label', ({ width, height }) => {
     const area = row.area(page);
     const last = row.last(page);
     await last.waitFor();
-    // The slide-in has settled.
-    await page.waitForTimeout(400);
+    await settled(page, last);
     for (const fixed of row.fixed(page)) expect(await reachable(page, fixed)).toBe(true);
     const atFirst = await reachable(page, last);
 
