@@ -4,6 +4,7 @@ import { after, afterEach, before, beforeEach, describe, test } from 'node:test'
 import { io, type Socket } from 'socket.io-client';
 
 import { startTestServer, type TestServer } from './helpers';
+import { until } from '../../test/support/until';
 
 let server: TestServer;
 const open: Socket[] = [];
@@ -59,13 +60,8 @@ async function connect(userId: number | string, handshake: Handshake = {}): Prom
   return socket;
 }
 
-async function waitFor(check: () => Promise<boolean>, ms = 2000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
+const waitFor = (check: () => Promise<boolean>, ms = 2000) =>
+  until(check, 'the sockets to settle', { ms, every: 20 });
 
 function next<T>(socket: Socket, event: string, ms = 2000): Promise<T> {
   return new Promise((resolve, reject) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { openSignedIn, setUpBrowserApp } from './support';
+import { BROWSER_WAIT, untilValue } from '../support/until';
 
 jest.setTimeout(60_000);
 
@@ -44,15 +45,6 @@ async function pressInDialog(page: Page, title: string, button: string) {
   await shown.waitFor({ state: 'detached' });
 }
 
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > deadline) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** Drags a row to the left by the mouse, as a finger would swipe it. */
 async function swipeLeft(page: Page, row: Locator) {
   const box = await row.boundingBox();
@@ -77,8 +69,11 @@ test('hiding the profile asks first and then flips it on the server', async () =
   expect(await asked.textContent()).toContain('Are you sure?');
   await pressInDialog(page, 'Hide Account', 'OK');
 
-  const state = await until(serverState, (s) =>
-    s.membersDetail.some((m) => m.id === s.demoMemberId && m.hidden),
+  const state = await untilValue(
+    serverState,
+    (s) => s.membersDetail.some((m) => m.id === s.demoMemberId && m.hidden),
+    'the hidden account',
+    BROWSER_WAIT,
   );
   expect(state.membersDetail.find((m) => m.id === state.demoMemberId)?.hidden).toBe(true);
   await page.waitForFunction(
@@ -93,9 +88,11 @@ test('a notification switch sends both flags together', async () => {
   await browserApp().control('DELETE', 'requests');
 
   await page.getByRole('switch', { name: 'Sounds' }).click();
-  const requests = await until(
+  const requests = await untilValue(
     () => browserApp().control<RecordedRequest[]>('GET', 'requests'),
     (list) => list.some((r) => r.method === 'PUT' && r.url === '/api/v1/users'),
+    'the profile update',
+    BROWSER_WAIT,
   );
   const update = requests.find((r) => r.method === 'PUT' && r.url === '/api/v1/users');
   expect(JSON.parse(update?.body ?? '')).toEqual({
@@ -131,9 +128,11 @@ test('a swiped blocked member is unblocked and leaves the list', async () => {
   const list = page.getByTestId('scene-black_list');
   await list.waitFor();
   const rows = list.locator('[data-testid^="blocked-row-"]');
-  await until(
+  await untilValue(
     () => rows.count(),
     (n) => n === 2,
+    'the two blocked members',
+    BROWSER_WAIT,
   );
   expect(await rows.count()).toBe(2);
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { encodePng } from '../../server/png';
 import { appURL, openSignedIn, setUpBrowserApp } from './support';
+import { BROWSER_WAIT, until } from '../support/until';
 
 jest.setTimeout(120_000);
 
@@ -37,13 +38,14 @@ async function emailOf(id: number): Promise<string> {
 
 /** Waits until the member's bottom bar has registered on the live channel. */
 async function registered(userId: number): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const sockets = await browserApp().control<{ userId: number | null }[]>('GET', 'sockets');
-    if (sockets.some((socket) => socket.userId === userId)) return;
-    if (Date.now() > deadline) throw new Error('the live connection never registered');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await until(
+    async () => {
+      const sockets = await browserApp().control<{ userId: number | null }[]>('GET', 'sockets');
+      return sockets.some((socket) => socket.userId === userId);
+    },
+    'the live connection to register',
+    BROWSER_WAIT,
+  );
 }
 
 /** The member's unread count as the server has it. */

@@ -3,6 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { appURL, host, setUpBrowserApp } from './support';
+import { BROWSER_WAIT, until } from '../support/until';
 
 jest.setTimeout(60_000);
 
@@ -73,14 +74,12 @@ test('the app works under its policy, and a script from elsewhere is refused', a
   await page.getByLabel('Password').fill('wendra-member');
   await page.getByText('Sign In', { exact: true }).click();
   await page.getByTestId('scene-home').waitFor();
-  const deadline = Date.now() + 10_000;
-  let connections: Connection[] = [];
-  while (Date.now() < deadline) {
-    connections = await browserApp().control<Connection[]>('GET', 'sockets');
-    if (connections.some((c) => c.userId !== null)) break;
-    await page.waitForTimeout(100);
-  }
-  expect(connections.some((c) => c.userId !== null)).toBe(true);
+  await until(
+    async () =>
+      (await browserApp().control<Connection[]>('GET', 'sockets')).some((c) => c.userId !== null),
+    'the live connection',
+    BROWSER_WAIT,
+  );
   expect(
     await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
   ).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openSignedIn, setUpBrowserApp } from './support';
+import { BROWSER_WAIT, until } from '../support/until';
 
 jest.setTimeout(60_000);
 
@@ -16,13 +17,14 @@ async function signedInHome(): Promise<{ page: Page; userId: number }> {
 }
 
 async function registered(userId: number): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const sockets = await browserApp().control<{ userId: number | null }[]>('GET', 'sockets');
-    if (sockets.some((socket) => socket.userId === userId)) return;
-    if (Date.now() > deadline) throw new Error('the live connection never registered');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await until(
+    async () => {
+      const sockets = await browserApp().control<{ userId: number | null }[]>('GET', 'sockets');
+      return sockets.some((socket) => socket.userId === userId);
+    },
+    'the live connection to register',
+    BROWSER_WAIT,
+  );
 }
 
 describe('home shell', () => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { openSignedIn, setUpBrowserApp } from './support';
+import { until } from '../support/until';
 
 jest.setTimeout(90_000);
 
@@ -35,34 +36,39 @@ async function scrollUntilRows(page: Page, count: number, list = 'member-list') 
   const box = await page.getByTestId(list).boundingBox();
   if (!box) throw new Error('no list box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const ids = await rowIds(page, list);
-    if (ids.length >= count) return ids;
-    if (Date.now() > deadline) throw new Error(`only ${ids.length} rows after scrolling`);
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(300);
-  }
+  // Each read that finds too few rows scrolls on before the next.
+  return until(
+    async () => {
+      const ids = await rowIds(page, list);
+      if (ids.length >= count) return ids;
+      await page.mouse.wheel(0, 2500);
+      return undefined;
+    },
+    `${count} rows after scrolling`,
+    { ms: 30_000, every: 300 },
+  );
 }
 
 /** The first row whose card shows at least `photos` photos. */
 async function rowWithPhotos(page: Page, photos: number): Promise<Locator> {
   const box = await page.getByTestId('member-list').boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const rowId = await page.getByTestId('member-list').evaluate((list, wanted) => {
-      for (const row of list.querySelectorAll('[data-testid^="member-row-"]')) {
-        const counter = row.querySelector('[data-testid="card-counter"]')?.textContent ?? '';
-        if (Number(counter.split('/')[1]) >= wanted) return row.getAttribute('data-testid');
-      }
-      return null;
-    }, photos);
-    if (rowId) return page.getByTestId(rowId);
-    if (Date.now() > deadline) throw new Error(`no card with ${photos} photos`);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(400);
-  }
+  const rowId = await until(
+    async () => {
+      const found = await page.getByTestId('member-list').evaluate((list, wanted) => {
+        for (const row of list.querySelectorAll('[data-testid^="member-row-"]')) {
+          const counter = row.querySelector('[data-testid="card-counter"]')?.textContent ?? '';
+          if (Number(counter.split('/')[1]) >= wanted) return row.getAttribute('data-testid');
+        }
+        return null;
+      }, photos);
+      if (!found) await page.mouse.wheel(0, 600);
+      return found;
+    },
+    `a card with ${photos} photos`,
+    { ms: 30_000, every: 400 },
+  );
+  return page.getByTestId(rowId);
 }
 
 async function drag(page: Page, card: Locator, dx: number) {

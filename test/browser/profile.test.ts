@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { drawPortrait } from '../../server/png';
 import { chooserList } from './roads';
 import { openSignedIn, setUpBrowserApp } from './support';
+import { BROWSER_WAIT, untilValue } from '../support/until';
 
 jest.setTimeout(120_000);
 
@@ -162,11 +163,12 @@ describe('gallery', () => {
 });
 
 async function expectCount(locator: Locator, count: number) {
-  const deadline = Date.now() + 10_000;
-  while ((await locator.count()) !== count && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  expect(await locator.count()).toBe(count);
+  await untilValue(
+    () => locator.count(),
+    (n) => n === count,
+    `${count} photos`,
+    BROWSER_WAIT,
+  );
 }
 
 describe('search settings', () => {

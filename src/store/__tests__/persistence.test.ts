@@ -7,16 +7,29 @@ import {
   type SecretStorage,
 } from '../persistence';
 import { actionTypes } from '../actionTypes';
+import { until } from '../../../test/support/until';
 
 const persistKey = `persist:${STORAGE_KEY}`;
+const RESTORE_WAIT = { ms: 2000, every: 5 };
 
 function memoryStorage(initial: Record<string, string> = {}, readDelayMs = 0) {
   const data = new Map(Object.entries(initial));
   const writes: string[] = [];
+  /** Writes that came while a read was still under way. */
+  const earlyWrites: string[] = [];
+  let readsUnderWay = 0;
   const storage: KeyValueStorage = {
-    getItem: (key) =>
-      new Promise((resolve) => setTimeout(() => resolve(data.get(key) ?? null), readDelayMs)),
+    getItem: (key) => {
+      readsUnderWay += 1;
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          readsUnderWay -= 1;
+          resolve(data.get(key) ?? null);
+        }, readDelayMs),
+      );
+    },
     setItem: async (key, value) => {
+      if (readsUnderWay > 0) earlyWrites.push(key);
       writes.push(key);
       data.set(key, value);
     },
@@ -24,7 +37,7 @@ function memoryStorage(initial: Record<string, string> = {}, readDelayMs = 0) {
       data.delete(key);
     },
   };
-  return { storage, data, writes };
+  return { storage, data, writes, earlyWrites };
 }
 
 function memorySecrets(has: boolean) {
@@ -57,20 +70,9 @@ function readBlob(raw: string | undefined): Record<string, unknown> {
 
 async function restored(storage: KeyValueStorage, secrets = memorySecrets(false).secrets) {
   const { store } = createAppStore(createDeviceStorage(storage, secrets));
-  await waitFor(() => store.getState().storage.storageLoaded === true);
+  await until(() => store.getState().storage.storageLoaded, 'the restore', RESTORE_WAIT);
   return store;
 }
-
-async function waitFor(check: () => boolean, ms = 2000) {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > ms) throw new Error('condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-// Lets the persistence layer's throttled write run.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 const savedMember = {
   isLoggedIn: true,
@@ -84,46 +86,62 @@ const savedMember = {
 
 describe('saving and restoring the store', () => {
   it('writes nothing before the restore, however slow the read', async () => {
-    const { storage, writes, data } = memoryStorage(
+    const { storage, earlyWrites, data } = memoryStorage(
       { [persistKey]: savedBlob({ user: savedMember }) },
       300,
     );
     const { store } = createAppStore(createDeviceStorage(storage, memorySecrets(false).secrets));
-    store.dispatch({ type: actionTypes.SWITCH_SECTION, section: 'search' });
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(writes).toEqual([]);
-    await waitFor(() => store.getState().storage.storageLoaded === true);
+    store.dispatch({ type: actionTypes.SAVE_FILTERS, filters: { age_from: 30 } });
+    await until(() => store.getState().storage.storageLoaded, 'the restore', RESTORE_WAIT);
     expect(store.getState().user).toMatchObject({
       token: 'saved-token',
       loading: false,
       updating: false,
     });
-    await settle();
+    await until(() => readBlob(data.get(persistKey)).filters, 'the filters saved');
+    expect(earlyWrites).toEqual([]);
     expect(readBlob(data.get(persistKey)).user).toMatchObject({ token: 'saved-token' });
   });
 
   it('writes nothing when the restore or later actions change nothing saved', async () => {
-    const first = memoryStorage();
-    const before = await restored(first.storage);
-    before.dispatch({ type: actionTypes.LOGGED_IN, result: { id: 7, token: 't', name: 'Asha' } });
-    await settle();
-    const { storage, writes } = memoryStorage({ [persistKey]: first.data.get(persistKey) ?? '' });
-    const store = await restored(storage);
-    for (let i = 0; i < 100; i += 1) {
-      store.dispatch({ type: actionTypes.REFRESH_PROFILE, result: { id: 7, name: 'Asha' } });
-      store.dispatch({ type: actionTypes.SWITCH_SECTION, section: 'search' });
+    // Fake time throughout: every write the actions could cause comes due, none is missed.
+    jest.useFakeTimers();
+    try {
+      const first = memoryStorage();
+      const before = createAppStore(
+        createDeviceStorage(first.storage, memorySecrets(false).secrets),
+      );
+      await jest.runAllTimersAsync();
+      before.store.dispatch({
+        type: actionTypes.LOGGED_IN,
+        result: { id: 7, token: 't', name: 'Asha' },
+      });
+      await jest.runAllTimersAsync();
+      expect(first.data.get(persistKey)).toContain('Asha');
+
+      const { storage, writes } = memoryStorage({ [persistKey]: first.data.get(persistKey) ?? '' });
+      const { store } = createAppStore(createDeviceStorage(storage, memorySecrets(false).secrets));
+      await jest.runAllTimersAsync();
+      expect(store.getState().storage.storageLoaded).toBe(true);
+      for (let i = 0; i < 100; i += 1) {
+        store.dispatch({ type: actionTypes.REFRESH_PROFILE, result: { id: 7, name: 'Asha' } });
+        store.dispatch({ type: actionTypes.SWITCH_SECTION, section: 'search' });
+      }
+      await jest.runAllTimersAsync();
+      expect(writes).toEqual([]);
+      store.dispatch({ type: actionTypes.LOGGED_OUT });
+      await jest.advanceTimersByTimeAsync(20);
+      expect(writes).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
     }
-    await settle();
-    expect(writes).toEqual([]);
-    store.dispatch({ type: actionTypes.LOGGED_OUT });
-    await waitFor(() => writes.length === 1, 20);
   });
 
   it('saves only the slices read back at start', async () => {
     const { storage, data } = memoryStorage();
     const store = await restored(storage);
-    store.dispatch({ type: actionTypes.SWITCH_SECTION, section: 'search' });
-    await settle();
+    store.dispatch({ type: actionTypes.SAVE_FILTERS, filters: { age_from: 30 } });
+    await until(() => readBlob(data.get(persistKey)).filters, 'the filters saved');
     expect(Object.keys(readBlob(data.get(persistKey))).sort()).toEqual([
       '_persist',
       'assets',
@@ -165,14 +183,13 @@ describe('saving and restoring the store', () => {
     const store = await restored(plain.storage, secrets);
     expect(store.getState().user.token).toBe('secret-token');
 
-    store.dispatch({ type: actionTypes.SWITCH_SECTION, section: 'search' });
-    await settle();
+    store.dispatch({ type: actionTypes.SAVE_FILTERS, filters: { age_from: 30 } });
+    await until(() => readBlob(plain.data.get(persistKey)).filters, 'the filters saved');
     expect(plain.data.get(persistKey)).not.toContain('secret-token');
     expect(secretData.get(TOKEN_SECRET_KEY)).toBe('secret-token');
 
     store.dispatch({ type: actionTypes.LOGGED_OUT });
-    await settle();
-    expect(secretData.has(TOKEN_SECRET_KEY)).toBe(false);
+    await until(() => !secretData.has(TOKEN_SECRET_KEY), 'the token to leave the secure store');
   });
 
   it('restores the rest of the state when the secure store cannot be read', async () => {

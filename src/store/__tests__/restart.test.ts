@@ -8,6 +8,7 @@ import {
   travelers_users_preloader_status_action,
 } from '../../actions';
 import { fakeSecureStore } from './restartFixtures';
+import { until } from '../../../test/support/until';
 
 jest.mock('../../api', () => {
   const actual = jest.requireActual('../../api');
@@ -48,7 +49,7 @@ const secrets = fakeSecureStore();
 
 async function startApp(storage: KeyValueStorage) {
   const { store, persistor } = createAppStore(createDeviceStorage(storage, secrets));
-  while (!store.getState().storage.storageLoaded) await new Promise((r) => setTimeout(r, 5));
+  await until(() => store.getState().storage.storageLoaded, 'the restore', { every: 5 });
   return { store, persistor };
 }
 

@@ -16,6 +16,7 @@ import { startLiveChat, type LiveChat } from '../../../src/app/liveChat';
 import { actionTypes } from '../../../src/store/actionTypes';
 import { rootReducer } from '../../../src/store/rootReducer';
 import { startStandIn, type StandIn } from './harness';
+import { until } from '../../support/until';
 
 jest.mock('../../../src/api/config', () => require('./harness').configModule());
 
@@ -34,14 +35,6 @@ const newStore = () =>
     middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
   });
 type Store = ReturnType<typeof newStore>;
-
-async function until(probe: () => boolean | Promise<boolean>, what: string, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!(await probe())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 /** A store signed in with `token`: a real one, or one the server never issued. */
 async function signedInWith(token?: string): Promise<{ store: Store; token: string }> {

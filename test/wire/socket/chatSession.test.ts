@@ -10,6 +10,7 @@ import { draftOf } from '../../../src/screens/social/drafts';
 import type { SentMessage } from '../../../src/screens/social/ChatView';
 import { ChatSession, blockedUserNotice } from '../../../src/screens/social/chatSession';
 import { startStandIn, type StandIn } from '../api/harness';
+import { until } from '../../support/until';
 
 jest.mock('../../../src/api/config', () => require('../api/harness').configModule());
 
@@ -34,16 +35,6 @@ const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 let standIn: StandIn;
 const opened: { close(): void }[] = [];
-
-async function until<T>(probe: () => Promise<T> | T, what: string, ms = 5000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value) return value as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 const sockets = () => standIn.control<Connection[]>('GET', '/__test__/sockets');
 const eventsOf = (conns: Connection[], userId: number, dir: 'in' | 'out', name: string) =>

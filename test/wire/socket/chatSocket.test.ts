@@ -3,6 +3,7 @@
 import { settings } from '../../../src/api/config';
 import { ChatSocket } from '../../../src/app/ChatSocket';
 import { startStandIn, type StandIn } from '../api/harness';
+import { until } from '../../support/until';
 
 jest.mock('../../../src/api/config', () => require('../api/harness').configModule());
 
@@ -24,16 +25,6 @@ const open = (token?: string) => {
   return socket;
 };
 const sockets = () => standIn.control<Connection[]>('GET', '/__test__/sockets');
-
-async function until<T>(probe: () => Promise<T> | T, what: string): Promise<NonNullable<T>> {
-  const end = Date.now() + 5000;
-  for (;;) {
-    const value = await probe();
-    if (value) return value as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -106,10 +97,16 @@ describe('ChatSocket', () => {
     expect(socket.handlerCount).toBe(0);
     expect(socket.isClosed).toBe(true);
     await until(async () => (await sockets()).length === 0, 'the close');
-    // A closed socket stays closed.
+    // A closed socket stays closed: it neither connects again nor keeps the emit for later.
     socket.connect();
     socket.emit('add user', user.id);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(await sockets()).toEqual([]);
+    expect([socket.connected, socket.pendingCount]).toEqual([false, 0]);
+    // A newcomer that registers marks a point by which a reconnect would have shown as well.
+    open(token).emit('add user', user.id);
+    const after = await until(async () => {
+      const all = await sockets();
+      return all.some((c) => c.events.length > 0) ? all : undefined;
+    }, 'the newcomer');
+    expect(after).toHaveLength(1);
   });
 });

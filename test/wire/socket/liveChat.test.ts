@@ -7,6 +7,7 @@ import { startLiveChat, type LiveChat } from '../../../src/app/liveChat';
 import { actionTypes } from '../../../src/store/actionTypes';
 import { rootReducer } from '../../../src/store/rootReducer';
 import { startStandIn, type StandIn } from '../api/harness';
+import { until } from '../../support/until';
 
 // The app reads its settings from the build; here they point at the stand-in server.
 jest.mock('../../../src/api/config', () => require('../api/harness').configModule());
@@ -42,20 +43,6 @@ const newStore = () =>
     middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
   });
 type Store = ReturnType<typeof newStore>;
-
-async function until<T>(
-  probe: () => Promise<T> | T,
-  what: string,
-  ms = 5000,
-): Promise<NonNullable<T>> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value) return value as NonNullable<T>;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 const sockets = () => standIn.control<Connection[]>('GET', '/__test__/sockets');
 const emitToMember = (userId: number, event: string, payload: unknown) =>
