@@ -2,6 +2,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { gestureKit } from '../src/components/gestures';
 import { ChatScreen } from '../src/screens/social/ChatScreen';
 import { actionTypes } from '../src/store/actionTypes';
 import { chatStore, history, PARTNER } from '../src/screens/social/__tests__/socialKit';
@@ -45,6 +46,9 @@ jest.mock('react-native-gifted-chat/lib/Bubble', () => {
 });
 
 const CONVERSATION = 500;
+
+// The chat library loads on first need; here it is there before the screen.
+beforeAll(() => gestureKit.load());
 
 test('chat figures', async () => {
   jest.useFakeTimers();

@@ -20,6 +20,9 @@ export function measureChat(): ChatFigures {
   });
   const out = `${run.stdout ?? ''}${run.stderr ?? ''}`;
   const line = /chat-bench (\{.*\})/.exec(out);
-  if (!line) throw new Error(`the chat bench printed no figures:\n${out.slice(-2000)}`);
+  if (!line) {
+    const why = run.error ? String(run.error) : out.slice(-2000);
+    throw new Error(`the chat bench printed no figures: ${why}`);
+  }
   return JSON.parse(line[1]) as ChatFigures;
 }

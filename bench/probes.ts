@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { countDuring, settle } from './browser';
 import type { StartSummary } from './start';
 import type { StoreFigures } from './storeProbes';
+import { measureChat, type ChatFigures } from './chatProbe';
 
 export interface BenchContext {
   browser: Browser;
@@ -25,6 +26,10 @@ export interface Probe {
   goal: string;
   measure(ctx: BenchContext): Promise<number | string>;
 }
+
+// The chat figures come from one run of the chat screen under Jest, shared by both rows.
+let chatFigures: ChatFigures | undefined;
+const chat = (): ChatFigures => (chatFigures ??= measureChat());
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -169,5 +174,15 @@ export const probes: Probe[] = [
     figure: 'renders: tab switch Home -> Search (lit at once)',
     goal: 'the two tabs that change and the section',
     measure: (ctx) => tabSwitch(ctx, 'Search'),
+  },
+  {
+    figure: 'renders: bubbles redrawn when one live message arrives (500-message chat)',
+    goal: 'at most 2',
+    measure: async () => chat().redrawn,
+  },
+  {
+    figure: 'renders: messages mounted on opening a 500-message chat',
+    goal: 'at most 30',
+    measure: async () => chat().mounted,
   },
 ];
