@@ -124,6 +124,13 @@ describe('opening', () => {
     expect(screen.queryByText('You have been blocked by Ravi Menon') !== null).toBe(shown);
   });
 
+  test("a partner's text shows as plain text, a link in it included", () => {
+    const text = 'See http://offer.test/win or call 0123456789';
+    open(chatStore({ messages: [{ ...history(1)[0], text }] }));
+    // One text, not split into tappable parts.
+    expect(screen.getByText(text).props.children).toBe(text);
+  });
+
   test('a refreshed history is acknowledged', () => {
     const { store } = open();
     act(() => {
