@@ -535,5 +535,56 @@ export function seedStore(seed: number, now: number = Date.now()): Store {
     store.events.set(id, event);
   }
   store.backgroundPhotoId = store.addGeneratedPhoto('Asset', 0);
+  seedMemberLists(store, createRng(seed * 7919 + 17), now, demo, men, others);
   return store;
+}
+
+/**
+ * Enough of the demo member's lists for two pages of every tab: more favourites and more
+ * conversations (older than the seeded ones, all read), some members without photos, and
+ * plans over the turn of a year. Drawn from an rng of its own, after everything else, so
+ * the rest of the demo world stays as it was.
+ */
+function seedMemberLists(
+  store: Store,
+  rng: Rng,
+  now: number,
+  demo: Member,
+  men: Member[],
+  others: Member[],
+): void {
+  const blocked = new Set([men[20].id, men[21].id, men[22].id]);
+  const free = men.filter((m) => !blocked.has(m.id));
+  // Every other member, so that a page of the lists holds marked and unmarked ones.
+  const unmarked = free.filter((m) => !demo.favorites.has(m.id));
+  for (const m of unmarked.filter((_m, i) => i % 2 === 1).slice(0, 8)) {
+    demo.favorites.add(m.id);
+  }
+  const talking = free.filter((m) => !store.roomBetween(demo.id, m.id)).slice(-6);
+  talking.forEach((partner, i) => {
+    const room = store.createRoom(demo.id, partner.id);
+    const end = now - (40 + i) * DAY;
+    addHistory(store, rng, room, rng.int(2, 6), end - 10 * DAY, end);
+    const newest = store.visibleMessages(room, demo.id)[0].createdAt;
+    room.readAt.set(demo.id, newest);
+    room.readAt.set(partner.id, newest);
+  });
+  // Members without photos: their cards show the grey box, their rows no avatar.
+  const talkingIds = new Set(talking.map((m) => m.id));
+  const plain = [
+    ...free.filter((m) => !demo.favorites.has(m.id) && !talkingIds.has(m.id)).slice(-3),
+    ...others.filter((m) => m.gender === 'female').slice(-2),
+  ];
+  for (const m of plain) {
+    for (const id of m.photoIds) store.photos.delete(id);
+    m.photoIds = [];
+    m.avatarId = null;
+  }
+  // Plans over the turn of the year: from late December to early January.
+  const year = new Date(now).getUTCFullYear();
+  const turn = Date.UTC(year, 11, 28) < now - 5 * DAY ? year + 1 : year;
+  free.slice(14, 17).forEach((m, i) => {
+    const place = rng.pick(PLACES);
+    addTravel(store, m, place.place_id, Date.UTC(turn, 11, 26 + i), 8 + i);
+  });
 }

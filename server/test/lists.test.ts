@@ -82,7 +82,7 @@ describe('member list', () => {
     );
     assert.equal(toggled.status, 200);
     const afterList = await json<Member[]>(await server.get(favQuery, token));
-    assert.equal(afterList.length, before.length - 1);
+    assert.ok(afterList.every((m) => m.favorite && m.id !== before[0].id));
   });
 });
 

@@ -6,6 +6,7 @@ import {
   View,
   type PanResponderGestureState,
 } from 'react-native';
+import { swiperFrameStyle } from './swiperFrame';
 
 /** A swipe counts once it has moved this share of the width, or was flung. */
 const DISTANCE_SHARE = 0.2;
@@ -119,7 +120,7 @@ export const PhotoSwiper = memo(function PhotoSwiper({
   const order = looping ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0] : [0];
   return (
     <View
-      style={[styles.frame, { width, height }]}
+      style={[styles.frame, swiperFrameStyle, { width, height }]}
       testID={testID}
       accessibilityValue={{ min: 1, max: count, now: shown + 1 }}
       {...(looping ? responder.panHandlers : {})}
