@@ -3,6 +3,7 @@ import * as actions from '..';
 import type { Thunk } from '../request';
 import { fake } from './fakeClient';
 import { recorder } from './recorder';
+import type { ApiMethodName } from '../../api';
 
 jest.mock('../../api', () => require('./fakeClient'));
 
@@ -12,7 +13,7 @@ const token = 'tok';
 const failure = { error: { message: 'Error: Cannot fetch travelers' } };
 
 /** Runs a creator against a recorder with one canned answer. */
-async function run(method: string, answer: unknown, thunk: Thunk<unknown>) {
+async function run(method: ApiMethodName, answer: unknown, thunk: Thunk<unknown>) {
   fake.answers.set(method, answer);
   const store = recorder();
   const returned = await store.dispatch(thunk);
@@ -163,7 +164,7 @@ describe('creators that test the answer', () => {
   const plan = { location_id: 'p', startDate: '2030-01-01', endDate: '2030-01-02', token };
   const refusal = { status: 422, response: { errors: { start_date: ['bad'] } } };
   const stored = { status: 201, response: { id: 6, start_date: '2030-01-01' } };
-  test.each([
+  test.each<[string, ApiMethodName, () => Thunk<unknown>, unknown, unknown[]]>([
     [
       'publishTravel',
       'publish_travel',
@@ -208,7 +209,7 @@ describe('creators that test the answer', () => {
     expect(sent).toEqual(expected);
   });
 
-  test.each([
+  test.each<[ApiMethodName, () => Thunk<unknown>]>([
     ['delete_user_account', () => actions.delete_user_account({ id: 1, token })],
     ['reset_password', () => actions.reset_password({ email: 'a@b.c' })],
     ['publish_event', () => actions.publish_event({ data: { title: 'T' }, token })],
@@ -227,7 +228,7 @@ describe('creators that test the answer', () => {
 });
 
 describe('payloads', () => {
-  test.each([
+  test.each<[string, ApiMethodName, () => Thunk<unknown>, unknown, unknown]>([
     [
       'fetch_users without load_more',
       'fetch_users',

@@ -4,6 +4,7 @@ import { timeout } from '../../platform/timeout';
 import { rootReducer } from '../../store/rootReducer';
 import type { Thunk } from '../request';
 import type { GalleryType } from '../../store/types';
+import type { ApiMethodName } from '../../api';
 import { fake } from './fakeClient';
 import { flush, recorder } from './recorder';
 
@@ -27,7 +28,7 @@ const form = { email: 'a@b.c', password: 'pw', name: 'A', surname: 'B', phoneId:
 
 // Every creator that answers with the promise of its request: the client method it runs
 // and the params it hands over.
-const requestCreators: Array<[string, string, () => Thunk<unknown>, unknown]> = [
+const requestCreators: Array<[string, ApiMethodName, () => Thunk<unknown>, unknown]> = [
   [
     'login',
     'login',
@@ -216,7 +217,7 @@ const requestCreators: Array<[string, string, () => Thunk<unknown>, unknown]> = 
 ];
 
 // The three that do not hand back their request's promise.
-const silentCreators: Array<[string, string, () => Thunk<unknown>, unknown]> = [
+const silentCreators: Array<[string, ApiMethodName, () => Thunk<unknown>, unknown]> = [
   [
     'make_favorite',
     'make_favorite',
@@ -390,7 +391,7 @@ describe('a local change follows only a request that succeeded', () => {
     deleteTravelAction: ['datete_travel', () => actions.deleteTravelAction({ token, id: 6 })],
     'update_unread (clearing)': ['update_unread', () => actions.update_unread(clearing)],
     'update_unread (marking read)': ['update_unread', () => actions.update_unread(reading)],
-  } satisfies Record<string, [string, () => Thunk<unknown>]>;
+  } satisfies Record<string, [ApiMethodName, () => Thunk<unknown>]>;
   const cases: Array<[keyof typeof runs, unknown, unknown[]]> = [
     ['delete_photo', failure, []],
     ['delete_photo', {}, [{ type: 'DELETE_PHOTO', data: photoParams }]],
@@ -455,7 +456,7 @@ describe('the action lands before the caller continues (real store)', () => {
   const cases: Array<
     [
       string,
-      string | undefined,
+      ApiMethodName | undefined,
       unknown,
       () => Thunk<Promise<unknown>>,
       (s: State) => unknown,

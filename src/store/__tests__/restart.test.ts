@@ -9,9 +9,10 @@ import {
 } from '../../actions';
 import { fakeSecureStore } from './restartFixtures';
 import { until } from '../../../test/support/until';
+import type { ApiMethodName } from '../../api';
 
 jest.mock('../../api', () => {
-  const actual = jest.requireActual('../../api');
+  const actual = jest.requireActual<typeof import('../../api')>('../../api');
   const account = {
     id: 42,
     token: 'issued-token',
@@ -24,11 +25,11 @@ jest.mock('../../api', () => {
   return {
     ...actual,
     apiClient: {
-      login: (_params: unknown, callback: (result: unknown) => void) =>
-        setTimeout(() => callback({ status: 200, response: account }), 0),
-      fetch_travelers: (_params: unknown, callback: (result: unknown) => void) =>
-        setTimeout(() => callback([traveler]), 0),
-    },
+      login: (_params: unknown, callback: (result: unknown, status: number) => void) =>
+        setTimeout(() => callback({ status: 200, response: account }, 200), 0),
+      fetch_travelers: (_params: unknown, callback: (result: unknown, status: number) => void) =>
+        setTimeout(() => callback([traveler], 200), 0),
+    } satisfies Partial<Record<ApiMethodName, unknown>>,
   };
 });
 

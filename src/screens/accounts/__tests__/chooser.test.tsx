@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { apiClient } from '../../../api';
 import { goBack, navigateTo } from '../../../app/navigation';
 import { signInWithSocial } from '../../../platform/socialSignIn';
 import { actionTypes } from '../../../store/actionTypes';
 import { SignUpChooserScreen } from '../SignUpChooserScreen';
 import {
   answer,
+  clientMock,
   fakeFetch,
   fetchMock,
   flush,
@@ -23,8 +23,8 @@ jest.mock('../../../api/config', () => ({
 }));
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 
-const facebook = (apiClient as unknown as { facebook: jest.Mock }).facebook;
-const login = (apiClient as unknown as { login: jest.Mock }).login;
+const facebook = clientMock('facebook');
+const login = clientMock('login');
 const socialSignIn = signInWithSocial as jest.Mock;
 
 const PICTURE_URL = 'https://social.example.test/picture/1.jpg';

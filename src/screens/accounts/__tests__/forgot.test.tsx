@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { apiClient } from '../../../api';
 import { goBack } from '../../../app/navigation';
 import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
-import { answer, flush, renderScreen, resetKit, signedOutStore } from './screenKit';
+import { answer, clientMock, flush, renderScreen, resetKit, signedOutStore } from './screenKit';
 
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 
-const resetPassword = (apiClient as unknown as { reset_password: jest.Mock }).reset_password;
+const resetPassword = clientMock('reset_password');
 
 const SUCCESS = 'Instructions were sent to your email!';
 const GENERIC = 'Something went wrong! Please, try again later!';

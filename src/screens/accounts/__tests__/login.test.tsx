@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { apiClient } from '../../../api';
 import { navigateTo, openSceneKeys, resetTo } from '../../../app/navigation';
 import { fakeAlerts, fakePushId, fakeSplash, resetPlatformFakes } from '../../../platform/fakes';
 import { signInWithSocial } from '../../../platform/socialSignIn';
 import { LoginScreen } from '../LoginScreen';
 import {
   answer,
+  clientMock,
   fakeFetch,
   fetchMock,
   flush,
@@ -28,7 +28,7 @@ jest.mock('../../../api/config', () => ({
 }));
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 
-const client = apiClient as unknown as Record<'login' | 'facebook', jest.Mock>;
+const client = { login: clientMock('login'), facebook: clientMock('facebook') };
 const socialSignIn = signInWithSocial as jest.Mock;
 
 const MEMBER = { id: 7, token: 'member-token', email: 'ann@example.test', role: null };

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { apiClient } from '../../../api';
 import { goBack, resetTo } from '../../../app/navigation';
 import type { SceneOpenProps } from '../../../app/sceneProps';
 import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
 import { RestoreAccountScreen } from '../RestoreAccountScreen';
-import { answer, flush, renderScreen, resetKit, signedOutStore } from './screenKit';
+import { answer, clientMock, flush, renderScreen, resetKit, signedOutStore } from './screenKit';
 
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 
-const restoreUser = (apiClient as unknown as { restore_user: jest.Mock }).restore_user;
+const restoreUser = clientMock('restore_user');
 
 const FAILED = 'Something went wrong! Please, try again later!';
 type RestoreProps = SceneOpenProps['restore_user'];

@@ -7,6 +7,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { ComponentType } from 'react';
+import type { ApiClient, ApiMethodName } from '../../../api';
 import type { SceneKey, SceneScreen, SceneScreenProps } from '../../../app/sceneTable';
 import { rootReducer, type RootState } from '../../../store/rootReducer';
 import { initialState as userInitial, type UserState } from '../../../store/slices/user';
@@ -15,7 +16,7 @@ import { statusFor } from '../../../actions/__tests__/fakeStatus';
 import type { StoreAction } from '../../../store/types';
 
 export interface PendingCall {
-  method: string;
+  method: ApiMethodName;
   params: unknown;
   answer: (result: unknown, status?: number | null) => void;
 }
@@ -29,23 +30,22 @@ export const sentRequests: PendingCall[] = [];
  */
 export function mockApiModule() {
   const actual = jest.requireActual<typeof import('../../../api')>('../../../api');
-  const methods = new Map<string, jest.Mock>();
-  const apiClient = new Proxy(
-    {},
-    {
-      get: (_target, method: string) => {
-        let held = methods.get(method);
-        if (!held) {
-          held = jest.fn((params: unknown, callback: (r: unknown, s?: number | null) => void) => {
-            sentRequests.push({ method, params, answer: callback });
-          });
-          methods.set(method, held);
-        }
-        return held;
-      },
-    },
-  );
+  // Exactly the client's own methods: a renamed or removed one is gone here too.
+  const apiClient = Object.fromEntries(
+    actual.apiMethodNames.map((method) => [
+      method,
+      jest.fn((params: unknown, callback: (r: unknown, s?: number | null) => void) => {
+        sentRequests.push({ method, params, answer: callback });
+      }),
+    ]),
+  ) as unknown as ApiClient;
   return { ...actual, apiClient };
+}
+
+/** The fake of one client method, to count or shape its calls. */
+export function clientMock(method: ApiMethodName): jest.Mock {
+  const { apiClient } = jest.requireMock<{ apiClient: ApiClient }>('../../../api');
+  return apiClient[method] as unknown as jest.Mock;
 }
 
 export function mockNavigation() {
@@ -59,7 +59,8 @@ export function mockNavigation() {
 }
 
 /** The requests of one method, in the order they were sent. */
-export const requestsOf = (method: string) => sentRequests.filter((r) => r.method === method);
+export const requestsOf = (method: ApiMethodName) =>
+  sentRequests.filter((r) => r.method === method);
 
 /** Lets pending promise continuations run without moving fake time. */
 export const flush = () =>
@@ -72,7 +73,7 @@ export const flush = () =>
  * beside the result is what a real client would give unless the test names one.
  */
 export async function answer(
-  method: string,
+  method: ApiMethodName,
   result: unknown,
   status: number | null = statusFor(result),
 ): Promise<void> {

@@ -11,6 +11,7 @@ import { getCurrentPosition } from '../../../platform/geolocation';
 import { actionTypes } from '../../../store/actionTypes';
 import { rootReducer } from '../../../store/rootReducer';
 import { SignUpDetailsScreen } from '../SignUpDetailsScreen';
+import type { ApiMethodName } from '../../../api';
 
 jest.mock('../../../app/navigation', () => ({
   navigateTo: jest.fn(),
@@ -55,20 +56,20 @@ jest.mock('../../../components/PlacesAutocompleteModal', () => {
 // The REST client: every method answers from `mockServer.answers` (a list by default).
 type Answer = (params: unknown) => unknown;
 const mockServer = {
-  answers: {} as Record<string, Answer>,
-  calls: [] as { method: string; params: unknown }[],
+  answers: {} as Partial<Record<ApiMethodName, Answer>>,
+  calls: [] as { method: ApiMethodName; params: unknown }[],
 };
 jest.mock('../../../api', () => {
-  const actual = jest.requireActual('../../../api');
-  const method = (name: string) => (params: unknown, callback: (result: unknown) => void) => {
-    mockServer.calls.push({ method: name, params });
-    const answer = mockServer.answers[name];
-    void Promise.resolve(answer ? answer(params) : []).then(callback);
-  };
-  return {
-    ...actual,
-    apiClient: new Proxy({}, { get: (_target, name: string) => method(name) }),
-  };
+  const actual = jest.requireActual<typeof import('../../../api')>('../../../api');
+  const method =
+    (name: ApiMethodName) => (params: unknown, callback: (result: unknown) => void) => {
+      mockServer.calls.push({ method: name, params });
+      const answer = mockServer.answers[name];
+      void Promise.resolve(answer ? answer(params) : []).then(callback);
+    };
+  // Exactly the client's own methods: a renamed or removed one is gone here too.
+  const apiClient = Object.fromEntries(actual.apiMethodNames.map((name) => [name, method(name)]));
+  return { ...actual, apiClient };
 });
 
 const position = getCurrentPosition as jest.MockedFunction<typeof getCurrentPosition>;
@@ -160,7 +161,7 @@ async function renderScreen() {
   return view;
 }
 
-const calls = (method: string) => mockServer.calls.filter((call) => call.method === method);
+const calls = (method: ApiMethodName) => mockServer.calls.filter((call) => call.method === method);
 const sentForm = () => (calls('sign_up').at(-1)?.params as { data: Record<string, unknown> }).data;
 const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
 const alertTitles = () => fakeAlerts.open.map((shown) => shown.title);

@@ -4,13 +4,16 @@ import type { Dispatch } from '../../../actions';
 import { rootReducer } from '../../../store/rootReducer';
 import { isAllowedPictureURL } from '../../../platform/socialPicture';
 import { importSocialPicture, prepareSocialSignUp, requestSocialProfile } from '../socialProfile';
+import type { ApiMethodName } from '../../../api';
 
 const SOCIAL_BASE = 'http://127.0.0.1:8091';
 
 jest.mock('../../../api/config', () => ({
   settings: { socialBaseURL: 'http://127.0.0.1:8091' },
 }));
-jest.mock('../../../api', () => ({ apiClient: { facebook: jest.fn() } }));
+jest.mock('../../../api', () => ({
+  apiClient: { facebook: jest.fn() } satisfies Partial<Record<ApiMethodName, unknown>>,
+}));
 
 const facebook = apiClient.facebook as unknown as jest.Mock;
 const realFetch = globalThis.fetch;

@@ -108,7 +108,7 @@ describe('opening', () => {
   test('asks for the five lists at once: religions and castes with the token, the rest without', () => {
     openEditor();
     expect(
-      ['religion', 'caste', 'mother_tongue', 'education', 'profession'].map((method) =>
+      (['religion', 'caste', 'mother_tongue', 'education', 'profession'] as const).map((method) =>
         requestsOf(method).map((r) => r.params),
       ),
     ).toEqual([[TOKEN], [TOKEN], [undefined], [undefined], [undefined]]);

@@ -46,7 +46,7 @@ beforeEach(() => {
 
 test('20 keystrokes in About Me redraw that field alone', async () => {
   renderScreen(EditProfileScreen, makeStore({ ...fixtureMember, token: TOKEN }));
-  for (const method of ['religion', 'caste', 'mother_tongue', 'education', 'profession']) {
+  for (const method of ['religion', 'caste', 'mother_tongue', 'education', 'profession'] as const) {
     await answer(method, []);
   }
   resetRenders();

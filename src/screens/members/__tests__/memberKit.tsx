@@ -5,6 +5,7 @@
 //   jest.mock('../../../app/navigation', () => require('../../accounts/__tests__/screenKit').mockNavigation());
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { requestsOf, sentRequests } from '../../accounts/__tests__/screenKit';
+import type { ApiMethodName } from '../../../api';
 
 export * from '../../accounts/__tests__/screenKit';
 
@@ -30,7 +31,7 @@ export const photos = (count: number) =>
   }));
 
 /** Answers the newest pending request of `method`. */
-export async function answerLast(method: string, result: unknown): Promise<void> {
+export async function answerLast(method: ApiMethodName, result: unknown): Promise<void> {
   const calls = requestsOf(method);
   if (calls.length === 0) throw new Error(`no request of ${method} is pending`);
   const call = calls[calls.length - 1];

@@ -82,7 +82,7 @@ test('the default record opens as the Part says', () => {
   expect(screen.queryByTestId('search-settings-relationship')).toBeNull();
   expect(screen.queryByTestId('search-settings-caste')).toBeNull();
   expect(
-    ['religion', 'mother_tongue', 'education', 'profession'].map((m) =>
+    (['religion', 'mother_tongue', 'education', 'profession'] as const).map((m) =>
       requestsOf(m).map((r) => r.params),
     ),
   ).toEqual([[TOKEN], [undefined], [undefined], [undefined]]);

@@ -3,6 +3,7 @@
 //
 //   jest.mock('../../../app/ChatSocket', () => require('./socialKit').mockChatSocketModule());
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ChatSocket as RealChatSocket } from '../../../app/ChatSocket';
 import type { RootState } from '../../../store/rootReducer';
 import { initialState as chatInitial, type ChatState } from '../../../store/slices/chat';
 import { makeStore } from '../../accounts/__tests__/screenKit';
@@ -22,7 +23,8 @@ export interface FakeSocket {
 export const sockets: FakeSocket[] = [];
 
 export function mockChatSocketModule() {
-  class ChatSocket implements FakeSocket {
+  // Typed against the real socket, so a renamed method of it breaks this stand-in.
+  class ChatSocket implements FakeSocket, Pick<RealChatSocket, 'emit' | 'close'> {
     emitted: { event: string; payload: unknown }[] = [];
     closed = false;
     closedWhenSent: number | null = null;
