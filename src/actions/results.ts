@@ -14,7 +14,7 @@
 //
 // A screen that reads a refusal the server names (a taken e-mail, a wrong password) reads
 // it from `bodyOf(entry)` first, and falls back on `failureText` for everything else.
-import { isRecord } from './request';
+import { isRecord } from '../api/values';
 
 /** What a screen can read of any request's outcome. */
 export interface Outcome {
