@@ -1,4 +1,4 @@
-import { Slider } from '@miblanchard/react-native-slider';
+import { Slider, type SliderProps } from '@miblanchard/react-native-slider';
 import { useRef, useState } from 'react';
 import {
   StyleSheet,
@@ -37,11 +37,27 @@ function clamp(value: number, min: number, max: number): number {
  * the handle that moves.
  */
 export class MeetingSlider extends Slider {
+  /** The drag under way began with the handles on each other. */
+  startedTogether = false;
+
+  constructor(props: SliderProps) {
+    super(props);
+    // Every touch starts with the library's hit test; it tells where a drag begins.
+    const libraryHitTest = this._thumbHitTest;
+    this._thumbHitTest = (event) => {
+      const raw = this._getRawValues(this.state.values);
+      this.startedTogether = raw.length === 2 && raw[0] === raw[1];
+      return libraryHitTest(event);
+    };
+  }
+
   _getValue = (gestureState: GestureState): number => {
     const { containerSize, thumbSize, values } = this.state;
     const { maximumValue, minimumValue } = this.props;
     const raw = this._getRawValues(values);
-    if (raw.length === 2 && raw[0] === raw[1] && gestureState.dx !== 0) {
+    // Only a drag that starts on both handles picks one by its direction; a handle dragged
+    // onto the other stops there.
+    if (this.startedTogether && gestureState.dx !== 0) {
       this._activeThumbIndex = gestureState.dx > 0 ? 1 : 0;
     }
     const length = containerSize.width - thumbSize.width;
@@ -115,7 +131,7 @@ export function AppSlider({
   };
 
   return (
-    <View testID={testID} style={style}>
+    <View testID={testID} style={[styles.area, style]}>
       <MeetingSlider
         minimumValue={min}
         maximumValue={max}
@@ -134,6 +150,8 @@ export function AppSlider({
 }
 
 const styles = StyleSheet.create({
+  // A mouse drag must not select the page's text: browsers end a drag over a selection.
+  area: { userSelect: 'none' },
   thumb: {
     width: THUMB,
     height: THUMB,

@@ -44,15 +44,17 @@ async function openEditor(page: Page): Promise<Locator> {
   return editor;
 }
 
-/** Drags a slider handle sideways by the mouse. */
+/** Drags a slider handle sideways by the mouse; the release may fall beyond the slider. */
 async function dragHandle(page: Page, handle: Locator, dx: number) {
   await handle.scrollIntoViewIfNeeded();
   const box = await handle.boundingBox();
   if (!box) throw new Error('The handle is not drawn');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const width = page.viewportSize()?.width ?? 390;
+  const to = Math.min(width - 5, Math.max(5, x + dx));
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 10 });
+  await page.mouse.move(to, y, { steps: 10 });
   await page.mouse.up();
 }
 
@@ -218,5 +220,29 @@ describe('search settings', () => {
       expect(age).toBeLessThanOrEqual(to);
     }
     await shot(page, 'search-after-apply');
+  });
+
+  it('lets two handles that meet part again in either direction', async () => {
+    const { page } = await browserApp().newPage();
+    await openSignedIn(browserApp(), page, MEMBER);
+    await page.getByTestId('bottom-nav-bar').getByRole('button', { name: 'Search' }).click();
+    await page.getByLabel('Search settings').click();
+    const settings = page.getByTestId('scene-settings');
+    await settings.waitFor();
+    const low = settings.getByTestId('search-settings-age-slider-handle-0');
+    const ages = () => textOf(settings, 'search-settings-age');
+
+    await dragHandle(page, low, 400);
+    expect(await ages()).toBe('80 - 80 years');
+    // Standing on each other, a drag to the right takes the upper bound...
+    await dragHandle(page, low, 40);
+    const [, parted] = /^80 - (\d+) years$/.exec(await ages()) ?? [];
+    expect(Number(parted)).toBeGreaterThan(80);
+    // ...and, once they meet again, a drag to the left the lower one.
+    await dragHandle(page, settings.getByTestId('search-settings-age-slider-handle-1'), -400);
+    expect(await ages()).toBe('80 - 80 years');
+    await dragHandle(page, low, -40);
+    const [, lower] = /^(\d+) - 80 years$/.exec(await ages()) ?? [];
+    expect(Number(lower)).toBeLessThan(80);
   });
 });

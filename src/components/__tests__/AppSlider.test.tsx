@@ -69,14 +69,31 @@ describe('dragging a range whose handles stand on each other', () => {
     return slider;
   }
 
+  /** A touch on the handles at 30, as the library's hit test sees it. */
+  const touch = (slider: MeetingSlider) =>
+    slider._thumbHitTest({ nativeEvent: { locationX: 60, locationY: 40 } });
+
   test.each([
     ['to the right moves the upper handle', 20, 1, 40],
     ['to the left moves the lower handle', -20, 0, 20],
   ])('%s', (_case, dx, handle, value) => {
     const slider = measured();
-    slider._activeThumbIndex = 0;
+    expect(touch(slider)).toBe(true);
+    expect(slider._activeThumbIndex).toBe(0);
     expect(slider._getValue({ dx, dy: 0 })).toBe(value);
     expect(slider._activeThumbIndex).toBe(handle);
+  });
+
+  test('a handle dragged onto the other stops there, however far the drag goes on', () => {
+    const slider = measured();
+    slider.state.values[0].setValue(20);
+    slider._previousLeft = (20 - 16) * 2;
+    slider._activeThumbIndex = 0;
+    slider.startedTogether = false;
+    expect(slider._getValue({ dx: 60, dy: 0 })).toBe(30);
+    slider.state.values[0].setValue(30);
+    expect(slider._getValue({ dx: 90, dy: 0 })).toBe(30);
+    expect(slider._activeThumbIndex).toBe(0);
   });
 
   test('once apart, a handle stops at the other one', () => {
