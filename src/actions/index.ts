@@ -251,11 +251,11 @@ export const fetch_users = (
     }),
   );
 
-/** Starts a new search: results pages asked for before it no longer land. Returns its number. */
-export const new_search = (): Thunk<number> => (dispatch, getState) => {
-  dispatch({ type: actionTypes.NEW_SEARCH });
-  return getState().users.search_generation;
-};
+/**
+ * Starts a new search: results pages asked for before it no longer land. Its number is then
+ * `selectSearchGeneration` of the store.
+ */
+export const new_search = (): ActionOf<'NEW_SEARCH'> => ({ type: actionTypes.NEW_SEARCH });
 
 /** The favourites page: the favourite flag travels inside the filter, no `connected`. */
 export const fetch_favorite = (

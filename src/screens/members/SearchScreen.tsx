@@ -30,6 +30,7 @@ import { LOAD_MORE_DELAY_MS } from './memberTabs';
 import { useMemberRowActions } from './rowActions';
 import { searchStyles } from './searchStyles';
 import { colors } from '../../components/commonStyles';
+import { selectSearchGeneration } from '../../store/selectors';
 
 export interface SearchScreenProps {
   dispatch: AppDispatch;
@@ -77,10 +78,10 @@ export function SearchScreen({ dispatch }: SearchScreenProps) {
     [dispatch, store],
   );
 
-  const firstPage = useCallback(
-    () => void fetchPage(0, false, dispatch(new_search())),
-    [dispatch, fetchPage],
-  );
+  const firstPage = useCallback(() => {
+    dispatch(new_search());
+    void fetchPage(0, false, selectSearchGeneration(store.getState()));
+  }, [dispatch, fetchPage, store]);
 
   useEffect(() => {
     firstPage();

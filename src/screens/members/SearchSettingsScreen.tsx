@@ -46,6 +46,7 @@ import {
 import { heightText } from './profileForm';
 import { capitalizeFirstLetter, valueListOptions, type ValueListName } from './profileValueLists';
 import { searchStyles } from './searchStyles';
+import { selectSearchGeneration } from '../../store/selectors';
 
 export const SEARCH_SETTINGS_PAGE = 20;
 
@@ -193,7 +194,8 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
     applying.current = true;
     const record = filterRecord(form);
     dispatch(save_filters(record));
-    const generation = dispatch(new_search());
+    dispatch(new_search());
+    const generation = selectSearchGeneration(store.getState());
     await race(
       dispatch(
         fetch_users(

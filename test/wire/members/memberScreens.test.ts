@@ -16,6 +16,7 @@ import { actionTypes } from '../../../src/store/actionTypes';
 import { rootReducer } from '../../../src/store/rootReducer';
 import type { MemberRecord } from '../../../src/store/slices/helpers';
 import { startStandIn, type StandIn } from '../api/harness';
+import { selectSearchGeneration } from '../../../src/store/selectors';
 
 jest.mock('../../../src/api/config', () => require('../api/harness').configModule());
 
@@ -148,7 +149,8 @@ describe('search', () => {
     await store.dispatch(fetch_users(token, { gender }, false, 'USERS_FETCH', 0, 10) as never);
     const wanted = store.getState().users.list[0];
     const filters = searchFilter(`${wanted.name} ${wanted.surname}`);
-    const generation = store.dispatch(new_search() as never) as unknown as number;
+    store.dispatch(new_search());
+    const generation = selectSearchGeneration(store.getState());
     await store.dispatch(
       fetch_users(token, filters, false, 'USERS_SEARCH_FETCH', 0, 20, false, generation) as never,
     );
