@@ -4,6 +4,7 @@ import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppState } from '../store/store';
+import { sceneCardStyle } from './sceneCard';
 import { sceneLinking } from './linking';
 import { DeviceTrackers } from './DeviceTrackers';
 import { NO_TRANSITION, navigationRef, onSceneRemove, type SceneParams } from './navigation';
@@ -37,16 +38,11 @@ export function sceneComponent(row: AnySceneRow) {
   return Scene;
 }
 
-// On the web the stack lets a card grow with its content for the page to scroll, but the
-// page never scrolls (its body hides overflow): each card is held to the window, and the
-// scene's own scroll view scrolls. On the phones cards are drawn this way already.
-const cardStyle = { flex: 1, overflow: 'hidden' } as const;
-
 export function sceneOptions(row: AnySceneRow, route: AnyRoute): StackNavigationOptions {
   const instant = (route.params as SceneParams | undefined)?.[NO_TRANSITION] === true;
   return {
     headerShown: false,
-    cardStyle,
+    cardStyle: sceneCardStyle,
     animation: instant ? 'none' : row.wrapper ? 'slide_from_bottom' : 'default',
     gestureDirection: row.wrapper ? 'vertical' : 'horizontal',
   };
