@@ -6,6 +6,7 @@ import { countDuring, settle } from './browser';
 import type { StartSummary } from './start';
 import type { StoreFigures } from './storeProbes';
 import { measureChat, type ChatFigures } from './chatProbe';
+import { measureMembers, type MemberFigures } from './membersProbe';
 
 export interface BenchContext {
   browser: Browser;
@@ -30,6 +31,10 @@ export interface Probe {
 // The chat figures come from one run of the chat screen under Jest, shared by both rows.
 let chatFigures: ChatFigures | undefined;
 const chat = (): ChatFigures => (chatFigures ??= measureChat());
+
+// The member-list figures likewise come from one run of the member lists under Jest.
+let memberFigures: MemberFigures | undefined;
+const memberLists = (): MemberFigures => (memberFigures ??= measureMembers());
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -184,5 +189,23 @@ export const probes: Probe[] = [
     figure: 'renders: messages mounted on opening a 500-message chat',
     goal: 'at most 30',
     measure: async () => chat().mounted,
+  },
+  {
+    figure: 'renders: member rows redrawn when one favourite flag changes (200-member list)',
+    goal: '1 (the row of that member)',
+    measure: async () => memberLists().favouriteRedrawn,
+  },
+  {
+    figure: 'renders: member rows mounted after 5,000 members arrive in a tab',
+    goal: 'at most 60',
+    measure: async () => memberLists().mounted,
+  },
+  {
+    figure: 'requests: row photos while scrolling a 200-member list to the end and back',
+    goal: 'printed',
+    measure: async () => {
+      const { photoRequests, photoMembers, mostForOne } = memberLists();
+      return `${photoRequests} requests for ${photoMembers} members, at most ${mostForOne} for one`;
+    },
   },
 ];
