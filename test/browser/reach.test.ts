@@ -47,6 +47,21 @@ const fromSettings = (label: string, key: string) => async (page: Page) => {
   await scene(page, key).waitFor();
 };
 
+// The last control of a screen whose content its owners still extend: the last one in the
+// page's order.
+const CONTROLS = [
+  'input',
+  'textarea',
+  '[role="button"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="link"]',
+  '[role="radio"]',
+  '[role="checkbox"]',
+  '[role="slider"]',
+].join(', ');
+const lastControl = (area: Locator) => area.locator(CONTROLS).last();
+
 const legalText = (key: string, page: Page) => scene(page, key).getByText(/^Last updated/);
 
 const cases: ReachCase[] = [
@@ -113,6 +128,29 @@ const cases: ReachCase[] = [
     fixed: () => [],
     touchScrolls: true,
   })),
+  {
+    screen: 'my profile',
+    start: 'settings',
+    open: async (page) => {
+      await tap(settings(page).getByRole('button', { name: 'My Profile', exact: true }));
+      await page.getByTestId('scene-my-profile').waitFor();
+    },
+    steps: 1,
+    area: (page) => page.getByTestId('scene-my-profile'),
+    last: (page) => lastControl(page.getByTestId('profile-page')),
+    fixed: () => [],
+    touchScrolls: true,
+  },
+  {
+    screen: 'edit profile',
+    start: 'settings',
+    open: fromSettings('Edit Profile', 'edit_user_profile'),
+    steps: 1,
+    area: (page) => scene(page, 'edit_user_profile'),
+    last: (page) => lastControl(scene(page, 'edit_user_profile')),
+    fixed: () => [],
+    touchScrolls: true,
+  },
   {
     screen: 'notification settings',
     start: 'settings',
