@@ -25,8 +25,8 @@ interface ServerView {
 const serverState = () => browserApp().control<ServerView>('GET', 'state');
 // A dropped connection stays dropped until the test ends: the browser tries a request again
 // once on a connection that breaks, so one drop would pass unseen.
-const fault = (spec: Record<string, unknown>) =>
-  browserApp().control('POST', 'faults', spec.kind === 'drop' ? spec : { times: 1, ...spec });
+const fault = (given: Record<string, unknown>) =>
+  browserApp().control('POST', 'faults', given.kind === 'drop' ? given : { times: 1, ...given });
 
 afterEach(async () => {
   await browserApp().control('DELETE', 'faults');
@@ -187,9 +187,9 @@ describe.each(Object.keys(roads))('%s under a failing server', (roadName) => {
   const road = roads[roadName];
   test.each(faults.map((f) => [f.name, f] as const))(
     '%s: the failure is told, the input kept, nothing changed',
-    async (_name, { name, ...spec }) => {
+    async (_name, { name, ...failure }) => {
       const page = await road.open();
-      await fault({ ...road.request(await serverState()), ...spec });
+      await fault({ ...road.request(await serverState()), ...failure });
       await road.send(page);
       await dismiss(page, road.alert(name));
       await road.unchanged(page, await serverState());
