@@ -16,6 +16,7 @@ import { gestureKit } from '../../components/gestures';
 import { useLazyModule } from '../../components/lazyModule';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
+import { Preloader } from '../../components/Preloader';
 import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
 import { isReadBy, MessageTime, type Instant } from './MessageTime';
 import type { OutgoingDraft } from './drafts';
@@ -239,7 +240,7 @@ export function ChatView({
   const generateId = useCallback(() => String(messageIdGenerator()), [messageIdGenerator]);
   const author = useMemo(() => ({ _id: user._id as string | number }), [user._id]);
 
-  if (!kit) return <View style={styles.loading} />;
+  if (!kit) return <Preloader />;
   const GiftedChat = kit.giftedChat.GiftedChat as typeof GiftedChatView;
   return (
     <GiftedChat<LibMessage>
@@ -270,7 +271,6 @@ export function ChatView({
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1 },
   text: { fontSize: 16, lineHeight: 20, color: colors.title, marginHorizontal: 10, marginTop: 6 },
   textRight: { color: colors.white },
   image: { width: 150, height: 150, borderRadius: 13, margin: 3 },
