@@ -9,6 +9,8 @@ import { rootReducer } from '../../../src/store/rootReducer';
 import { draftOf } from '../../../src/screens/social/drafts';
 import type { SentMessage } from '../../../src/screens/social/ChatView';
 import { ChatSession, blockedUserNotice } from '../../../src/screens/social/chatSession';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { startStandIn, type StandIn } from '../api/harness';
 import { until } from '../../support/until';
 
@@ -155,6 +157,26 @@ test('a text goes out trimmed with its keys in order and reaches the partner', a
   expect(store.getState().chat.messages[0]).toMatchObject({
     text: 'See you at eight',
     not_read: true,
+  });
+});
+
+test("a photo as large as the picker makes stays far under the channel's 1 MB limit", async () => {
+  const got = await partnerListening();
+  const { store, userId } = await inConversation();
+  const chat = session(store);
+  // 300 × 300 of noise at quality 0.5: the picker's largest and least compressible photo.
+  const photo = readFileSync(
+    path.join(__dirname, '../../fixtures/photo-300-noise.jpg.b64'),
+    'utf8',
+  ).trim();
+  const payload = chat.send(sent(draftOf('', photo), userId));
+  // As the channel writes an event of the main namespace: "42" and the JSON of its arguments.
+  const frame = `42${JSON.stringify(['new message', payload])}`;
+  expect(Buffer.byteLength(frame)).toBeLessThan(1_000_000);
+  expect(payload?.photo).toMatchObject({ filename: 'image_chat.jpg', content_type: 'image/jpg' });
+  await until(() => got['new message']?.length === 1, 'the photo at the partner');
+  expect(got['new message'][0]).toMatchObject({
+    photo: { small_url: expect.stringContaining('http') },
   });
 });
 
