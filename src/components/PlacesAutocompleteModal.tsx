@@ -8,6 +8,7 @@ import {
 } from '../platform/places';
 import { AppText, AppTextInput } from './AppText';
 import { FONT_FAMILY, colors, withCommonStyles } from './commonStyles';
+import { fieldFocusStyles } from './fieldFocus';
 import { HeaderBar, type HeaderBarItem } from './HeaderBar';
 import { SlideUpPage } from './SlideUpPage';
 
@@ -47,6 +48,7 @@ function CitySearchPage({
   filter,
 }: Omit<PlacesAutocompleteModalProps, 'visible'>) {
   const [input, setInput] = useState('');
+  const [focused, setFocused] = useState(false);
   const [answer, setAnswer] = useState<Answer | null>(null);
 
   useEffect(() => {
@@ -83,7 +85,9 @@ function CitySearchPage({
       <HeaderBar rightItem={cancelItem} style={styles.header} />
       <AppTextInput
         testID="places-search-input"
-        style={styles.input}
+        style={[styles.input, focused && fieldFocusStyles.frame]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={input}
         onChangeText={setInput}
         placeholder="Search"
