@@ -352,7 +352,8 @@ describe.each(sizes)('at $label', ({ width, height }) => {
       const [still] = row.fixed(page);
       const before = await positionOf(still);
       await swipeUp(cdp, await bandOf(area));
-      await page.waitForTimeout(300);
+      // A touch scroll moves the page as the finger moves; wait for it to stand still.
+      await settled(page, still);
       expect(await positionOf(still)).toBe(before);
       expect(await reachable(page, last)).toBe(true);
     }
