@@ -53,7 +53,22 @@ import type {
   UpdateUnreadParams,
   travel,
 } from './records';
-import { answers, type AnswerCheck } from './answers';
+import type { answers } from './answers';
+
+/** Which check of `answers` an endpoint's answer goes through. */
+type AnswerName = keyof typeof answers;
+
+// The checks (and the schema library under them) load with the first answer, not with the
+// start: on the web they are a chunk of their own.
+let answerChecks: Promise<typeof answers> | undefined;
+const loadAnswerChecks = () =>
+  (answerChecks ??= import('./answers').then(
+    (module) => module.answers,
+    (failure: unknown) => {
+      answerChecks = undefined;
+      throw failure;
+    },
+  ));
 import type { ServiceSettings } from './settings';
 import { isSet } from './values';
 
@@ -184,9 +199,9 @@ type HeaderSetName = keyof typeof headerSets;
 
 type Outcome =
   /** Parsed body, through the error rule with the method's own text, then its check. */
-  | { result: 'json'; errorText: string; alreadyBlockedText?: string; answer: AnswerCheck }
+  | { result: 'json'; errorText: string; alreadyBlockedText?: string; answer: AnswerName }
   /** Status and parsed body, whatever the status; the body checked. */
-  | { result: 'status'; answer: AnswerCheck }
+  | { result: 'status'; answer: AnswerName }
   /** The HTTP answer itself, body unread. */
   | { result: 'raw' };
 
@@ -332,7 +347,7 @@ const endpoints = {
       ['user[device_type]', p.type],
     ],
     result: 'status',
-    answer: answers.account,
+    answer: 'account',
   }),
   sign_up: endpoint<SignUpParams, AccountRecord & Record<string, unknown>>({
     method: 'POST',
@@ -340,7 +355,7 @@ const endpoints = {
     headers: 'acceptJson',
     body: (p) => signUpBody(p.data),
     result: 'json',
-    answer: answers.account,
+    answer: 'account',
     errorText: 'Cannot login to Mosa Veli',
   }),
   refresh_user: endpoint<Token, AccountRecord>({
@@ -349,7 +364,7 @@ const endpoints = {
     headers: 'bearer',
     token: bareToken,
     result: 'json',
-    answer: answers.account,
+    answer: 'account',
     errorText: 'Cannot fetch profile to Mosa Veli',
   }),
   update_profile: endpoint<UpdateProfileParams, SignInAnswer>({
@@ -359,7 +374,7 @@ const endpoints = {
     token: withToken,
     body: profileUpdateBody,
     result: 'json',
-    answer: answers.account,
+    answer: 'account',
     errorText: 'Cannot update prfile',
   }),
   delete_user_account: endpoint<IdTokenParams, Record<string, unknown>>({
@@ -368,7 +383,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'json',
-    answer: answers.write,
+    answer: 'write',
     errorText: 'Cannot delete account',
   }),
   toggle_hide_user_account: endpoint<TokenParams, Record<string, unknown>>({
@@ -377,7 +392,7 @@ const endpoints = {
     headers: 'bearerJson',
     token: withToken,
     result: 'json',
-    answer: answers.hidden,
+    answer: 'hidden',
     errorText: 'Cannot toggle hide user account',
   }),
   restore_user: endpoint<RestoreParams, StatusResponse<SignInAnswer>>({
@@ -394,7 +409,7 @@ const endpoints = {
       },
     }),
     result: 'status',
-    answer: answers.account,
+    answer: 'account',
   }),
   reset_password: endpoint<EmailParams, Record<string, unknown>>({
     method: 'POST',
@@ -402,7 +417,7 @@ const endpoints = {
     headers: 'json',
     body: (p) => ({ user: { email: p.email } }),
     result: 'json',
-    answer: answers.write,
+    answer: 'write',
     errorText: 'Cannot reset password',
   }),
   facebook: endpoint<Token, SocialProfile>({
@@ -415,7 +430,7 @@ const endpoints = {
     ],
     headers: 'none',
     result: 'json',
-    answer: answers.social,
+    answer: 'social',
     errorText: 'Cannot login to Mosa Veli through Facebook',
   }),
   location: endpoint<PositionParams, NearbyAnswer>({
@@ -435,7 +450,7 @@ const endpoints = {
     ],
     headers: 'none',
     result: 'json',
-    answer: answers.nearby,
+    answer: 'nearby',
     errorText: 'Cannot detect nearby to Mosa Veli',
   }),
   religion: endpoint<Token, ReferenceItem[]>({
@@ -444,7 +459,7 @@ const endpoints = {
     headers: 'bearer',
     token: bareToken,
     result: 'json',
-    answer: answers.references,
+    answer: 'references',
     errorText: 'Cannot fetch religion to Mosa Veli',
   }),
   caste: endpoint<Token, ReferenceItem[]>({
@@ -453,7 +468,7 @@ const endpoints = {
     headers: 'bearer',
     token: bareToken,
     result: 'json',
-    answer: answers.references,
+    answer: 'references',
     errorText: 'Cannot fetch castes to Mosa Veli',
   }),
   communities: endpoint<void, ReferenceItem[]>({
@@ -461,7 +476,7 @@ const endpoints = {
     path: () => '/api/v1/communities',
     headers: 'none',
     result: 'json',
-    answer: answers.references,
+    answer: 'references',
     errorText: 'Cannot fetch communities to Mosa Veli',
   }),
   mother_tongue: endpoint<void, ReferenceItem[]>({
@@ -469,7 +484,7 @@ const endpoints = {
     path: () => '/api/v1/mother_tongues',
     headers: 'none',
     result: 'json',
-    answer: answers.references,
+    answer: 'references',
     errorText: 'Cannot fetch mother tongue',
   }),
   education: endpoint<void, ReferenceItem[]>({
@@ -477,7 +492,7 @@ const endpoints = {
     path: () => '/api/v1/educations',
     headers: 'none',
     result: 'json',
-    answer: answers.references,
+    answer: 'references',
     errorText: 'Cannot fetch education',
   }),
   profession: endpoint<void, ReferenceItem[]>({
@@ -485,7 +500,7 @@ const endpoints = {
     path: () => '/api/v1/professions',
     headers: 'none',
     result: 'json',
-    answer: answers.references,
+    answer: 'references',
     errorText: 'Cannot fetch professions',
   }),
   fetch_users: endpoint<FetchUsersParams, MemberRecord[]>({
@@ -495,7 +510,7 @@ const endpoints = {
     headers: 'bearerForm',
     token: withToken,
     result: 'json',
-    answer: answers.members,
+    answer: 'members',
     errorText: 'Cannot fetch users to Mosa Veli',
   }),
   make_favorite: endpoint<FavoriteParams, Response>({
@@ -512,7 +527,7 @@ const endpoints = {
     token: withToken,
     body: (p) => ({ user_id: p.id }),
     result: 'json',
-    answer: answers.block,
+    answer: 'block',
     errorText: 'Cannot block user',
     alreadyBlockedText: 'The user has already been blocked',
   }),
@@ -522,7 +537,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'json',
-    answer: answers.write,
+    answer: 'write',
     errorText: 'Cannot unblock user',
   }),
   fetch_blocked_users: endpoint<TokenParams, BlacklistEntry[]>({
@@ -531,7 +546,7 @@ const endpoints = {
     headers: 'bearerForm',
     token: withToken,
     result: 'json',
-    answer: answers.members,
+    answer: 'members',
     errorText: 'Cannot fetch users to Mosa Veli',
   }),
   save_photo: endpoint<SavePhotoParams, PhotoRecord>({
@@ -541,7 +556,7 @@ const endpoints = {
     token: withToken,
     body: (p) => ({ photo: p.photo, imageable_type: p.type, imageable_id: p.user_id }),
     result: 'json',
-    answer: answers.photo,
+    answer: 'photo',
     errorText: 'Cannot load photo',
   }),
   delete_photo: endpoint<DeletePhotoParams, Record<string, unknown>>({
@@ -551,7 +566,7 @@ const endpoints = {
     token: withToken,
     body: (p) => ({ imageable_type: p.type, imageable_id: p.user_id }),
     result: 'json',
-    answer: answers.write,
+    answer: 'write',
     errorText: 'Cannot load photo',
   }),
   fetch_gallery: endpoint<GalleryParams, PhotoRecord[]>({
@@ -565,7 +580,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'json',
-    answer: answers.photos,
+    answer: 'photos',
     errorText: 'Cannot get gallery',
   }),
   fetch_chat_rooms: endpoint<ChatRoomsParams, ChatRoomRecord[]>({
@@ -574,7 +589,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'json',
-    answer: answers.chatRooms,
+    answer: 'chatRooms',
     errorText: 'Cannot get chart rooms',
   }),
   fetch_unreads: endpoint<Token, UnreadSummary>({
@@ -583,7 +598,7 @@ const endpoints = {
     headers: 'bearer',
     token: bareToken,
     result: 'json',
-    answer: answers.unreads,
+    answer: 'unreads',
     errorText: 'Cannot get chart rooms',
   }),
   chat_room: endpoint<OpenChatParams, OpenedChatRoom>({
@@ -593,7 +608,7 @@ const endpoints = {
     token: withToken,
     body: (p) => ({ recipient_id: p.id }),
     result: 'json',
-    answer: answers.openedRoom,
+    answer: 'openedRoom',
     errorText: 'Cannot get chart room',
   }),
   fetch_messages: endpoint<MessagesParams, ChatMessage[]>({
@@ -606,7 +621,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'json',
-    answer: answers.messages,
+    answer: 'messages',
     errorText: 'Cannot get chart messeges',
   }),
   update_unread: endpoint<UpdateUnreadParams, Record<string, unknown>>({
@@ -616,7 +631,7 @@ const endpoints = {
     token: withToken,
     body: (p) => ({ update: p.update, reset: p.reset }),
     result: 'json',
-    answer: answers.write,
+    answer: 'write',
     errorText: 'Cannot update unread messages',
   }),
   fetch_events: endpoint<PageParams, EventRecord[]>({
@@ -629,7 +644,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'json',
-    answer: answers.events,
+    answer: 'events',
     errorText: 'Cannot get events',
   }),
   fetch_subscribed_events: endpoint<PageParams, EventRecord[]>({
@@ -642,7 +657,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'json',
-    answer: answers.events,
+    answer: 'events',
     errorText: 'Cannot get events',
   }),
   publish_event: endpoint<EventParams, EventRecord>({
@@ -652,7 +667,7 @@ const endpoints = {
     token: withToken,
     body: (p) => eventBody(p.data),
     result: 'json',
-    answer: answers.event,
+    answer: 'event',
     errorText: 'Cannot publish event',
   }),
   update_event: endpoint<EventParams, EventRecord>({
@@ -662,7 +677,7 @@ const endpoints = {
     token: withToken,
     body: (p) => eventBody(p.data),
     result: 'json',
-    answer: answers.event,
+    answer: 'event',
     errorText: 'Cannot update event',
   }),
   toggleEventFollowing: endpoint<EventFollowParams, Response>({
@@ -683,7 +698,7 @@ const endpoints = {
       user_id: data.user_id,
     }),
     result: 'json',
-    answer: answers.write,
+    answer: 'write',
     errorText: 'Cannot report user',
   }),
   help_request: endpoint<HelpParams, Record<string, unknown>>({
@@ -693,7 +708,7 @@ const endpoints = {
     token: withToken,
     body: (p) => ({ body: p.description, subject: p.subject }),
     result: 'json',
-    answer: answers.write,
+    answer: 'write',
     errorText: 'Cannot send request',
   }),
   fetch_background: endpoint<void, unknown>({
@@ -701,7 +716,7 @@ const endpoints = {
     path: () => '/admin/static_assets',
     headers: 'json',
     result: 'json',
-    answer: answers.anything,
+    answer: 'anything',
     errorText: 'Cannot fetch Background Image',
   }),
   publish_travel: endpoint<TravelParams, StatusResponse<travel & Record<string, unknown>>>({
@@ -711,7 +726,7 @@ const endpoints = {
     token: withToken,
     body: travelBody,
     result: 'status',
-    answer: answers.travel,
+    answer: 'travel',
   }),
   update_travel: endpoint<TravelUpdateParams, StatusResponse<travel & Record<string, unknown>>>({
     method: 'PUT',
@@ -720,7 +735,7 @@ const endpoints = {
     token: withToken,
     body: travelBody,
     result: 'status',
-    answer: answers.travel,
+    answer: 'travel',
   }),
   datete_travel: endpoint<IdTokenParams, StatusResponse<Record<string, unknown>>>({
     method: 'DELETE',
@@ -728,7 +743,7 @@ const endpoints = {
     headers: 'bearer',
     token: withToken,
     result: 'status',
-    answer: answers.write,
+    answer: 'write',
   }),
   fetch_travelers: endpoint<TravelersParams, MemberRecord[]>({
     method: 'GET',
@@ -742,7 +757,7 @@ const endpoints = {
     headers: 'bearerJson',
     token: withToken,
     result: 'json',
-    answer: answers.members,
+    answer: 'members',
     errorText: 'Cannot fetch travelers',
   }),
 };
@@ -844,7 +859,7 @@ async function perform<P>(
   }
   const result = d.result === 'status' ? body : applyErrorRule(d, body, status);
   if (isErrorResult(result)) return { result, status };
-  const checked = d.answer(result);
+  const checked = (await loadAnswerChecks())[d.answer](result);
   if (!checked.fits) return { result: errorResult(new Error(MISFIT_TEXT), status), status };
   if (checked.dropped > 0) {
     // How many, never what: answers may carry members' data.

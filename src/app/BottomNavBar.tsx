@@ -10,6 +10,7 @@ import { addAppStateListener } from '../platform/appState';
 import { startWindow } from '../platform/startWindow';
 import type { AppDispatch, AppState, AppStore } from '../store/store';
 import type { LiveChat } from './liveChat';
+import { social } from './areas';
 
 interface Tab {
   label: string;
@@ -118,13 +119,17 @@ export const BottomNavBar = memo(function BottomNavBar() {
   useEffect(() => addAppStateListener((state) => dispatch(app_state(state))), [dispatch]);
 
   // Opened in the effect and closed in its cleanup, so a remount never leaves two open. The
-  // live-chat client loads here, after sign-in, rather than with the start.
+  // live-chat client comes with the social area, loaded here, after sign-in.
   useEffect(() => {
     let live = true;
     let chat: LiveChat | undefined;
-    void import('./liveChat').then(({ startLiveChat }) => {
-      if (live) chat = startLiveChat(store);
-    });
+    social.preload().then(
+      ({ startLiveChat }) => {
+        if (live) chat = startLiveChat(store);
+      },
+      // Without the area there is no live chat until the bar is built again.
+      () => undefined,
+    );
     return () => {
       live = false;
       chat?.stop();
