@@ -3,6 +3,7 @@
 // text with its parts). `BenchContext` opens pages and holds the shared measurements.
 import type { Browser, Page } from 'playwright-core';
 import { countDuring, settle } from './browser';
+import { bytesByOwner, startScripts } from './bundleMap';
 import type { StartSummary } from './start';
 import type { StoreFigures } from './storeProbes';
 import { measureChat, type ChatFigures } from './chatProbe';
@@ -12,6 +13,8 @@ export interface BenchContext {
   browser: Browser;
   /** The web app, served by the stand-in server with its demo data. */
   appURL: string;
+  /** The web app's build, with source maps. */
+  appDir: string;
   /** The start of the app against the blank app's, measured once. */
   start(): Promise<StartSummary>;
   /** The store's writes, measured once. */
@@ -86,6 +89,29 @@ export const probes: Probe[] = [
         `font ${ms(app.fontFetched)}, start-up scene ${ms(app.firstScene)}, ` +
         `first text ${ms(app.firstText)}; blank: scripts run ${ms(blank.scriptsRun)}`
       );
+    },
+  },
+  {
+    figure: 'start bundle: the navigation packages (raw)',
+    goal: 'printed',
+    async measure(ctx) {
+      const sizes = bytesByOwner(startScripts(ctx.appDir));
+      const total = [...sizes.values()].reduce((sum, size) => sum + size, 0);
+      const navigation = [...sizes]
+        .filter(([owner]) => /^(@react-navigation\/|react-native-screens$|color)/.test(owner))
+        .reduce((sum, [, size]) => sum + size, 0);
+      return `${kb(navigation)} of ${kb(total)} (${Math.round((100 * navigation) / total)}%)`;
+    },
+  },
+  {
+    figure: 'start bundle: its largest parts (raw)',
+    goal: 'printed',
+    async measure(ctx) {
+      const sizes = [...bytesByOwner(startScripts(ctx.appDir))].sort((a, b) => b[1] - a[1]);
+      return sizes
+        .slice(0, 8)
+        .map(([owner, size]) => `${owner} ${kb(size)}`)
+        .join(', ');
     },
   },
   {

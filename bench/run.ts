@@ -27,10 +27,15 @@ const APP_TEXT = 'Sign In';
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
 const MEMBER = { email: 'member@wendra.test', password: 'wendra-member' };
 
-function exportWeb(projectDir: string, outputDir: string, settings: Record<string, string>) {
+function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  settings: Record<string, string>,
+  extra: string[] = [],
+) {
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extra],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -51,7 +56,8 @@ async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(appDir) || !existsSync(blankDir)) {
     console.log('Building the blank app and the web app…');
     exportWeb(path.join(ROOT, 'bench', 'blank'), blankDir, {});
-    exportWeb(ROOT, appDir, localSettings(appURL));
+    // With source maps, so the start's scripts can be told apart by package.
+    exportWeb(ROOT, appDir, localSettings(appURL), ['--source-maps']);
   }
 
   const server = await startServer({
@@ -77,6 +83,7 @@ async function main() {
   const ctx: BenchContext = {
     browser,
     appURL,
+    appDir,
     start: once<StartSummary>(() =>
       compareStarts(
         browser,
