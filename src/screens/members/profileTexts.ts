@@ -1,10 +1,10 @@
+import { isRecord } from '../../actions/values';
 import { decodeHeight } from '../accounts/height';
 
 // The texts of the profile's ABOUT ME and LOOKING FOR pages, from the shown record.
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : undefined;
+const asRecord = (value: unknown): Rec | undefined => (isRecord(value) ? value : undefined);
 
 /** Set: present and not empty. */
 export const isSetValue = (value: unknown): boolean =>
