@@ -6,6 +6,7 @@ import {
   failureText,
   isFailure,
   removeUserFromList,
+  select_user,
   type Outcome,
 } from '../../actions';
 import { isRecord } from '../../actions/values';
@@ -69,6 +70,22 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
     }
   }, [dispatch, popToAfterAction, race, store]);
 
+  // The partner's profile, as a chat reaches it: of no member list, so a block from there
+  // takes nobody out of one.
+  const viewProfile = useCallback(() => {
+    const {
+      user_gallery: _gallery,
+      user_gallery_preview: _previews,
+      home_gallery: _home,
+      rowID: _row,
+      ...member
+    } = store.getState().user_profile;
+    dispatch(
+      select_user({ rowData: { ...member, group_key: null, group_name: null }, rowID: null }),
+    );
+    navigateTo('user_profile');
+  }, [dispatch, store]);
+
   return (
     <View style={sheetStyles.container} testID="scene-map">
       <StatusBarStrip
@@ -81,9 +98,7 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
         title={{ title: 'Actions', layout: 'text', style: sheetStyles.headerTitle }}
       />
       <View style={sheetStyles.content}>
-        {query === 'messages' ? (
-          <SheetRow text="View Profile" onPress={() => navigateTo('user_profile')} />
-        ) : null}
+        {query === 'messages' ? <SheetRow text="View Profile" onPress={viewProfile} /> : null}
         <SheetRow text="Report" onPress={() => navigateTo('reports')} />
         <SheetRow text="Block" onPress={() => void block()} />
       </View>

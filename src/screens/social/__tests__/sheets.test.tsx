@@ -170,6 +170,28 @@ describe('member actions', () => {
     fireEvent.press(screen.getByLabelText('Report'));
     expect((navigateTo as jest.Mock).mock.calls).toEqual([['user_profile'], ['reports']]);
   });
+
+  test("a block from the profile that a chat's View Profile opened takes nobody out of a list", async () => {
+    const store = sheetStore();
+    const fromChat = renderScreen(MemberActionsSheet, store, { query: 'messages' });
+    fireEvent.press(screen.getByLabelText('View Profile'));
+    expect(store.getState().user_profile).toMatchObject({
+      id: PARTNER.id,
+      group_key: null,
+      group_name: null,
+    });
+    fromChat.unmount();
+    // The list moved meanwhile: by index, row 1 is now somebody else.
+    act(() => {
+      store.dispatch({ type: actionTypes.REMOVE_USER_FROM_LIST, list_key: 'list', index: 0 });
+    });
+    renderScreen(MemberActionsSheet, store, { query: 'profile', popToAfterAction: 'home' });
+    fireEvent.press(screen.getByLabelText('Block'));
+    await answer('addUserToBlackList', blockedAnswer);
+    await flush();
+    expect(store.getState().users.list.map((m) => m.id)).toEqual([PARTNER.id, 32]);
+    expect(backTo).toHaveBeenCalledWith('home');
+  });
 });
 
 test('the event sheet edits the event it was opened for', () => {
