@@ -16,7 +16,8 @@ import { LocationField } from '../../components/LocationField';
 import { NearbyCitiesModal } from '../../components/NearbyCitiesModal';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
-import { PickerModal, type PickerOption, type PickerValue } from '../../components/PickerModal';
+import { PickerModal, type PickerValue } from '../../components/PickerModal';
+import { referenceOptions } from '../../components/pickerOptions';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
 import { BusyLayer } from '../../components/BusyLayer';
 import { RadioGroup } from '../../components/RadioGroup';
@@ -67,13 +68,6 @@ function parseStoredDate(value: unknown): Date | null {
 }
 
 const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
-
-const toOptions = (list: readonly ReferenceItem[]): PickerOption[] =>
-  list.flatMap((item) =>
-    item.id === null || item.id === undefined
-      ? []
-      : [{ label: String(item.name ?? ''), value: item.id as PickerValue }],
-  );
 
 /** The second sign-up step: profile details, merged with step 1 and sent as the sign-up. */
 export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_second'>) {
@@ -381,7 +375,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
         <PickerModal
           key={which}
           visible={chooser === which}
-          renderData={toOptions(lists[which])}
+          renderData={referenceOptions(lists[which])}
           id={chosen[which].id}
           setData={(value) => choose(which, value)}
           visibleAction={() => setChooser(null)}

@@ -13,6 +13,7 @@ import { LabeledInput, type InputRef } from '../../components/FloatingLabelInput
 import { LocationField } from '../../components/LocationField';
 import { NearbyCitiesModal } from '../../components/NearbyCitiesModal';
 import { PickerModal, type PickerOption, type PickerValue } from '../../components/PickerModal';
+import { referenceOptions } from '../../components/pickerOptions';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
 import { RadioGroup } from '../../components/RadioGroup';
 import { useMountedRace } from '../../components/timeout';
@@ -280,13 +281,6 @@ const HeightField = memo(function HeightField({ form }: { form: Form }) {
   );
 });
 
-const toOptions = (list: readonly ReferenceItem[]): PickerOption[] =>
-  list.flatMap((item) =>
-    item.id === null || item.id === undefined
-      ? []
-      : [{ label: String(item.name ?? ''), value: item.id as PickerValue }],
-  );
-
 /** Which state keys each reference picker shows and sets, and whether it has "Clear". */
 const referencePickers = {
   religion: {
@@ -414,7 +408,7 @@ const ReferencePicker = memo(function ReferencePicker({
       placeholder={placeholder}
       shown={shown}
       selected={selected === '' || selected === false ? null : selected}
-      options={toOptions(choices)}
+      options={referenceOptions(choices)}
       onChoose={choose}
       onClear={
         clears ? () => form.set({ [name]: '', [id]: false } as Partial<ProfileForm>) : undefined

@@ -24,6 +24,7 @@ import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LocationField } from '../../components/LocationField';
 import { NearbyCitiesModal } from '../../components/NearbyCitiesModal';
 import { PickerModal, type PickerOption, type PickerValue } from '../../components/PickerModal';
+import { referenceOptions } from '../../components/pickerOptions';
 import { PillButton } from '../../components/PillButton';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
 import { RadioGroup } from '../../components/RadioGroup';
@@ -54,13 +55,6 @@ const GENDERS = [
   { label: 'Male', value: 'male' },
   { label: 'Female', value: 'female' },
 ] as const;
-
-const toOptions = (list: readonly ReferenceItem[]): PickerOption[] =>
-  list.flatMap((item) =>
-    item.id === null || item.id === undefined
-      ? []
-      : [{ label: String(item.name ?? ''), value: item.id as PickerValue }],
-  );
 
 const heldId = (id: unknown): PickerValue | null =>
   typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
@@ -141,32 +135,32 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
     }
   > = {
     religion: {
-      options: toOptions(religions),
+      options: referenceOptions(religions),
       selected: heldId(form.religion_id),
       choose: setReligion,
       clear: () =>
         set({ religion: '', religion_id: false, caste: '', caste_id: '', casteList: [] }),
     },
     caste: {
-      options: toOptions(form.casteList),
+      options: referenceOptions(form.casteList),
       selected: heldId(form.caste_id),
       choose: (id) => set({ caste: nameIn(form.casteList, id), caste_id: id }),
       clear: () => set({ caste: '', caste_id: false }),
     },
     education: {
-      options: toOptions(educations),
+      options: referenceOptions(educations),
       selected: heldId(form.education_id),
       choose: (id) => set({ education: nameIn(educations, id), education_id: id }),
       clear: () => set({ education: '', education_id: false }),
     },
     profession: {
-      options: toOptions(professions),
+      options: referenceOptions(professions),
       selected: heldId(form.profession_id),
       choose: (id) => set({ profession: nameIn(professions, id), profession_id: id }),
       clear: () => set({ profession: '', profession_id: false }),
     },
     mother_tongue: {
-      options: toOptions(motherTongues),
+      options: referenceOptions(motherTongues),
       selected: heldId(form.mother_tongue_id),
       choose: (id) => set({ mother_language: nameIn(motherTongues, id), mother_tongue_id: id }),
       clear: () => set({ mother_language: '', mother_tongue_id: false }),
