@@ -9,10 +9,14 @@ const app = setUpBrowserApp();
 const scene = (page: Page, key: string) => page.getByTestId(`scene-${key}`);
 const path = (page: Page) => new URL(page.url()).pathname;
 
-/** The browser's Back, then a pause long enough for a scene to slide out. */
+/**
+ * The browser's Back while a page over the scene holds the back key: the app takes the step
+ * back into its history again, so the address names the scene again once it has handled it.
+ */
 async function pressBack(page: Page) {
+  const before = path(page);
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(600);
+  await page.waitForURL((url) => url.pathname === before, { timeout: 5000 });
 }
 
 describe("the browser's Back", () => {
