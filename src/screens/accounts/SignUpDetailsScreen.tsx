@@ -9,6 +9,7 @@ import type { SceneScreenProps } from '../../app/sceneTable';
 import { AppSlider } from '../../components/AppSlider';
 import { AppText } from '../../components/AppText';
 import { BirthDatePicker } from '../../components/BirthDatePicker';
+import { BIRTH_DATE_EARLIEST, birthDateStart, latestBirthDate } from '../../components/birthDates';
 import { colors } from '../../components/commonStyles';
 import { ChooserField } from '../../components/ChooserField';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
@@ -48,12 +49,6 @@ const GENDERS = [
 ] as const;
 type Gender = (typeof GENDERS)[number]['value'] | '';
 
-/** Where the chooser opens while no date is chosen: "01/01/1980". */
-const BIRTH_DATE_START = () => new Date(1980, 0, 1);
-const BIRTH_DATE_EARLIEST = new Date(1910, 0, 1);
-/** 1 January of the year of an 18th birthday: no one under 18 can be picked, on any platform. */
-const latestBirthDate = () => new Date(new Date().getFullYear() - 18, 0, 1);
-
 type Chooser = 'religion' | 'caste' | 'mother_tongue' | 'education' | 'profession';
 
 interface Choice {
@@ -77,7 +72,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
   const { race, isMounted } = useMountedRace();
 
   const [dateOfBirth, setDateOfBirth] = useState(() => parseStoredDate(signUp.dateOfBirth));
-  const [datePickerDate, setDatePickerDate] = useState(() => dateOfBirth ?? BIRTH_DATE_START());
+  const [datePickerDate, setDatePickerDate] = useState(() => dateOfBirth ?? birthDateStart());
   const [datePickerOpen, setDatePickerOpen] = useState(false);
   const [gender, setGender] = useState<Gender>(() =>
     signUp.gender === 'male' || signUp.gender === 'female' ? signUp.gender : '',

@@ -7,6 +7,7 @@ import { AppSlider } from '../../components/AppSlider';
 import { AppText } from '../../components/AppText';
 import { AutoGrowInput } from '../../components/AutoGrowInput';
 import { BirthDatePicker } from '../../components/BirthDatePicker';
+import { BIRTH_DATE_EARLIEST, birthDateStart, latestBirthDate } from '../../components/birthDates';
 import { ChooserField } from '../../components/ChooserField';
 import { colors } from '../../components/commonStyles';
 import { LabeledInput, type InputRef } from '../../components/FloatingLabelInput';
@@ -41,12 +42,6 @@ const GENDERS = [
   { label: 'Male', value: 'male' },
   { label: 'Female', value: 'female' },
 ] as const;
-
-/** Where the date picker opens while no date is chosen. */
-const BIRTH_DATE_START = () => new Date(1980, 0, 1);
-const BIRTH_DATE_EARLIEST = new Date(1910, 0, 1);
-/** 1 January of the year of an 18th birthday, on every platform. */
-const latestBirthDate = () => new Date(new Date().getFullYear() - 18, 0, 1);
 
 /** The own profile's fields, each drawn on its own so that typing redraws one field. */
 export function AboutTab({ form, dispatch, religionList, casteList, onAboutFocus }: AboutTabProps) {
@@ -221,7 +216,7 @@ const shownDate = (date: Date) =>
 const DateField = memo(function DateField({ form }: { form: Form }) {
   const dateOfBirth = useFormValue(form, 'dateOfBirth');
   const [open, setOpen] = useState(false);
-  const [pickerDate, setPickerDate] = useState(() => dateOfBirth ?? BIRTH_DATE_START());
+  const [pickerDate, setPickerDate] = useState(() => dateOfBirth ?? birthDateStart());
   return (
     <View style={styles.field}>
       <ChooserField
@@ -232,7 +227,7 @@ const DateField = memo(function DateField({ form }: { form: Form }) {
         value={dateOfBirth ? shownDate(dateOfBirth) : ''}
         onOpen={() => {
           Keyboard.dismiss();
-          setPickerDate(form.get('dateOfBirth') ?? BIRTH_DATE_START());
+          setPickerDate(form.get('dateOfBirth') ?? birthDateStart());
           setOpen(true);
         }}
       />
