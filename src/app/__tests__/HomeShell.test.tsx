@@ -43,6 +43,7 @@ jest.mock('../areas/members', () => {
     MemberListsScreen: counted('home', 'MemberListsScreen'),
     SearchScreen: counted('search', 'SearchScreen'),
     TravelingScreen: counted('traveling', 'TravelingScreen'),
+    OwnProfileSection: counted('profile', 'OwnProfileSection'),
   };
 });
 jest.mock('../../actions', () => ({
@@ -87,6 +88,7 @@ describe('HomeShell', () => {
   it.each([
     ['messages', 'messages'],
     ['search', 'search'],
+    ['profile', 'profile'],
     ['events', 'events'],
     ['traveling', 'traveling'],
     ['settings', 'settings'],
