@@ -580,6 +580,14 @@ function seedMemberLists(
     m.photoIds = [];
     m.avatarId = null;
   }
+  // Some longer about texts, so that profiles also show them cut with READ MORE.
+  for (const m of free.slice(0, 6)) {
+    m.about_me =
+      `Hi, I am ${m.name}. I grew up between two cities and still cannot decide which one ` +
+      'I call home. Weekdays I work long hours, weekends I cook for friends, walk by the ' +
+      'river and read whatever the second-hand shop has. I am close to my family and would ' +
+      'love to meet someone who laughs easily, travels lightly and likes a quiet evening too.';
+  }
   // Plans over the turn of the year: from late December to early January.
   const year = new Date(now).getUTCFullYear();
   const turn = Date.UTC(year, 11, 28) < now - 5 * DAY ? year + 1 : year;

@@ -174,6 +174,21 @@ describe('member lists', () => {
     await page.getByTestId('profile-gallery').waitFor({ state: 'detached' });
   });
 
+  it('cuts a long about text to three lines and opens it with READ MORE', async () => {
+    const page = await signedInHome();
+    await page.getByTestId('member-line').first().click();
+    await page.getByTestId('scene-user-profile').waitFor();
+    const text = page.getByTestId('expandable-text');
+    await page.getByText('READ MORE', { exact: true }).waitFor();
+    const cut = (await text.boundingBox())?.height ?? 0;
+    await page.getByText('READ MORE', { exact: true }).click();
+    await page.getByText('READ LESS', { exact: true }).waitFor();
+    expect((await text.boundingBox())?.height ?? 0).toBeGreaterThan(cut);
+    await shot(page, 'profile-about-open');
+    await page.getByText('READ LESS', { exact: true }).click();
+    await page.getByText('READ MORE', { exact: true }).waitFor();
+  });
+
   it('starts a chat from a row', async () => {
     const page = await signedInHome();
     const card = await rowWithPhotos(page, 1);
