@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { chooserList, openStepOne, passStepOne } from './roads';
+import { chooserList, frame, openStepOne, passStepOne, settled } from './roads';
 import { setUpBrowserApp } from './support';
 
 jest.setTimeout(60_000);
@@ -53,7 +53,7 @@ describe('in the browser', () => {
     const lastName = await last.getAttribute('aria-label');
     for (let turn = 0; turn < 60 && !(await inWindow(page, last)); turn += 1) {
       await page.mouse.wheel(0, 400);
-      await page.evaluate(() => new Promise(requestAnimationFrame));
+      await frame(page);
     }
     // The list draws more rows as it scrolls: the last drawn one is the list's last.
     const lastOption = list.getByRole('radio', { name: lastName ?? '', exact: true });
@@ -79,7 +79,7 @@ describe('in the browser', () => {
     const input = page.getByTestId('birth-date-input');
     await input.fill('1990-03-05');
     // The page has slid up.
-    await page.waitForTimeout(400);
+    await settled(page, input);
     expect(await page.getByTestId('birth-date-chosen').textContent()).toBe('5 March 1990');
     expect(await inWindow(page, input)).toBe(true);
     // Drawn as the app's fields are: no box of the browser's, no black focus ring.

@@ -1,5 +1,5 @@
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { openStepOne, passStepOne } from './roads';
+import { frame, openStepOne, passStepOne, settled } from './roads';
 import { appURL, saveState, signedInUser, startBrowserApp, type BrowserApp } from './support';
 
 // Every long screen, at four window sizes, scrolled by real wheel and touch input (not by
@@ -219,8 +219,6 @@ async function bandOf(area: Locator) {
   };
 }
 
-const frame = (page: Page) => page.evaluate(() => new Promise(requestAnimationFrame));
-
 async function wheelDownUntil(page: Page, area: Locator, target: Locator) {
   const { x, top, bottom } = await bandOf(area);
   await page.mouse.move(x, (top + bottom) / 2);
@@ -231,11 +229,11 @@ async function wheelDownUntil(page: Page, area: Locator, target: Locator) {
   }
 }
 
-async function wheelToTop(page: Page, area: Locator) {
+async function wheelToTop(page: Page, area: Locator, target: Locator) {
   const { x, top, bottom } = await bandOf(area);
   await page.mouse.move(x, (top + bottom) / 2);
   for (let turn = 0; turn < 3; turn += 1) await page.mouse.wheel(0, -5000);
-  await page.waitForTimeout(100);
+  await settled(page, target);
 }
 
 /** One finger drawn upwards across the area, as real touch input. */
@@ -255,19 +253,7 @@ async function touchUntil(page: Page, cdp: CDPSession, area: Locator, target: Lo
   for (let turn = 0; turn < 30; turn += 1) {
     if (await reachable(page, target)) return;
     await swipeUp(cdp, band);
-    await page.waitForTimeout(60);
-  }
-}
-
-/** Until the scene has stopped sliding in: the control stands still over two frames. */
-async function settled(page: Page, locator: Locator) {
-  let before = await locator.boundingBox();
-  for (let turn = 0; turn < 50; turn += 1) {
     await frame(page);
-    await frame(page);
-    const now = await locator.boundingBox();
-    if (now && before && now.x === before.x && now.y === before.y) return;
-    before = now;
   }
 }
 
@@ -342,7 +328,7 @@ describe.each(sizes)('at $label', ({ width, height }) => {
       for (const fixed of row.fixed(page)) expect(await reachable(page, fixed)).toBe(true);
 
       // Back at the top, where the last control is out of reach again when it was at first.
-      await wheelToTop(page, area);
+      await wheelToTop(page, area, last);
       expect(await reachable(page, last)).toBe(atFirst);
       await touchUntil(page, cdp, area, last);
       expect(await reachable(page, last)).toBe(true);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { drawPortrait } from '../../server/png';
 import { appURL } from './support';
 
@@ -64,4 +64,18 @@ export async function fillStepTwoExceptLocation(page: Page): Promise<void> {
   await choose(page, 'sign-up-mother_tongue', 'Punjabi');
   await choose(page, 'sign-up-education', "Master's degree");
   await choose(page, 'sign-up-profession', 'Software engineer');
+}
+
+export const frame = (page: Page) => page.evaluate(() => new Promise(requestAnimationFrame));
+
+/** Until the element stands still over two frames: a slide or a scroll has ended. */
+export async function settled(page: Page, locator: Locator): Promise<void> {
+  let before = await locator.boundingBox();
+  for (let turn = 0; turn < 50; turn += 1) {
+    await frame(page);
+    await frame(page);
+    const now = await locator.boundingBox();
+    if (now && before && now.x === before.x && now.y === before.y) return;
+    before = now;
+  }
 }
