@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { AlertHost, showAlert } from '../alerts.web';
+import { backKeyHolder } from '../backKey';
 
 // The queue lives in the module, so every test answers the alerts it opens.
 
@@ -95,5 +96,19 @@ describe('web AlertHost', () => {
     act(() => showAlert('Saved', undefined, []));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     nothingShown();
+  });
+
+  test("the browser's Back closes only a cancelable alert and never reaches the scenes", () => {
+    renderHost();
+    act(() => showAlert('Held', undefined, [{ text: 'OK' }]));
+    act(() => backKeyHolder()?.());
+    expect(screen.getByText('Held')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+    expect(backKeyHolder()).toBeUndefined();
+
+    act(() => showAlert('Dismissable', undefined, [{ text: 'OK' }], { cancelable: true }));
+    act(() => backKeyHolder()?.());
+    nothingShown();
+    expect(backKeyHolder()).toBeUndefined();
   });
 });
