@@ -49,13 +49,14 @@ export function clientMock(method: ApiMethodName): jest.Mock {
 }
 
 export function mockNavigation() {
+  // Named after the real operations, so a renamed one breaks this stand-in.
   return {
     navigateTo: jest.fn(),
     resetTo: jest.fn(),
     goBack: jest.fn(),
     backTo: jest.fn(),
     openSceneKeys: jest.fn(() => []),
-  };
+  } satisfies Partial<Record<keyof typeof import('../../../app/navigation'), unknown>>;
 }
 
 /** The requests of one method, in the order they were sent. */
