@@ -1,5 +1,5 @@
 // Free of the device: also built over other storage, by the tests and the benchmark.
-import { configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import {
   persistReducer,
   persistStore,
@@ -9,6 +9,7 @@ import {
 } from 'redux-persist';
 import { rootReducer, type RootState } from './rootReducer';
 import { SAVED_SLICES, STORAGE_KEY, spacedWrites, tolerantDeserialize } from './persistence';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 import type { StoreAction } from './types';
 
 export function createAppStore(storage: Storage) {
@@ -25,14 +26,12 @@ export function createAppStore(storage: Storage) {
     deserialize: tolerantDeserialize,
   };
   const persisted = persistReducer<RootState, StoreAction>(config, rootReducer);
-  const store = configureStore({
-    reducer: persisted,
-    middleware: (getDefault) =>
-      getDefault({
-        // Results hold raw HTTP answers and error values, which are not plain data.
-        serializableCheck: false,
-      }),
-  });
+  // Plain redux with thunks: the toolkit's store (and the immutable-update library it
+  // brings) would add a tenth to the web start for checks that run in development only.
+  type Saved = ReturnType<typeof persisted>;
+  const store = createStore(persisted, applyMiddleware(thunk)) as Store<Saved, StoreAction> & {
+    dispatch: ThunkDispatch<Saved, undefined, StoreAction>;
+  };
   // The persistor takes any store; it only dispatches its own actions into this one.
   const persistor: Persistor = persistStore(store as unknown as Parameters<typeof persistStore>[0]);
   return { store, persistor };
