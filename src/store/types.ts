@@ -1,3 +1,4 @@
+import type { ApiClient, ApiMethodName } from '../api';
 import type { Id } from '../api/records';
 import type { ActionType } from './actionTypes';
 
@@ -27,10 +28,14 @@ export interface ChatMember {
   avatar?: unknown;
 }
 
-// Server answers stay `unknown` here: the slices read them through their guards.
-type Answer = { result: unknown };
+/** What the client hands on for a method: its checked answer, or a failure. */
+type ResultOf<M extends ApiMethodName> = Parameters<Parameters<ApiClient[M]>[1]>[0];
+/** An answer as a creator carries it (of method `M`); the slices read it through their guards. */
+type Answer<M extends ApiMethodName = never> = {
+  result: [M] extends [never] ? unknown : ResultOf<M>;
+};
 /** A page of members; a search page also names the search it belongs to. */
-type MemberPage = { result: unknown; load_more: boolean; generation?: number };
+type MemberPage = { result: ResultOf<'fetch_users'>; load_more: boolean; generation?: number };
 type Flag = { state: boolean };
 type None = Record<never, never>;
 /** An id as the callers hand it on: requests take none too. */
@@ -45,8 +50,8 @@ export interface ActionFields {
   LOGGED_IN: Answer;
   LOGGED_OUT: None;
   USER_SIGN_UP: Answer;
-  UPDATE_PROFILE: Answer;
-  REFRESH_PROFILE: Answer;
+  UPDATE_PROFILE: Answer<'update_profile'>;
+  REFRESH_PROFILE: Answer<'refresh_user'>;
   START_UPDATING_PROFILE: None;
   ERROR_UPDATING: None;
   TOGGLE_HIDE_USER_ACCOUNT: { status: unknown };
@@ -59,19 +64,19 @@ export interface ActionFields {
   PARSE_FACEBOOK: { blob: string };
   CLEAR_FACEBOOK: None;
   // reference lists
-  FETCH_RELIGION: Answer;
-  FETCH_CASTE: Answer;
+  FETCH_RELIGION: Answer<'religion'>;
+  FETCH_CASTE: Answer<'caste'>;
   DETECT_LOCATION: Answer;
-  FETCH_COMMUNITIES: Answer;
-  FETCH_MOTHER_TONGUE: Answer;
-  FETCH_EDUCATION: Answer;
-  FETCH_PROFESSION: Answer;
+  FETCH_COMMUNITIES: Answer<'communities'>;
+  FETCH_MOTHER_TONGUE: Answer<'mother_tongue'>;
+  FETCH_EDUCATION: Answer<'education'>;
+  FETCH_PROFESSION: Answer<'profession'>;
   // frame
   SWITCH_SECTION: { section: string };
   CHANGE_ORIENTATION: { value: unknown };
   APP_STATE: { state: string };
   SAVE_FILTERS: { filters: Record<string, unknown> };
-  FETCH_BACKGROUND: Answer;
+  FETCH_BACKGROUND: Answer<'fetch_background'>;
   // member lists
   USERS_FETCH: MemberPage;
   USERS_SEARCH_FETCH: MemberPage;
@@ -100,27 +105,27 @@ export interface ActionFields {
   /** With `id`, only that member is removed. */
   REMOVE_USER_FROM_LIST: { index: number; list_key: string; id?: Id };
   // photos
-  SAVE_PHOTO: Answer;
-  FETCH_GALLERY: Answer & { id: MaybeId };
+  SAVE_PHOTO: Answer<'save_photo'>;
+  FETCH_GALLERY: Answer<'fetch_gallery'> & { id: MaybeId };
   LOAD_IMAGE: { number: number };
   MAKE_SELECT: { index: RowSelection };
   DELETE_PHOTO: { data: { id: MaybeId } };
-  USER_GALLERY: Answer & { id: MaybeId };
+  USER_GALLERY: Answer<'fetch_gallery'> & { id: MaybeId };
   USER_GALLERY_PREVIEW: { id: Id };
-  TEST: Answer & { id: MaybeId };
+  TEST: Answer<'fetch_gallery'> & { id: MaybeId };
   USER_GALLERY_REMOVE: None;
   // chat
   UPDATE_UNREAD: { result: { result: unknown; data: unknown } };
   REFRESH_CHAT: None;
   REFRESHED_CHAT: None;
   SAVE_CHART_MEMBER: { chat_user: ChatMember };
-  CHAT_ROOM: Answer;
-  FETCH_MESSAGES: Answer & { refresh: boolean };
+  CHAT_ROOM: Answer<'chat_room'>;
+  FETCH_MESSAGES: Answer<'fetch_messages'> & { refresh: boolean };
   ADD_MESSAGE: { result: unknown[] };
   CLOSE_CHAT: { roomId: unknown };
   INIT_SOCKET: { socket: unknown };
-  FETCH_UNREDS: Answer;
-  FETCH_CHAT_ROOMS: Answer;
+  FETCH_UNREDS: Answer<'fetch_unreads'>;
+  FETCH_CHAT_ROOMS: Answer<'fetch_chat_rooms'>;
   BLOCK_CHAT: { bool: boolean };
   UPDATE_RECIPIENT_LAST_READ: { data: unknown };
   UPDATE_LAST_MESSAGE: { data: Record<string, unknown>; iteration: number };
@@ -130,7 +135,10 @@ export interface ActionFields {
   HELP_REQUEST: { data: unknown };
   // events
   /** `tag`: the list the page was asked for (see `events.list_tag`); an older one's is dropped. */
-  FETCH_EVENTS: Answer & { load_more: unknown; tag?: number };
+  FETCH_EVENTS: Answer<'fetch_events' | 'fetch_subscribed_events'> & {
+    load_more: unknown;
+    tag?: number;
+  };
   TOGGLE_EVENT_FOLLOW: { index: number };
   SAVE_EVENT: Answer;
   /** With `tag`, a flag of that list only: true starts the list, false ends its loading. */
@@ -138,7 +146,7 @@ export interface ActionFields {
   ADD_EVENT: None;
   REMOVE_EVENT_FROM_LIST: { index: number };
   // blocking
-  FETCH_BLACKLIST: { data: unknown };
+  FETCH_BLACKLIST: { data: ResultOf<'fetch_blocked_users'> };
   ADD_USER_TO_BLACKLIST: { data: Record<string, unknown> };
   REMOVE_USER_FROM_BLACKLIST: { id: MaybeId };
   // travel

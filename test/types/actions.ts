@@ -33,6 +33,8 @@ export function actionTypesAndShapes(dispatch: AppDispatch, filters: MemberFilte
   void dispatch(sign_up({}, 'ALL_COUNTER'));
   // @ts-expect-error a type that carries fields is no counter
   dispatch(update_counter('LOGGED_IN'));
+  // @ts-expect-error an answer of another shape than the client hands on
+  dispatch({ type: 'FETCH_CHAT_ROOMS', result: 'rooms' });
 }
 
 /** A reducer sees each type with its own fields only. */
