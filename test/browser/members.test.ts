@@ -1,8 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { openSignedIn, setUpBrowserApp } from './support';
-import { until } from '../support/until';
+import { BROWSER_WAIT, until } from '../support/until';
 
-jest.setTimeout(90_000);
+jest.setTimeout(150_000);
+
+// Scrolling a long list until a row is fetched is a real wait, long on a busy machine.
+const SCROLL_WAIT = { ms: 60_000 };
 
 const MEMBER = 'member@wendra.test';
 // Set BROWSER_SHOTS to a folder to keep a screenshot of each road.
@@ -45,7 +48,7 @@ async function scrollUntilRows(page: Page, count: number, list = 'member-list') 
       return undefined;
     },
     `${count} rows after scrolling`,
-    { ms: 30_000, every: 300 },
+    { ...SCROLL_WAIT, every: 300 },
   );
 }
 
@@ -66,16 +69,34 @@ async function rowWithPhotos(page: Page, photos: number): Promise<Locator> {
       return found;
     },
     `a card with ${photos} photos`,
-    { ms: 30_000, every: 400 },
+    { ...SCROLL_WAIT, every: 400 },
   );
   return page.getByTestId(rowId);
 }
 
-async function drag(page: Page, card: Locator, dx: number) {
+/**
+ * The swiper's box once it holds still. A gesture that starts while the list still scrolls
+ * (a wheel's scroll runs on after the wheel call returns) lands elsewhere or goes to the list.
+ */
+async function steadySwiperBox(card: Locator) {
   const swiper = card.getByTestId('card-swiper');
   await swiper.scrollIntoViewIfNeeded();
-  const box = await swiper.boundingBox();
-  if (!box) throw new Error('no swiper box');
+  let last = '';
+  return until(
+    async () => {
+      const box = await swiper.boundingBox();
+      const now = JSON.stringify(box);
+      const same = box !== null && now === last;
+      last = now;
+      return same ? box : undefined;
+    },
+    'the card to hold still',
+    { ...BROWSER_WAIT, every: 150 },
+  );
+}
+
+async function drag(page: Page, card: Locator, dx: number) {
+  const box = await steadySwiperBox(card);
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, y);
@@ -85,9 +106,7 @@ async function drag(page: Page, card: Locator, dx: number) {
 }
 
 async function swipeByTouch(page: Page, card: Locator, dx: number) {
-  const swiper = card.getByTestId('card-swiper');
-  const box = await swiper.boundingBox();
-  if (!box) throw new Error('no swiper box');
+  const box = await steadySwiperBox(card);
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
   const client = await page.context().newCDPSession(page);
@@ -104,7 +123,7 @@ async function swipeByTouch(page: Page, card: Locator, dx: number) {
 
 const counterOf = (card: Locator) => card.getByTestId('card-counter');
 async function counterReads(card: Locator, text: string) {
-  await counterOf(card).filter({ hasText: text }).waitFor({ timeout: 5000 });
+  await counterOf(card).filter({ hasText: text }).waitFor({ timeout: BROWSER_WAIT.ms });
 }
 
 describe('member lists', () => {

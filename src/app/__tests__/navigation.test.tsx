@@ -14,7 +14,7 @@ import {
   resetTo,
 } from '../navigation';
 import { sceneTable, routeKeyOf } from '../sceneTable';
-import { members } from '../areas';
+import { accounts, members } from '../areas';
 
 async function renderRouter() {
   render(
@@ -92,7 +92,10 @@ describe('navigation operations', () => {
 
   it('draws a scene of an area that loads on demand', async () => {
     act(() => navigateTo('sign_up'));
-    expect(await screen.findByText('Sign Up With Email')).toBeOnTheScreen();
+    // A first load compiles the whole area, seconds on a cold and busy machine: wait for
+    // the load itself rather than a deadline.
+    await act(() => accounts.preload());
+    expect(screen.getByText('Sign Up With Email')).toBeOnTheScreen();
   });
 
   it('pushes scenes and goes back one at a time', () => {

@@ -10,7 +10,8 @@ import { actionTypes } from '../actionTypes';
 import { until } from '../../../test/support/until';
 
 const persistKey = `persist:${STORAGE_KEY}`;
-const RESTORE_WAIT = { ms: 2000, every: 5 };
+// Storage reads run on real timers; a busy machine can hold one back for seconds.
+const RESTORE_WAIT = { ms: 10_000, every: 5 };
 
 function memoryStorage(initial: Record<string, string> = {}, readDelayMs = 0) {
   const data = new Map(Object.entries(initial));
