@@ -470,6 +470,10 @@ export function seedStore(seed: number, now: number = Date.now()): Store {
   others
     .slice(0, 14)
     .forEach((m, i) => addTravel(store, m, london, now + (i - 3) * DAY, 4 + (i % 6)));
+  // More members coming to London, so that either gender's travelers fill two pages of 10.
+  others
+    .slice(50, 62)
+    .forEach((m, i) => addTravel(store, m, london, now + (i + 2) * DAY, 3 + (i % 4)));
   others.slice(14, 40).forEach((m) => {
     if (rng.chance(0.5)) {
       const place = rng.pick(PLACES.filter((p) => p.place_id !== london));

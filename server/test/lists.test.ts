@@ -172,10 +172,20 @@ describe('chat history and events', () => {
         token,
       ),
     );
-    assert.ok(list.length > 0);
+    assert.equal(list.length, 10);
     for (const m of list) {
       assert.equal(m.gender, 'male');
       assert.equal(m.travel.location.google_location_id, 'place-london');
+    }
+    // Enough of either gender for a second page.
+    for (const gender of ['male', 'female']) {
+      const second = await json<unknown[]>(
+        await server.get(
+          `/api/v1/travelers?google_location_id=place-london&limit=10&offset=10&gender=${gender}`,
+          token,
+        ),
+      );
+      assert.ok(second.length > 0 && second.length < 10, `${gender}: ${second.length}`);
     }
   });
 });
