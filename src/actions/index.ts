@@ -541,11 +541,15 @@ export const fetch_events =
   (
     kind: string,
     params: ParamsOf<'fetch_events'>,
+    /** A further page's list, taken when it was asked for; the list now shown unless given. */
+    listTag?: number,
   ): Thunk<Promise<ResultList<ResultOf<'fetch_events' | 'fetch_subscribed_events'>>>> =>
   (dispatch, getState) => {
     const held = getState().events?.list_tag ?? 0;
-    const tag = params.load_more === true ? held : held + 1;
-    dispatch({ type: actionTypes.FETCH_EVENTS_PRELOADER_STATUS, state: true, tag });
+    const tag = params.load_more === true ? (listTag ?? held) : held + 1;
+    // A further page of a list already left must not take the busy flag of the list shown.
+    if (tag >= held)
+      dispatch({ type: actionTypes.FETCH_EVENTS_PRELOADER_STATUS, state: true, tag });
     const method = kind === 'subscribed_events' ? 'fetch_subscribed_events' : 'fetch_events';
     return request(method, params, (list) => [
       { type: actionTypes.FETCH_EVENTS, result: resultOf(list), load_more: params.load_more, tag },

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { placeholderScreen } from './ScenePlaceholder';
 import { InitScreen } from './InitScreen';
 import { LoginScreen } from '../screens/accounts/LoginScreen';
 import type {
@@ -41,21 +40,21 @@ export type AnySceneRow = { [K in SceneKey]: SceneRow<K> }[SceneKey];
 
 type PlainKey = Exclude<SceneKey, WrappedKey | keyof SceneFixedProps>;
 
-const screen = <K extends PlainKey>(
-  key: K,
-  component: SceneScreen<K> = placeholderScreen(key),
-): SceneRow<K> => ({ key, screen: component });
+const screen = <K extends PlainKey>(key: K, component: SceneScreen<K>): SceneRow<K> => ({
+  key,
+  screen: component,
+});
 
 const fixed = <K extends keyof SceneFixedProps>(
   key: K,
   fixedProps: SceneFixedProps[K],
-  component: SceneScreen<K> = placeholderScreen(key),
+  component: SceneScreen<K>,
 ): SceneRow<K> => ({ key, screen: component, fixedProps }) as SceneRow<K>;
 
 const wrapped = <W extends WrapperKey>(
   wrapperKey: W,
   childKey: SceneWrappers[W],
-  component: SceneScreen<SceneWrappers[W]> = placeholderScreen(childKey),
+  component: SceneScreen<SceneWrappers[W]>,
 ): SceneRow<SceneWrappers[W]> => ({
   key: childKey,
   screen: component,
@@ -74,9 +73,9 @@ const rows = [
   screen('settings', members.screen('SearchSettingsScreen')),
   screen('settings_notifications', accounts.screen('NotificationSettingsScreen')),
   screen('black_list', accounts.screen('BlockedUsersScreen')),
-  screen('event_details'),
-  screen('create_event'),
-  screen('published_event'),
+  screen('event_details', social.screen('EventDetailsScreen')),
+  screen('create_event', social.screen('CreateEventScreen')),
+  screen('published_event', social.screen('EventPublishedScreen')),
   fixed('init', { initial: true }, InitScreen),
   screen('chat', social.screen('ChatScreen')),
   wrapped('modal', 'map', social.screen('MemberActionsSheet')),

@@ -19,6 +19,8 @@ export interface PickerModalProps<T extends PickerValue = PickerValue> {
   setData: (value: T) => void;
   id?: T | null;
   clear?: () => void;
+  /** The confirming item's text; "Done" unless given. */
+  doneText?: string;
 }
 
 /** A full-screen page with one native single-choice picker; the caller owns every value. */
@@ -29,10 +31,11 @@ export function PickerModal<T extends PickerValue>({
   setData,
   id,
   clear,
+  doneText,
 }: PickerModalProps<T>) {
   return (
     <SlideUpPage visible={visible}>
-      <PickerHeader onDone={visibleAction} onClear={clear} />
+      <PickerHeader onDone={visibleAction} onClear={clear} doneText={doneText} />
       <Picker<T>
         selectedValue={id ?? undefined}
         onValueChange={(value) => setData(value)}

@@ -58,6 +58,7 @@ export function PickerModal<T extends PickerValue>({
   setData,
   id,
   clear,
+  doneText,
 }: PickerModalProps<T>) {
   const chosenIndex = renderData.findIndex((option) => option.value === id);
   const onChoose = useCallback((value: PickerValue) => setData(value as T), [setData]);
@@ -66,7 +67,7 @@ export function PickerModal<T extends PickerValue>({
   );
   return (
     <SlideUpPage visible={visible}>
-      <PickerHeader onDone={visibleAction} onClear={clear} />
+      <PickerHeader onDone={visibleAction} onClear={clear} doneText={doneText} />
       <FlatList
         role="radiogroup"
         data={renderData}

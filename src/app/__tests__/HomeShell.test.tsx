@@ -11,20 +11,7 @@ import { HomeShell } from '../HomeShell';
 
 // Each stand-in section screen counts how often it is built.
 const mounts: Record<string, number> = {};
-jest.mock('../ScenePlaceholder', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    placeholderScreen: (name: string) =>
-      function CountedScreen() {
-        useEffect(() => {
-          mounts[name] = (mounts[name] ?? 0) + 1;
-        }, []);
-        return <Text>{name}</Text>;
-      },
-  };
-});
-// The member screens of the sections too, each in its section's box.
+// The member screens of the sections, each in its section's box.
 jest.mock('../areas/members', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');

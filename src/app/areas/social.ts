@@ -6,3 +6,7 @@ export { ChatScreen } from '../../screens/social/ChatScreen';
 export { MessagesScreen } from '../../screens/social/MessagesScreen';
 export { EventActionsSheet, MemberActionsSheet } from '../../screens/social/ActionSheets';
 export { ReportReasonScreen, SendReportScreen } from '../../screens/social/ReportScreens';
+export { EventsScreen } from '../../screens/events/EventsScreen';
+export { EventDetailsScreen } from '../../screens/events/EventDetailsScreen';
+export { CreateEventScreen } from '../../screens/events/CreateEventScreen';
+export { EventPublishedScreen } from '../../screens/events/EventPublishedScreen';

@@ -1,0 +1,434 @@
+import { useRef, useState, type ComponentRef } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { bodyOf, failureText, isFailure, publish_event, update_event } from '../../actions';
+import { goBack, navigateTo } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
+import { AppText } from '../../components/AppText';
+import { AutoGrowInput } from '../../components/AutoGrowInput';
+import { ChooserField } from '../../components/ChooserField';
+import { FONT_FAMILY, colors, commonStyles, withCommonStyles } from '../../components/commonStyles';
+import { DateField, TimeField } from '../../components/DateTimeField';
+import { LabeledInput } from '../../components/FloatingLabelInput';
+import { HeaderBar, backArrow, type HeaderBarItem } from '../../components/HeaderBar';
+import { Icon } from '../../components/Icon';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
+import { LocationField } from '../../components/LocationField';
+import { PickerModal } from '../../components/PickerModal';
+import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { useMountedRace } from '../../components/timeout';
+import { showAlert } from '../../platform/alerts';
+import { getCurrentPosition } from '../../platform/geolocation';
+import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
+import { findCurrentPlaces, type PlaceResult } from '../../platform/places';
+import type { RootState } from '../../store/rootReducer';
+import type { EventRecord } from '../../store/slices/helpers';
+import { eventStyles } from './eventStyles';
+import { eventMoment, sentEventDate } from './eventTexts';
+
+export const EVENT_REFUSED_TEXTS = {
+  withPrice:
+    'Please ensure you enter your Event Photo, Price Details, Price, Location, Time and Description',
+  withoutPrice:
+    'Please ensure you enter your Event Photo, Price Details, Location, Time and Description',
+} as const;
+export const NO_PLACE_TEXT = "Can't detect current location. Please, try again later!";
+
+const PRICE_CHOICES = [
+  { label: 'Paid Event', value: 1 },
+  { label: 'Free Event', value: 0 },
+] as const;
+
+export interface EventForm {
+  eventPicture: string | false;
+  eventPictureData: string;
+  title: string;
+  /** 1: a paid event, 0: a free one. */
+  event_id: 0 | 1;
+  price: string;
+  location: string;
+  location_id: string | false;
+  clear_location: boolean;
+  eventTime: Date | null;
+  eventDate: Date | null;
+  description: string;
+}
+
+const EMPTY_FORM: EventForm = {
+  eventPicture: false,
+  eventPictureData: '',
+  title: '',
+  event_id: 1,
+  price: '',
+  location: '',
+  location_id: '',
+  clear_location: false,
+  eventTime: null,
+  eventDate: null,
+  description: '',
+};
+
+/** The form as an edit starts it, from the event the list holds. */
+export function formOfEvent(event: EventRecord): EventForm {
+  const when = eventMoment(event.date)?.toDate() ?? null;
+  const paid = event.fee_required === true;
+  return {
+    ...EMPTY_FORM,
+    location_id: event.location?.google_location_id ?? '',
+    location: event.location?.city ?? '',
+    title: event.title ?? '',
+    description: event.description ?? '',
+    eventPicture: event.photo?.medium_url ?? false,
+    eventDate: when,
+    eventTime: when,
+    event_id: paid ? 1 : 0,
+    price: paid ? String(event.price ?? '') : '',
+  };
+}
+
+/** The form data handed to the creator, built afresh at each press. */
+export function eventData(form: EventForm) {
+  const paid = form.event_id === 1;
+  return {
+    title: form.title,
+    description: form.description,
+    google_location_id: form.location_id === false ? '' : form.location_id,
+    date: form.eventDate && form.eventTime ? sentEventDate(form.eventDate, form.eventTime) : '',
+    eventPictureData: form.eventPictureData,
+    fee_required: paid,
+    price: paid ? form.price : (false as const),
+  };
+}
+
+/** The refusal's alert title, or null when the form may be sent. */
+export function refusalOf(form: EventForm): string | null {
+  const paid = form.event_id === 1;
+  const refused =
+    (paid && form.price === '') ||
+    !form.eventPicture ||
+    form.title === '' ||
+    form.description === '' ||
+    !form.location_id ||
+    !form.eventDate ||
+    !form.eventTime;
+  if (!refused) return null;
+  return paid && form.price !== ''
+    ? EVENT_REFUSED_TEXTS.withPrice
+    : EVENT_REFUSED_TEXTS.withoutPrice;
+}
+
+/** Whether the save button is drawn in the brand red (it is pressable either way). */
+export function isComplete(form: EventForm): boolean {
+  return (
+    (form.event_id !== 1 || form.price !== '') &&
+    form.title !== '' &&
+    Boolean(form.location_id) &&
+    Boolean(form.eventPicture) &&
+    form.description !== '' &&
+    form.eventDate !== null &&
+    form.eventTime !== null
+  );
+}
+
+/** Where the time chooser opens while no time is held: 14:00 today. */
+function twoInTheAfternoon(): Date {
+  const at = new Date();
+  at.setHours(14, 0, 0, 0);
+  return at;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const timeShown = (time: Date | null) =>
+  time ? `${pad(time.getHours())}:${pad(time.getMinutes())}` : '';
+const dayShown = (day: Date | null) =>
+  day ? `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}` : '';
+
+/** Creates an event, or edits the one at `rowID` of the list. */
+export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProps<'create_event'>) {
+  const editing = editable === true;
+  const token = useSelector((state: RootState) => state.user.token);
+  const edited = useSelector((state: RootState) =>
+    editing && rowID !== undefined ? state.events.list[rowID] : undefined,
+  );
+  // Read once, before the first drawing.
+  const [form, setForm] = useState<EventForm>(() => (edited ? formOfEvent(edited) : EMPTY_FORM));
+  const [priceOpen, setPriceOpen] = useState(false);
+  const [placesOpen, setPlacesOpen] = useState(false);
+  const { race, isMounted } = useMountedRace();
+  const sending = useRef(false);
+  const description = useRef<ComponentRef<typeof AutoGrowInput>>(null);
+  const window = useWindowDimensions();
+  const change = (fields: Partial<EventForm>) => setForm((held) => ({ ...held, ...fields }));
+
+  const loadImage = async () => {
+    const source = await choosePhotoSource('Select a profile photo');
+    if (source === null) return;
+    const photo = await pickPhoto(source);
+    if (!photo || !isMounted()) return;
+    change({ eventPicture: photo.uri, eventPictureData: photo.base64 });
+  };
+
+  const takePlace = (place: PlaceResult) => {
+    setPlacesOpen(false);
+    change({ location: place.address, location_id: place.placeID, clear_location: true });
+  };
+
+  // The pin: the place where the device is, as the nearby search names it.
+  const placeHere = async () => {
+    Keyboard.dismiss();
+    const position = await getCurrentPosition();
+    if (!position.ok) {
+      showAlert(JSON.stringify(position.error));
+      return;
+    }
+    const answer = await findCurrentPlaces(position);
+    if (!isMounted()) return;
+    const first = answer.ok ? answer.places[0] : undefined;
+    if (!first) {
+      showAlert(NO_PLACE_TEXT);
+      return;
+    }
+    change({ location: first.name, location_id: first.placeID, clear_location: true });
+  };
+
+  const save = async () => {
+    Keyboard.dismiss();
+    // One event per press: nothing more is sent until the request has settled.
+    if (sending.current) return;
+    const refusal = refusalOf(form);
+    if (refusal !== null) {
+      showAlert(refusal);
+      return;
+    }
+    const data = eventData(form);
+    let request: Promise<[{ result: unknown; status: number | null }]>;
+    if (editing) {
+      if (edited?.id === undefined || edited.id === null) return;
+      request = dispatch(update_event({ data: { ...data, id: edited.id }, token }));
+    } else {
+      request = dispatch(publish_event({ data, token }));
+    }
+    sending.current = true;
+    void request.finally(() => {
+      sending.current = false;
+    });
+    const outcome = await race(request);
+    if (outcome.timedOut) return;
+    const [entry] = outcome.value;
+    if (isFailure(entry)) {
+      const alert = failureText(entry);
+      if (alert !== null) showAlert(alert);
+      return;
+    }
+    navigateTo('published_event', { event: bodyOf(entry) as EventRecord });
+  };
+
+  const title: HeaderBarItem = { title: 'Create Events', layout: 'text', style: styles.title };
+  const paid = form.event_id === 1;
+  return (
+    <View style={eventStyles.container} testID="scene-create_event">
+      <StatusBarStrip backgroundColor={colors.white} barStyle="dark-content" />
+      <HeaderBar leftItem={{ ...backArrow(goBack), title: 'Back' }} title={title} />
+      <KeyboardAwareScroll contentContainerStyle={styles.content} testID="event-form">
+        <Pressable
+          testID="event-cover"
+          accessibilityRole="button"
+          accessibilityLabel="Event Cover Photo"
+          style={styles.cover}
+          onPress={() => void loadImage()}
+        >
+          {form.eventPicture ? (
+            <Image
+              testID="event-cover-picture"
+              source={{ uri: form.eventPicture }}
+              style={{ width: window.width, height: 280 }}
+            />
+          ) : (
+            <View style={styles.ring}>
+              <Svg width={106} height={106} style={StyleSheet.absoluteFill}>
+                <Defs>
+                  <LinearGradient id="eventCoverRing" x1="0" y1="0" x2="0" y2="1">
+                    <Stop offset="0" stopColor={colors.gradientPink} />
+                    <Stop offset="1" stopColor={colors.brandRed} />
+                  </LinearGradient>
+                </Defs>
+                <Rect x={0} y={0} width={106} height={106} fill="url(#eventCoverRing)" />
+              </Svg>
+              <View style={styles.ringInside}>
+                <Icon name="profile" fill={colors.photoGrey} width={75} height={75} />
+              </View>
+            </View>
+          )}
+          <View style={styles.coverMark}>
+            <Icon
+              name={form.eventPicture ? 'edit' : 'plus'}
+              fill={colors.white}
+              width={12}
+              height={12}
+            />
+          </View>
+          <AppText style={styles.coverText}>Event Cover Photo</AppText>
+        </Pressable>
+
+        <LabeledInput
+          testID="event-name"
+          label="Event Name"
+          containerStyle={styles.field}
+          value={form.title}
+          onChangeText={(text) => change({ title: text })}
+          autoCorrect={false}
+        />
+        <ChooserField
+          testID="event-price-details"
+          label="Price Details"
+          placeholder="Choose details"
+          style={styles.field}
+          value={paid ? 'Paid Event' : 'Free Event'}
+          onOpen={() => {
+            Keyboard.dismiss();
+            setPriceOpen(true);
+          }}
+        />
+        {paid ? (
+          <LabeledInput
+            testID="event-price"
+            label="Price"
+            containerStyle={styles.field}
+            value={form.price}
+            placeholder="Enter amount"
+            placeholderTextColor={colors.placeholder}
+            keyboardType="numeric"
+            onChangeText={(text) => change({ price: text })}
+            accessory={<AppText style={styles.dollar}>$</AppText>}
+          />
+        ) : null}
+        <LocationField
+          testID="event-location"
+          style={styles.field}
+          value={form.location}
+          clearMark={form.clear_location}
+          onChangeText={(text) => change({ location: text })}
+          onOpen={() => {
+            Keyboard.dismiss();
+            setPlacesOpen(true);
+          }}
+          onFindNearby={() => void placeHere()}
+          onClear={() => change({ location: '', location_id: false, clear_location: false })}
+        />
+        <TimeField
+          testID="event-time"
+          label="Time"
+          placeholder="HH:mm"
+          style={styles.field}
+          text={timeShown(form.eventTime)}
+          openAt={() => form.eventTime ?? twoInTheAfternoon()}
+          onTurn={(time) => change({ eventTime: time })}
+          onPick={(time) => change({ eventTime: time })}
+          doneText="DONE"
+        />
+        <DateField
+          testID="event-date"
+          label="Date"
+          placeholder="DD/MM/YYYY"
+          style={styles.field}
+          text={dayShown(form.eventDate)}
+          openAt={() => form.eventDate ?? new Date()}
+          onTurn={(day) => change({ eventDate: day })}
+          onPick={(day) => change({ eventDate: day })}
+          doneText="DONE"
+        />
+        <Pressable
+          style={styles.descriptionBlock}
+          onPress={() => description.current?.focus()}
+          accessible={false}
+        >
+          <AppText style={styles.label}>Description</AppText>
+          <AutoGrowInput
+            ref={description}
+            testID="event-description"
+            accessibilityLabel="Description"
+            value={form.description}
+            onChangeText={(text) => change({ description: text })}
+            style={styles.descriptionInput}
+          />
+          <View style={styles.rule} />
+          <AppText style={styles.hint}>Describe event shortly</AppText>
+        </Pressable>
+
+        <TouchableOpacity
+          testID="event-save"
+          accessibilityRole="button"
+          style={[eventStyles.redButton, !isComplete(form) && eventStyles.greyButton]}
+          onPress={() => void save()}
+        >
+          <AppText style={eventStyles.redButtonText}>
+            {editing ? 'Update Event' : 'Create Event'}
+          </AppText>
+        </TouchableOpacity>
+      </KeyboardAwareScroll>
+
+      <PickerModal
+        visible={priceOpen}
+        renderData={PRICE_CHOICES}
+        id={form.event_id}
+        setData={(value) => change({ event_id: value === 1 ? 1 : 0 })}
+        visibleAction={() => setPriceOpen(false)}
+        doneText="DONE"
+      />
+      <PlacesAutocompleteModal
+        visible={placesOpen}
+        onSelect={takePlace}
+        onClose={() => setPlacesOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create(
+  withCommonStyles({
+    title: { color: colors.title, fontWeight: '400', fontSize: 16 },
+    content: { paddingHorizontal: 20, paddingBottom: 30 },
+    cover: { alignItems: 'center', marginHorizontal: -20, paddingTop: 16, marginBottom: 10 },
+    ring: { width: 106, height: 106, alignItems: 'center', justifyContent: 'center' },
+    ringInside: {
+      width: 100,
+      height: 100,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    coverMark: {
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      backgroundColor: colors.brandRed,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: -11,
+    },
+    coverText: { marginTop: 6, fontSize: 14, color: colors.secondaryGrey, fontFamily: FONT_FAMILY },
+    field: { marginTop: 10 },
+    dollar: { fontSize: 16, color: colors.title, paddingLeft: 8, fontFamily: FONT_FAMILY },
+    label: { fontSize: 15, color: colors.brandRed, marginBottom: 4, fontFamily: FONT_FAMILY },
+    descriptionBlock: { minHeight: 100, marginTop: 10 },
+    descriptionInput: { fontSize: 16, color: colors.title, fontFamily: FONT_FAMILY },
+    rule: commonStyles.inputBottomLine,
+    hint: {
+      alignSelf: 'flex-end',
+      marginTop: 4,
+      fontSize: 12,
+      color: colors.secondaryGrey,
+      fontFamily: FONT_FAMILY,
+    },
+  }),
+);

@@ -1,0 +1,137 @@
+import { Image, ScrollView, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { useSelector } from 'react-redux';
+import { failureText, isFailure, removeEventFromList, toggleEventFollowing } from '../../actions';
+import { goBack, navigateTo } from '../../app/navigation';
+import type { SceneScreenProps } from '../../app/sceneProps';
+import { AppText } from '../../components/AppText';
+import { colors } from '../../components/commonStyles';
+import { VerticalGradient } from '../../components/Gradient';
+import { HeaderBar, backArrow, type HeaderBarItem } from '../../components/HeaderBar';
+import { Icon } from '../../components/Icon';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { useMountedRace } from '../../components/timeout';
+import { showAlert } from '../../platform/alerts';
+import type { RootState } from '../../store/rootReducer';
+import { eventStyles as styles } from './eventStyles';
+import { longDateText, priceText, timeText } from './eventTexts';
+
+const SHADE = [
+  { offset: 0, color: colors.black },
+  { offset: 1, color: colors.black, opacity: 0 },
+] as const;
+
+/** One event in full, with the button that takes part in it or leaves it. */
+export function EventDetailsScreen({
+  dispatch,
+  rowID,
+  eventType,
+}: SceneScreenProps<'event_details'>) {
+  const event = useSelector((state: RootState) => state.events.list[rowID]);
+  const admin = useSelector((state: RootState) => state.user.role === 'admin');
+  const token = useSelector((state: RootState) => state.user.token);
+  const held = useSelector((state: RootState) => state.events);
+  const window = useWindowDimensions();
+  const { race } = useMountedRace();
+  if (!event) return <View style={styles.container} testID="scene-event_details" />;
+
+  const toggleFollowing = async () => {
+    if (event.id === undefined || event.id === null) return;
+    const outcome = await race(
+      dispatch(toggleEventFollowing({ token: token ?? '', id: event.id, listIndex: rowID })),
+    );
+    if (outcome.timedOut) return;
+    // The mark changes only once the server has toggled it; else the member is told.
+    const [entry] = outcome.value;
+    if (isFailure(entry)) {
+      const alert = failureText(entry);
+      if (alert !== null) showAlert(alert);
+    }
+  };
+
+  const back = () => {
+    // An event just left disappears from the SUBSCRIBED list without a reload.
+    if (eventType === 'subscribed_events' && held.list[rowID]?.subscribed !== true) {
+      dispatch(removeEventFromList(rowID));
+    }
+    goBack();
+  };
+
+  const title: HeaderBarItem = {
+    title: event.title ?? '',
+    layout: 'text',
+    style: [styles.detailsTitle, { width: window.width - 120 }],
+  };
+  const dots: HeaderBarItem | null = admin
+    ? {
+        layout: 'icon',
+        icon: 'tree_dots',
+        width: 20,
+        height: 20,
+        title: 'Event actions',
+        onPress: () => navigateTo('events_actions_modal', { rowID }),
+      }
+    : null;
+  return (
+    <View style={styles.container} testID="scene-event_details">
+      <StatusBarStrip backgroundColor={colors.transparent} barStyle="light-content" translucent />
+      <View style={styles.detailsHeader}>
+        <VerticalGradient
+          stops={SHADE}
+          height={70}
+          opacity={0.7}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+        />
+        <HeaderBar
+          leftItem={{ ...backArrow(back), title: 'Back' }}
+          title={title}
+          rightItem={dots}
+          style={styles.detailsHeaderBar}
+        />
+      </View>
+      <ScrollView testID="event-details-body">
+        {event.photo?.medium_url ? (
+          <Image source={{ uri: event.photo.medium_url }} style={styles.detailsPicture} />
+        ) : (
+          <View style={styles.detailsPicture} />
+        )}
+        <View style={styles.detailsBody}>
+          <AppText style={styles.detailsPrice} testID="event-details-price">
+            {priceText(event, 'FREE')}
+          </AppText>
+          <AppText style={styles.detailsName}>{event.title ?? ''}</AppText>
+          <View style={styles.detailsLine}>
+            <Icon name="location" fill={colors.brandRed} width={14} height={14} />
+            <AppText style={styles.detailsText} testID="event-details-city">
+              {event.location?.city ?? ''}
+            </AppText>
+          </View>
+          <View style={styles.detailsLine}>
+            <Icon name="event_calendar" fill={colors.brandRed} width={14} height={14} />
+            <AppText style={styles.detailsText} testID="event-details-date">
+              {longDateText(event.date)}
+            </AppText>
+          </View>
+          <View style={styles.detailsLine}>
+            <Icon name="clock" fill={colors.brandRed} width={14} height={14} />
+            <AppText style={styles.detailsText} testID="event-details-time">
+              {timeText(event.date)}
+            </AppText>
+          </View>
+          <View style={styles.detailsRule} />
+          <AppText style={styles.descriptionLabel}>Description</AppText>
+          <AppText style={styles.description}>{event.description ?? ''}</AppText>
+          <TouchableOpacity
+            testID="event-follow"
+            accessibilityRole="button"
+            style={styles.redButton}
+            onPress={() => void toggleFollowing()}
+          >
+            <AppText style={styles.redButtonText}>
+              {event.subscribed === true ? 'Unsubscribe' : 'Take part'}
+            </AppText>
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { fetch_events, fetch_events_preloader_status_action } from '../../actions';
+import type { EventListKind } from '../../app/sceneProps';
+import { END_REACHED_THRESHOLD, useEndReachedGuard } from '../../components/endReachedGuard';
+import { raceRequest } from '../../components/timeout';
+import type { RootState } from '../../store/rootReducer';
+import type { EventRecord } from '../../store/slices/helpers';
+import type { AppDispatch } from '../../store/store';
+import { EventRow } from './EventRow';
+import { eventStyles as styles } from './eventStyles';
+
+export type EventsPage = '1' | '2';
+
+export const EVENTS_LIMIT = 20;
+export const EVENTS_LOAD_MORE_DELAY_MS = 1000;
+
+/** The list kind of a tab: SUBSCRIBED lists the events the member takes part in. */
+export const eventsKindOf = (page: string): EventListKind =>
+  page === '2' ? 'subscribed_events' : 'all_events';
+
+const keyOf = (_event: EventRecord, index: number) => String(index);
+
+/** The events of the chosen tab, paged as the member scrolls. */
+export function EventsList({ page, dispatch }: { page: EventsPage; dispatch: AppDispatch }) {
+  const store = useStore<RootState>();
+  const events = useSelector((state: RootState) => state.events.list);
+  const loading = useSelector((state: RootState) => state.events.loading);
+  const listRef = useRef<FlatList<EventRecord>>(null);
+  const latestPage = useRef(page);
+  latestPage.current = page;
+
+  const fetchEvents = useCallback(
+    (kind: EventListKind, offset: number, loadMore: boolean, tag?: number) => {
+      const token = store.getState().user.token;
+      const params = { token, limit: EVENTS_LIMIT, offset, load_more: loadMore };
+      return raceRequest(dispatch(fetch_events(kind, params, tag)));
+    },
+    [dispatch, store],
+  );
+
+  const loadMore = useCallback(() => {
+    const held = store.getState().events;
+    if (held.loading) return;
+    const kind = eventsKindOf(latestPage.current);
+    const offset = held.list.length;
+    const tag = held.list_tag;
+    dispatch(fetch_events_preloader_status_action(true));
+    setTimeout(() => {
+      // The tab changed meanwhile: its page would belong to a list no longer shown.
+      if (store.getState().events.list_tag !== tag) return;
+      void fetchEvents(kind, offset, true, tag).then(() => {
+        const now = store.getState().events;
+        paging.guard.pageSettled(now.list_tag === tag ? now.list.length - offset : 0);
+      });
+    }, EVENTS_LOAD_MORE_DELAY_MS);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the guard is stable
+  }, [dispatch, fetchEvents, store]);
+  const paging = useEndReachedGuard(loadMore);
+
+  useEffect(() => {
+    // The first page of the tab; the events held stay on screen until it arrives.
+    void fetchEvents(eventsKindOf(page), 0, false);
+    paging.guard.pageSettled(1);
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [page, fetchEvents, paging]);
+
+  const eventType = eventsKindOf(page);
+  const renderItem: ListRenderItem<EventRecord> = useCallback(
+    ({ item, index }) => <EventRow rowData={item} rowID={index} eventType={eventType} />,
+    [eventType],
+  );
+  return (
+    <FlatList
+      ref={listRef}
+      testID="events-list"
+      style={styles.list}
+      data={events}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      initialNumToRender={3}
+      onEndReached={paging.onEndReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      onScroll={paging.onScroll}
+      onScrollBeginDrag={paging.onScrollBeginDrag}
+      scrollEventThrottle={50}
+      ListFooterComponent={
+        loading ? (
+          <View style={styles.footer} testID="events-footer-spinner">
+            <ActivityIndicator size="small" />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
