@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { fetchBlockedUsers, removeUserFromBlackList } from '../../actions';
 import type { BlacklistEntry } from '../../api/records';
@@ -12,6 +12,7 @@ import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip'
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import type { AppState } from '../../store/store';
 import type { SceneScreenProps } from '../../app/sceneProps';
+import { statusBarInset } from '../../platform/systemBars';
 
 export type BlockedUsersScreenProps = SceneScreenProps<'black_list'>;
 
@@ -158,7 +159,7 @@ const blockedListStyles = StyleSheet.create(
     statusBar: statusBarRules.overlay,
     container: { flex: 1, backgroundColor: colors.white },
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
-    list: { flex: 1, marginTop: Platform.OS === 'ios' ? 20 : 0 },
+    list: { flex: 1, marginTop: statusBarInset },
     swipeRow: { borderBottomWidth: 0.5, borderBottomColor: colors.lineGrey },
     unblock: { backgroundColor: colors.brandRed },
     unblockText: { color: colors.white, fontSize: 13 },

@@ -1,7 +1,6 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import {
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +21,7 @@ import { raceRequest, useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import type { AppState } from '../../store/store';
 import type { SceneScreenProps } from '../../app/sceneProps';
+import { keyboardAvoidingBehavior, statusBarInset } from '../../platform/systemBars';
 
 export const HELP_MISSING_TEXT = 'Please ensure you enter your Subject and Description';
 export const HELP_SENT_TEXT = 'Help request have been sent';
@@ -82,10 +82,7 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
         leftItem={backArrow(goBack)}
         title={{ title: 'Help', layout: 'text', style: styles.headerTitle }}
       />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingView style={styles.body} behavior={keyboardAvoidingBehavior}>
         <ScrollView
           style={styles.formArea}
           contentContainerStyle={styles.form}
@@ -145,7 +142,7 @@ const helpStyles = StyleSheet.create(
     container: { flex: 1, backgroundColor: colors.white },
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
     body: { flex: 1 },
-    formArea: { flex: 1, marginTop: Platform.OS === 'ios' ? 20 : 0 },
+    formArea: { flex: 1, marginTop: statusBarInset },
     form: { paddingHorizontal: 20 },
     subjectBlock: { marginTop: 25 },
     fieldLabel: { color: colors.brandRed, fontSize: 15 },

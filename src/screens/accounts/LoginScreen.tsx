@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { bodyOf, GENERIC_FAILURE_TEXT, isFailure, login, type SignInList } from '../../actions';
 import { navigateTo, openSceneKeys, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
@@ -18,6 +18,7 @@ import { useStore } from 'react-redux';
 import type { AppState } from '../../store/store';
 import { prepareSocialSignUp, requestSocialProfile } from './socialProfile';
 import logo from '../../../assets/img/logo.png';
+import { statusBarBackground } from '../../platform/systemBars';
 
 /** The server's refusal text: `errors.unauthenticated`, the first one when it is a list. */
 function refusalText(body: unknown): string | null {
@@ -152,7 +153,10 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
     <View style={styles.container} testID="scene-login">
       <StatusBarStrip
         style={styles.statusBar}
-        backgroundColor={Platform.OS === 'ios' ? colors.transparent : colors.statusBarBlue}
+        backgroundColor={statusBarBackground({
+          own: colors.statusBarBlue,
+          seeThrough: colors.transparent,
+        })}
         barStyle="dark-content"
       />
       <ScrollView

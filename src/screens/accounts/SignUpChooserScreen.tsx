@@ -1,4 +1,4 @@
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { clearSignUp } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
@@ -13,6 +13,7 @@ import { useStore } from 'react-redux';
 import type { AppState } from '../../store/store';
 import { prepareSocialSignUp } from './socialProfile';
 import logo from '../../../assets/img/logo.png';
+import { statusBarBackground } from '../../platform/systemBars';
 
 export function SignUpChooserScreen({ dispatch }: SceneScreenProps<'sign_up'>) {
   const { race, isMounted } = useMountedRace();
@@ -40,7 +41,10 @@ export function SignUpChooserScreen({ dispatch }: SceneScreenProps<'sign_up'>) {
     <View style={styles.container} testID="scene-sign_up">
       <StatusBarStrip
         style={styles.statusBar}
-        backgroundColor={Platform.OS === 'ios' ? colors.transparent : colors.statusBarBlue}
+        backgroundColor={statusBarBackground({
+          own: colors.statusBarBlue,
+          seeThrough: colors.transparent,
+        })}
         barStyle="dark-content"
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>

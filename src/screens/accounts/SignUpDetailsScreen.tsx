@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Keyboard, Platform, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { bodyOf, detect_location, failureText, isFailure, sign_up_finish } from '../../actions';
 import type { Id, NearbyPlace, ReferenceItem, SignUpForm } from '../../api';
@@ -35,6 +35,7 @@ import { HeightLabels, decodeHeight, encodeHeight } from './height';
 import { HEADER_HEIGHT, signUpStyles as styles } from './signUpStyles';
 import { isSignUpDetailsComplete } from './signUpComplete';
 import { useReferenceLists } from '../shared/useReferenceLists';
+import { chooserEarliestDate } from '../../platform/systemBars';
 
 export const SIGN_UP_DETAILS_ALERTS = {
   missing:
@@ -360,7 +361,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
       <BirthDatePicker
         visible={datePickerOpen}
         date={datePickerDate}
-        minimumDate={Platform.OS === 'android' ? undefined : BIRTH_DATE_EARLIEST}
+        minimumDate={chooserEarliestDate(BIRTH_DATE_EARLIEST)}
         maximumDate={latestBirthDate()}
         onDateChange={setDatePickerDate}
         onConfirm={confirmDate}

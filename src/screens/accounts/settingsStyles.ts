@@ -1,6 +1,7 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { statusBarRules } from '../../components/StatusBarStrip';
+import { statusBarInset } from '../../platform/systemBars';
 
 /** The settings menu and the notification settings: one label and one control per row. */
 export const settingsStyles = StyleSheet.create(
@@ -9,7 +10,7 @@ export const settingsStyles = StyleSheet.create(
     container: { flex: 1, backgroundColor: colors.white },
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
     headerAction: { color: colors.brandRed, fontWeight: '600', fontSize: 18, marginLeft: 20 },
-    scroll: { marginTop: Platform.OS === 'ios' ? 20 : 0 },
+    scroll: { marginTop: statusBarInset },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
