@@ -1,4 +1,5 @@
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { statusBarInset } from '../platform/systemBars';
 
 /** The app's one palette: every colour of every screen comes from here. */
 export const colors = {
@@ -64,7 +65,7 @@ export const FONT_FAMILY = 'Roboto';
 /** The entries every style sheet starts from; a sheet may replace any of them by name. */
 export const commonStyles = {
   generalFonts: { fontFamily: FONT_FAMILY } satisfies TextStyle,
-  statusBar: { height: Platform.OS === 'ios' ? 20 : 0 } satisfies ViewStyle,
+  statusBar: { height: statusBarInset } satisfies ViewStyle,
   inputBottomLine: {
     height: 2,
     backgroundColor: '#1B2874',

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   ScrollView,
   View,
@@ -37,6 +36,7 @@ import { profileStyles as styles } from './profileStyles';
 import { ROW_PHOTO_LIMIT } from './rowActions';
 import { TravelCaption } from './TravelCaption';
 import { colors } from '../../components/commonStyles';
+import { photoTopFadeHeight } from '../../platform/systemBars';
 
 export interface ProfileScreenProps {
   dispatch: AppDispatch;
@@ -56,7 +56,6 @@ const TOP_FADE = [
   { offset: 0, color: colors.black, opacity: 1 },
   { offset: 1, color: colors.black, opacity: 0 },
 ] as const;
-const TOP_FADE_HEIGHT = Platform.OS === 'ios' ? 80 : 50;
 const DOTS = {
   size: 4,
   color: colors.white,
@@ -217,7 +216,7 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
           )}
           <VerticalGradient
             stops={TOP_FADE}
-            height={TOP_FADE_HEIGHT}
+            height={photoTopFadeHeight}
             opacity={0.7}
             style={styles.topFade}
           />

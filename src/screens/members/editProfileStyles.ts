@@ -1,11 +1,12 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { FONT_FAMILY, colors, withCommonStyles } from '../../components/commonStyles';
+import { statusBarInset } from '../../platform/systemBars';
 
 /** The profile editor's one sheet: frame, both tabs and their modals. */
 export const editProfileStyles = StyleSheet.create(
   withCommonStyles({
     container: { flex: 1, backgroundColor: colors.white },
-    statusBar: { height: Platform.OS === 'ios' ? 20 : 0 },
+    statusBar: { height: statusBarInset },
     headerTitle: { color: colors.title, fontWeight: '400', fontSize: 16 },
     headerAction: { color: colors.brandRed, fontWeight: '700', fontSize: 16 },
     body: { flex: 1 },
