@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Keyboard, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
@@ -6,17 +6,11 @@ import {
   bodyOf,
   errorUpdating,
   failureText,
-  fetchCastes,
-  fetchEducation,
-  fetchMotherTongue,
-  fetchProfession,
-  fetchReligion,
   fetch_gallery,
   isFailure,
   startUpdatingProfile,
   update_profile,
 } from '../../actions';
-import type { ReferenceItem } from '../../api';
 import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { AppText } from '../../components/AppText';
@@ -29,7 +23,7 @@ import { TabStrip, type TabStripTab } from '../../components/TabStrip';
 import { raceRequest, useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
-import { asList, isRecord } from '../../actions/values';
+import { isRecord } from '../../actions/values';
 import type { AppState } from '../../store/store';
 import { AboutTab } from './AboutTab';
 import { editProfileStyles as styles } from './editProfileStyles';
@@ -43,6 +37,7 @@ import {
   type ProfileForm,
 } from './profileForm';
 import { colors } from '../../components/commonStyles';
+import { useReferenceLists } from '../shared/useReferenceLists';
 
 type Page = '1' | '2';
 
@@ -91,24 +86,16 @@ export function EditProfileScreen({ dispatch }: SceneScreenProps<'edit_user_prof
     return createFormStore(initialProfileForm(user, filters));
   });
   const [page, setPage] = useState<Page>('1');
-  const [religionList, setReligionList] = useState<ReferenceItem[]>([]);
-  const [casteList, setCasteList] = useState<ReferenceItem[]>([]);
   const [enableResetScrollToCoords, setEnableResetScrollToCoords] = useState(false);
 
-  // The five lists, asked for again at every opening, side by side.
-  useLayoutEffect(() => {
-    void race(dispatch(fetchReligion(token))).then((outcome) => {
-      if (!outcome.timedOut) setReligionList(asList(outcome.value[0].result));
-    });
-    void race(dispatch(fetchCastes(token))).then((outcome) => {
-      if (!outcome.timedOut) setCasteList(asList(outcome.value[0].result));
-    });
-    void race(dispatch(fetchMotherTongue()));
-    void race(dispatch(fetchEducation()));
-    void race(dispatch(fetchProfession()));
-    // Once per opening, with the token the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The five lists, asked for again at every opening; the last three are read from the store.
+  const { religion: religionList, caste: casteList } = useReferenceLists(dispatch, token, {
+    religion: 'answer',
+    caste: 'answer',
+    mother_tongue: 'store',
+    education: 'store',
+    profession: 'store',
+  });
 
   const fetchGallery = () =>
     raceRequest(dispatch(fetch_gallery({ id: userId ?? '', token, limit: 15 })));

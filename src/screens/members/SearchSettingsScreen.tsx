@@ -1,16 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import {
-  detect_location,
-  fetchEducation,
-  fetchMotherTongue,
-  fetchProfession,
-  fetchReligion,
-  fetch_users,
-  new_search,
-  save_filters,
-} from '../../actions';
+import { detect_location, fetch_users, new_search, save_filters } from '../../actions';
 import type { ReferenceItem } from '../../api';
 import { backTo, goBack } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
@@ -48,6 +39,7 @@ import { heightText } from './profileForm';
 import { capitalizeFirstLetter, valueListOptions, type ValueListName } from './profileValueLists';
 import { searchStyles } from './searchStyles';
 import { selectSearchGeneration } from '../../store/selectors';
+import { useReferenceLists } from '../shared/useReferenceLists';
 
 export const SEARCH_SETTINGS_PAGE = 20;
 
@@ -75,10 +67,6 @@ type Chooser =
 export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'settings'>) {
   const store = useStore<AppState>();
   const token = useSelector((state: AppState) => state.user.token) ?? '';
-  const religions = useSelector((state: AppState) => state.queries.religion);
-  const educations = useSelector((state: AppState) => state.queries.education);
-  const professions = useSelector((state: AppState) => state.queries.profession);
-  const motherTongues = useSelector((state: AppState) => state.queries.mother_toungues);
   const nearbyCities = useSelector((state: AppState) => state.queries.nearbyCities) ?? [];
   const window = useWindowDimensions();
   const { race, isMounted } = useMountedRace();
@@ -100,14 +88,18 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
 
   const set = (patch: Partial<SearchSettingsState>) => setForm((now) => ({ ...now, ...patch }));
 
-  useLayoutEffect(() => {
-    void race(dispatch(fetchReligion(token)));
-    void race(dispatch(fetchMotherTongue()));
-    void race(dispatch(fetchEducation()));
-    void race(dispatch(fetchProfession()));
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked for at every opening; each answer lands in the store, which the pickers list.
+  const {
+    religion: religions,
+    mother_tongue: motherTongues,
+    education: educations,
+    profession: professions,
+  } = useReferenceLists(dispatch, token, {
+    religion: 'store',
+    mother_tongue: 'store',
+    education: 'store',
+    profession: 'store',
+  });
 
   const nameIn = (list: readonly ReferenceItem[], id: PickerValue) =>
     String(list.find((item) => sameId(item.id, id))?.name ?? '');

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import {
   fetchCastes,
   fetchCommunities,
@@ -53,7 +53,14 @@ export function useReferenceLists<N extends ReferenceListName>(
   sources: Readonly<Record<N, ListSource>>,
 ): Record<N, readonly ReferenceItem[]> {
   const { race } = useMountedRace();
-  const queries = useSelector((state: AppState) => state.queries);
+  // Only the lists read from the store: an answer for another list redraws nothing here.
+  const stored = useSelector((state: AppState) => {
+    const picked: Partial<Record<ReferenceListName, readonly ReferenceItem[]>> = {};
+    for (const name of Object.keys(sources) as N[]) {
+      if (sources[name] === 'store') picked[name] = state.queries[storedList[name]];
+    }
+    return picked;
+  }, shallowEqual);
   const [answered, setAnswered] = useState<Partial<Record<N, ReferenceItem[]>>>({});
 
   useLayoutEffect(() => {
@@ -73,7 +80,7 @@ export function useReferenceLists<N extends ReferenceListName>(
 
   const lists = {} as Record<N, readonly ReferenceItem[]>;
   for (const name of Object.keys(sources) as N[]) {
-    lists[name] = sources[name] === 'answer' ? (answered[name] ?? NONE) : queries[storedList[name]];
+    lists[name] = (sources[name] === 'answer' ? answered[name] : stored[name]) ?? NONE;
   }
   return lists;
 }
