@@ -73,7 +73,9 @@ const wants = (level: string) => only.length === 0 || only.includes(level);
 
 if (wants('unit') || wants('wire')) {
   const projects = ['unit', 'wire'].filter(wants);
-  jest(projects.join('+'), ['--selectProjects', ...projects]);
+  // Half the cores: the stand-in servers, sockets and Babel need room beside the workers,
+  // or every real wait stretches (Jest's default takes all cores but one).
+  jest(projects.join('+'), ['--selectProjects', ...projects, '--maxWorkers=50%']);
 }
 if (wants('server')) serverTests();
 if (wants('browser')) {

@@ -1,7 +1,11 @@
 // The one way the tests wait for something that happens on its own time.
 
 export interface UntilOptions {
-  /** How long to wait before failing, in ms. */
+  /**
+   * How long to wait before failing, in ms; 10 s unless given. The waits are real (sockets,
+   * servers, storage), and a busy machine can hold a round trip back for seconds; a wait
+   * that is met returns at once, so only a fault pays the whole deadline.
+   */
   ms?: number;
   /** The pause between two reads, in ms. */
   every?: number;
@@ -15,7 +19,7 @@ export interface UntilOptions {
 export async function until<T>(
   probe: () => T | Promise<T>,
   what: string,
-  { ms = 5000, every = 25 }: UntilOptions = {},
+  { ms = 10_000, every = 25 }: UntilOptions = {},
 ): Promise<NonNullable<T>> {
   const end = Date.now() + ms;
   for (;;) {
