@@ -1,5 +1,5 @@
 import { Image, ScrollView, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { failureText, isFailure, removeEventFromList, toggleEventFollowing } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
@@ -29,7 +29,7 @@ export function EventDetailsScreen({
   const event = useSelector((state: RootState) => state.events.list[rowID]);
   const admin = useSelector((state: RootState) => state.user.role === 'admin');
   const token = useSelector((state: RootState) => state.user.token);
-  const held = useSelector((state: RootState) => state.events);
+  const store = useStore<RootState>();
   const window = useWindowDimensions();
   const { race } = useMountedRace();
   if (!event) return <View style={styles.container} testID="scene-event_details" />;
@@ -50,7 +50,8 @@ export function EventDetailsScreen({
 
   const back = () => {
     // An event just left disappears from the SUBSCRIBED list without a reload.
-    if (eventType === 'subscribed_events' && held.list[rowID]?.subscribed !== true) {
+    const now = store.getState().events.list[rowID];
+    if (eventType === 'subscribed_events' && now?.subscribed !== true) {
       dispatch(removeEventFromList(rowID));
     }
     goBack();
