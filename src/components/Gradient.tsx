@@ -1,6 +1,6 @@
-import { useId } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { drawingKit } from './drawings';
+import { useLazyModule } from './lazyModule';
 
 export interface GradientStop {
   offset: number;
@@ -17,38 +17,12 @@ export interface VerticalGradientProps {
   testID?: string;
 }
 
-/** A top-to-bottom linear gradient as wide as its place, drawn the same by phones and browsers. */
-export function VerticalGradient({
-  stops,
-  height,
-  style,
-  opacity = 1,
-  testID,
-}: VerticalGradientProps) {
-  // An id that is also a valid fragment name in the web page.
-  const id = `gradient-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  return (
-    <Svg
-      width="100%"
-      height={height}
-      style={style}
-      opacity={opacity}
-      pointerEvents="none"
-      testID={testID}
-    >
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          {stops.map((stop) => (
-            <Stop
-              key={stop.offset}
-              offset={stop.offset}
-              stopColor={stop.color}
-              stopOpacity={stop.opacity ?? 1}
-            />
-          ))}
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
+/**
+ * A top-to-bottom linear gradient as wide as its place, drawn the same by phones and
+ * browsers. Its place is kept, empty, until the drawing kit is there.
+ */
+export function VerticalGradient(props: VerticalGradientProps) {
+  const kit = useLazyModule(drawingKit);
+  if (!kit) return <View style={[{ height: props.height }, props.style]} pointerEvents="none" />;
+  return <kit.DrawnGradient {...props} />;
 }

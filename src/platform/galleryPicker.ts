@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import { loadImageLibraries } from './photoPicker';
 
 /** One image as picked: untouched, with its bytes as base64 when they could be read. */
 export interface GalleryImage {
@@ -40,6 +40,8 @@ export function imageContentType(mimeType: string | null | undefined, path: stri
  */
 export async function pickGalleryImages(): Promise<GalleryImage[] | null> {
   try {
+    // With the photo picker's libraries, in their chunk.
+    const { ImagePicker } = await loadImageLibraries();
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,

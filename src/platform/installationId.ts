@@ -1,4 +1,3 @@
-import { getRandomBytes } from 'expo-crypto';
 import keyValueStorage from './keyValueStorage';
 
 const STORAGE_KEY = 'wendra.installationId';
@@ -15,15 +14,20 @@ export function getInstallationId(): Promise<string> {
 async function loadOrCreate(): Promise<string> {
   const saved = await keyValueStorage.getItem(STORAGE_KEY).catch(() => null);
   if (saved) return saved;
-  const id = newUuid();
+  // The library comes with the first id made, not with the start; should its chunk not load,
+  // the browser's own random source serves (phones always have the library).
+  const bytes = await import('expo-crypto').then(
+    (library) => library.getRandomBytes(16),
+    () => globalThis.crypto.getRandomValues(new Uint8Array(16)),
+  );
+  const id = newUuid(bytes);
   // An id that cannot be saved (storage full or blocked) still serves this run.
   await keyValueStorage.setItem(STORAGE_KEY, id).catch(() => undefined);
   return id;
 }
 
-/** A version 4 UUID, the same shape as the id phones give. */
-function newUuid(): string {
-  const bytes = getRandomBytes(16);
+/** A version 4 UUID from 16 random bytes, the same shape as the id phones give. */
+function newUuid(bytes: Uint8Array): string {
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');

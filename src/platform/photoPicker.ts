@@ -1,5 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { showAlert } from './alerts';
 
 export type PhotoSource = 'camera' | 'library';
@@ -16,6 +15,9 @@ export interface PickedPhoto {
 export const PHOTO_MAX_SIDE = 300;
 export const PHOTO_QUALITY = 0.5;
 
+/** The picker libraries: one chunk for every photo path, loaded on first need. */
+export const loadImageLibraries = () => import('./imageLibraries');
+
 const DEFAULT_TITLE = 'Select a profile photo';
 const TAKE_PHOTO = 'Take Photo...';
 const CHOOSE_FROM_LIBRARY = 'Choose from Library...';
@@ -26,6 +28,8 @@ const CANCEL = 'Cancel';
  * dialog can only be left through its buttons, so the answer always comes.
  */
 export function choosePhotoSource(title: string = DEFAULT_TITLE): Promise<PhotoSource | null> {
+  // Loaded while the member chooses, so the picker opens at once on the tap.
+  void loadImageLibraries().catch(() => undefined);
   return new Promise((resolve) => {
     showAlert(
       title,
@@ -51,6 +55,7 @@ function jpegName(original: string | null | undefined): string {
  * orientation is applied, so the size is measured on the decoded image.
  */
 async function toSmallJpeg(uri: string): Promise<{ uri: string; base64: string } | null> {
+  const { ImageManipulator, SaveFormat } = await loadImageLibraries();
   // Native images and contexts hold memory until released.
   const held: { release(): void }[] = [];
   const render = async (context: ReturnType<typeof ImageManipulator.manipulate>) => {
@@ -85,11 +90,12 @@ async function toSmallJpeg(uri: string): Promise<{ uri: string; base64: string }
  */
 export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
   try {
+    const { ImagePicker } = await loadImageLibraries();
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return null;
     }
-    const options: ImagePicker.ImagePickerOptions = {
+    const options: ImagePickerOptions = {
       mediaTypes: ['images'],
       allowsEditing: true,
       // Compressed once, after resizing.

@@ -25,7 +25,7 @@ export async function signInWithSocial(): Promise<SocialSignIn> {
   if (!settings.socialDialogURL || !settings.socialAppId) return { ok: false, cancelled: false };
   try {
     // The library comes with the first tap that needs it, not with the start.
-    const session = await import('expo-auth-session');
+    const { AuthSession: session } = await import('./socialSession');
     const { AuthRequest, ResponseType } = session;
     const request = new AuthRequest({
       clientId: settings.socialAppId,
@@ -70,7 +70,7 @@ export function mayBeSocialSignInPopup(): boolean {
 export async function completeSocialSignInRedirect(): Promise<boolean> {
   if (!mayBeSocialSignInPopup()) return false;
   try {
-    const WebBrowser = await import('expo-web-browser');
+    const { WebBrowser } = await import('./socialSession');
     return WebBrowser.maybeCompleteAuthSession().type === 'success';
   } catch {
     return false;

@@ -3,6 +3,10 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { HeaderBar, type HeaderBarItem } from '../HeaderBar';
 import { barPlacement, headerStyles } from '../headerStyles';
 import { Icon } from '../Icon';
+import { drawingKit } from '../drawings';
+
+// Drawings come with the drawing kit; loaded here, they show at once.
+beforeAll(() => drawingKit.load());
 
 const picture = { uri: 'https://example.test/logo.png' };
 

@@ -3,6 +3,10 @@ import { processColor } from 'react-native';
 import { Circle, LinearGradient, Stop } from 'react-native-svg';
 import { Icon } from '../Icon';
 import { iconTable, type IconName } from '../iconTable';
+import { drawingKit } from '../drawings';
+
+// Drawings come with the drawing kit; loaded here, they show at once.
+beforeAll(() => drawingKit.load());
 
 interface HostNode {
   type: string;

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, TouchableOpacity, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 import { sign_up } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
+import { GradientRing } from '../../components/GradientRing';
 import { AppText } from '../../components/AppText';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
@@ -275,16 +275,14 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
 
 /** The 3-wide ring around the photo, shading from pink to the brand red. */
 function PhotoRing() {
-  const r = PHOTO_CIRCLE / 2;
   return (
-    <Svg width={PHOTO_CIRCLE} height={PHOTO_CIRCLE} style={{ position: 'absolute' }}>
-      <Defs>
-        <LinearGradient id="photoRing" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={colors.gradientPink} />
-          <Stop offset="1" stopColor={colors.brandRed} />
-        </LinearGradient>
-      </Defs>
-      <Circle cx={r} cy={r} r={r} fill="url(#photoRing)" />
-    </Svg>
+    <GradientRing
+      size={PHOTO_CIRCLE}
+      id="photoRing"
+      from={colors.gradientPink}
+      to={colors.brandRed}
+      direction="diagonal"
+      style={{ position: 'absolute' }}
+    />
   );
 }

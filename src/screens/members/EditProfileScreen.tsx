@@ -1,7 +1,6 @@
 import { memo, useState } from 'react';
 import { Image, Keyboard, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import {
   bodyOf,
   errorUpdating,
@@ -13,6 +12,7 @@ import {
 } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
+import { GradientRing } from '../../components/GradientRing';
 import { AppText } from '../../components/AppText';
 import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
@@ -212,15 +212,14 @@ const AvatarTile = memo(function AvatarTile({ form }: { form: FormStore<ProfileF
       onPress={() => void pick()}
     >
       <View style={styles.ring}>
-        <Svg width={106} height={106} style={{ position: 'absolute' }}>
-          <Defs>
-            <LinearGradient id="avatarRing" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={colors.gradientPink} />
-              <Stop offset="1" stopColor={colors.brandRed} />
-            </LinearGradient>
-          </Defs>
-          <Circle cx={53} cy={53} r={53} fill="url(#avatarRing)" />
-        </Svg>
+        <GradientRing
+          size={106}
+          id="avatarRing"
+          from={colors.gradientPink}
+          to={colors.brandRed}
+          direction="down"
+          style={{ position: 'absolute' }}
+        />
         <View style={styles.ringDisc}>
           {picture ? (
             <Image testID="edit-profile-avatar" source={{ uri: picture }} style={styles.avatar} />

@@ -1,0 +1,4 @@
+import { lazyModule } from './lazyModule';
+
+/** The drawing kit, loaded on first need. */
+export const drawingKit = lazyModule(() => import('./drawingKit'));
