@@ -1,5 +1,8 @@
 // Order matters: the store (inside AppRoot) and its storage read exist before the crash
 // reporter is installed, and the reporter before the root component is registered.
+// Expo's start-up effects, among them the loader of the chunks that load on demand (the
+// areas, the kits): without it, no lazily loaded screen could load on the web.
+import 'expo';
 // First: sheets fixed at start read this window size, also in screens loaded later.
 import '../platform/startWindow';
 // The phones' gesture library wants to be loaded before anything draws.
