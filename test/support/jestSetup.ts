@@ -47,3 +47,16 @@ jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
   addOrientationChangeListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// Only Node's own immediates reach Node's clearImmediate. Anything else (the handle of a fake
+// timer kept across a switch back to real timers, as the status bar keeps its pending update)
+// lowers the worker's count of immediates, and every later test file in that worker stalls.
+const NodeImmediate = (() => {
+  const probe = setImmediate(() => undefined);
+  clearImmediate(probe);
+  return probe.constructor;
+})();
+const nodeClearImmediate = globalThis.clearImmediate;
+globalThis.clearImmediate = ((handle?: NodeJS.Immediate) => {
+  if (handle instanceof NodeImmediate) nodeClearImmediate(handle);
+}) as typeof clearImmediate;

@@ -236,10 +236,7 @@ describe('the event details', () => {
 });
 
 describe('the published page', () => {
-  // The status bar batches its updates with setImmediate in a handle kept across tests: a
-  // fake handle that reaches the real clearImmediate corrupts the worker's immediate count
-  // and stalls the next test file run in the same worker.
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] }));
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   test.each([
