@@ -211,14 +211,17 @@ function parseDay(value: unknown): string | null {
   return day.toISOString().slice(0, 10);
 }
 
-/** An ISO time stamp, a plain day, or the event form's "YYYY-M-DD HH:mm", as an ISO time stamp. */
+/** An ISO time stamp or a plain day as an ISO time stamp; the event form's "YYYY-M-DD HH:mm" as a zoneless one. */
 function parseDateTime(value: unknown): string | null {
   const raw = text(value).trim();
   const local = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})$/.exec(raw);
   if (local) {
     const [y, mo, d, h, mi] = local.slice(1).map(Number);
     const date = new Date(Date.UTC(y, mo - 1, d, h, mi));
-    return date.getUTCDate() === d && h < 24 ? date.toISOString() : null;
+    if (date.getUTCDate() !== d || h >= 24) return null;
+    // The form sends the member's wall time without a zone: keep it zoneless, or every
+    // reader away from UTC would see the event moved by their offset.
+    return date.toISOString().slice(0, 16) + ':00';
   }
   if (!/^\d{4}-\d{2}-\d{2}/.test(raw)) return null;
   const date = new Date(raw);

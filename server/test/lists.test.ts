@@ -147,6 +147,19 @@ describe('chat history and events', () => {
     assert.equal(res.status, 404);
   });
 
+  test("an event's wall time comes back as it was sent, without a zone", async () => {
+    const admin = await server.login('admin@wendra.test');
+    const res = await server.send(
+      'POST',
+      '/api/v1/events',
+      { event: { title: 'Supper club', date: '2027-6-01 18:30' } },
+      admin.token,
+    );
+    assert.equal(res.status, 201);
+    const made = (await res.json()) as { date: string };
+    assert.equal(made.date, '2027-06-01T18:30:00');
+  });
+
   test('events page by 20, and subscribed events are the subscribed ones', async () => {
     const first = await json<Array<{ id: number }>>(
       await server.get('/api/v1/events?limit=20&offset=0', token),
