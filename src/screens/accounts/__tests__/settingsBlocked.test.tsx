@@ -8,7 +8,8 @@ import { TOKEN, answer, makeStore, renderScreen, requestsOf, resetKit } from './
 import { gestureKit } from '../../../components/gestures';
 
 // Swipe rows come with the gesture kit; loaded here, they show at once.
-beforeAll(() => gestureKit.load());
+// A cold first load transforms the whole chat and gesture libraries: give it time.
+beforeAll(() => gestureKit.load(), 120_000);
 
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());

@@ -23,7 +23,8 @@ import {
 import { gestureKit } from '../../../components/gestures';
 
 // The chat library loads on first need; loaded here, the chat view draws at once.
-beforeAll(() => gestureKit.load());
+// A cold first load transforms the whole chat and gesture libraries: give it time.
+beforeAll(() => gestureKit.load(), 120_000);
 
 jest.mock('../../../api', () => require('./socialKit').mockApiModule());
 jest.mock('../../../app/navigation', () => require('./socialKit').mockNavigation());

@@ -16,6 +16,11 @@ import {
   requestsOf,
   resetKit,
 } from './socialKit';
+import { gestureKit } from '../../../components/gestures';
+
+// Swipe rows come with the gesture kit. Loaded here, they show at once; a cold first load
+// transforms the whole chat and gesture libraries, so it gets time.
+beforeAll(() => gestureKit.load(), 120_000);
 
 jest.mock('../../../api', () => require('./socialKit').mockApiModule());
 jest.mock('../../../app/navigation', () => require('./socialKit').mockNavigation());
