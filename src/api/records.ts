@@ -31,12 +31,12 @@ export type PhotoRecord = Received<{
   medium_url: string;
 }>;
 
-/** Partner preferences. */
-export type attraction = Received<{
-  age_from: number;
-  age_to: number;
-  height_from: number | string;
-  height_to: number | string;
+/** Partner preferences as the app holds them: every list present, empty where none came. */
+export interface PartnerPreferences {
+  age_from: number | null;
+  age_to: number | null;
+  height_from: number | string | null;
+  height_to: number | string | null;
   religions: ReferenceItem[];
   castes: ReferenceItem[];
   mother_tongues: ReferenceItem[];
@@ -50,7 +50,10 @@ export type attraction = Received<{
   country_grew_up_in: string[];
   country_living_in: string[];
   subcaste: string;
-}>;
+}
+
+/** Partner preferences as received. */
+export type attraction = Received<PartnerPreferences>;
 
 /** A member's travel plan. */
 export type travel = Received<{

@@ -1,25 +1,10 @@
-import type { AttractionRecord, ReferenceItem } from '../../store/slices/helpers';
+import type {
+  AttractionRecord,
+  PartnerPreferences,
+  ReferenceItem,
+} from '../../store/slices/helpers';
 
-/** A member's partner preferences, every list present (empty where the server left it out). */
-export interface PartnerPreferences {
-  age_from: number | null;
-  age_to: number | null;
-  height_from: number | string | null;
-  height_to: number | string | null;
-  religions: ReferenceItem[];
-  castes: ReferenceItem[];
-  mother_tongues: ReferenceItem[];
-  educations: ReferenceItem[];
-  professions: ReferenceItem[];
-  relationship: string[];
-  body_type: string[];
-  smoking: string[];
-  drinking: string[];
-  diet: string[];
-  country_grew_up_in: string[];
-  country_living_in: string[];
-  subcaste: string;
-}
+export type { PartnerPreferences };
 
 /** The lists of reference entries: sent back as lists of ids. */
 export const REFERENCE_LISTS = [

@@ -13,6 +13,7 @@ export type {
   LocationRecord,
   MemberRecord,
   NearbyPlace,
+  PartnerPreferences,
   PhotoRecord,
   ReferenceItem,
   RoomBlock,
