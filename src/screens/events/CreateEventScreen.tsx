@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSelector } from 'react-redux';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { bodyOf, failureText, isFailure, publish_event, update_event } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
@@ -18,6 +17,7 @@ import { AutoGrowInput } from '../../components/AutoGrowInput';
 import { ChooserField } from '../../components/ChooserField';
 import { FONT_FAMILY, colors, commonStyles, withCommonStyles } from '../../components/commonStyles';
 import { DateField, TimeField } from '../../components/DateTimeField';
+import { VerticalGradient, type GradientStop } from '../../components/Gradient';
 import { LabeledInput } from '../../components/FloatingLabelInput';
 import { HeaderBar, backArrow, type HeaderBarItem } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
@@ -35,6 +35,11 @@ import type { RootState } from '../../store/rootReducer';
 import type { EventRecord } from '../../store/slices/helpers';
 import { eventStyles } from './eventStyles';
 import { eventMoment, sentEventDate } from './eventTexts';
+
+const COVER_RING: readonly GradientStop[] = [
+  { offset: 0, color: colors.gradientPink },
+  { offset: 1, color: colors.brandRed },
+];
 
 export const EVENT_REFUSED_TEXTS = {
   withPrice:
@@ -255,15 +260,7 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
             />
           ) : (
             <View style={styles.ring}>
-              <Svg width={106} height={106} style={StyleSheet.absoluteFill}>
-                <Defs>
-                  <LinearGradient id="eventCoverRing" x1="0" y1="0" x2="0" y2="1">
-                    <Stop offset="0" stopColor={colors.gradientPink} />
-                    <Stop offset="1" stopColor={colors.brandRed} />
-                  </LinearGradient>
-                </Defs>
-                <Rect x={0} y={0} width={106} height={106} fill="url(#eventCoverRing)" />
-              </Svg>
+              <VerticalGradient stops={COVER_RING} height={106} style={StyleSheet.absoluteFill} />
               <View style={styles.ringInside}>
                 <Icon name="profile" fill={colors.photoGrey} width={75} height={75} />
               </View>
