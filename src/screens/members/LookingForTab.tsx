@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Keyboard, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { ReferenceItem } from '../../api';
@@ -169,6 +169,33 @@ function setList(form: Form, field: LookingForList, list: readonly ChipEntry[]) 
   form.set({ lookingFor: { ...lookingFor, [field]: [...list] } });
 }
 
+interface ListChipsProps {
+  form: Form;
+  field: ReferenceField | ValueField;
+  label: string;
+  title: string;
+  list: readonly ChipEntry[];
+  children: ReactNode;
+}
+
+/** The labelled chip select both kinds of list share; the chips and rows come as children. */
+function ListChips({ form, field, label, title, list, children }: ListChipsProps) {
+  return (
+    <View style={styles.field}>
+      <FieldLabel>{label}</FieldLabel>
+      <ChipSelect
+        testID={`looking-for-${field}`}
+        title={title}
+        choosen={list}
+        onConfirm={(next) => setList(form, field, next)}
+        style={styles.chips}
+      >
+        {children}
+      </ChipSelect>
+    </View>
+  );
+}
+
 interface ReferenceChipsProps {
   form: Form;
   field: ReferenceField;
@@ -193,27 +220,18 @@ const ReferenceChips = memo(function ReferenceChips({
       form.snapshot().lookingFor[field].filter((held) => !sameId(held.id, entry.id)),
     );
   return (
-    <View style={styles.field}>
-      <FieldLabel>{label}</FieldLabel>
-      <ChipSelect
-        testID={`looking-for-${field}`}
-        title={title}
-        choosen={list}
-        onConfirm={(next) => setList(form, field, next)}
-        style={styles.chips}
-      >
-        {list.map((entry, index) => (
-          <Label key={`chip:${index}:${String(entry.id)}`} onCancel={() => remove(entry)}>
-            {String(entry.name ?? '')}
-          </Label>
-        ))}
-        {choices.map((choice, index) => (
-          <ModalItem key={`row:${index}:${String(choice.id)}`} data={choice}>
-            {String(choice.name ?? '')}
-          </ModalItem>
-        ))}
-      </ChipSelect>
-    </View>
+    <ListChips form={form} field={field} label={label} title={title} list={list}>
+      {list.map((entry, index) => (
+        <Label key={`chip:${index}:${String(entry.id)}`} onCancel={() => remove(entry)}>
+          {String(entry.name ?? '')}
+        </Label>
+      ))}
+      {choices.map((choice, index) => (
+        <ModalItem key={`row:${index}:${String(choice.id)}`} data={choice}>
+          {String(choice.name ?? '')}
+        </ModalItem>
+      ))}
+    </ListChips>
   );
 });
 
@@ -235,27 +253,18 @@ const ValueChips = memo(function ValueChips({ form, field, label, title }: Value
       form.snapshot().lookingFor[field].filter((held) => held !== text),
     );
   return (
-    <View style={styles.field}>
-      <FieldLabel>{label}</FieldLabel>
-      <ChipSelect
-        testID={`looking-for-${field}`}
-        title={title}
-        choosen={list}
-        onConfirm={(next) => setList(form, field, next)}
-        style={styles.chips}
-      >
-        {list.map((text, index) => (
-          <Label key={`chip:${index}:${text}`} onCancel={() => remove(text)}>
-            {text}
-          </Label>
-        ))}
-        {choices.map((choice) => (
-          <ModalItem key={choice} data={choice}>
-            {choice}
-          </ModalItem>
-        ))}
-      </ChipSelect>
-    </View>
+    <ListChips form={form} field={field} label={label} title={title} list={list}>
+      {list.map((text, index) => (
+        <Label key={`chip:${index}:${text}`} onCancel={() => remove(text)}>
+          {text}
+        </Label>
+      ))}
+      {choices.map((choice) => (
+        <ModalItem key={choice} data={choice}>
+          {choice}
+        </ModalItem>
+      ))}
+    </ListChips>
   );
 });
 
