@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type RefObject } from 'react';
+import { memo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { detect_location } from '../../actions';
@@ -136,6 +136,31 @@ const EmailField = memo(function EmailField({ form }: { form: Form }) {
   );
 });
 
+interface PasswordInputProps {
+  testID: string;
+  label: string;
+  value: string;
+  underlineColor?: string;
+  onChangeText: (text: string) => void;
+  /** Shown under the input, such as the match mark. */
+  children?: ReactNode;
+}
+
+function PasswordInput({ children, ...input }: PasswordInputProps) {
+  return (
+    <View style={styles.field}>
+      <LabeledInput
+        {...input}
+        labelColor={colors.fieldLabelGrey}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {children}
+    </View>
+  );
+}
+
 const PasswordFields = memo(function PasswordFields({ form }: { form: Form }) {
   const current = useFormValue(form, 'current_password');
   const password = useFormValue(form, 'password');
@@ -144,52 +169,35 @@ const PasswordFields = memo(function PasswordFields({ form }: { form: Form }) {
   const mark = password === '' ? null : confirmed ? colors.positiveGreen : colors.brandRed;
   return (
     <>
-      <View style={styles.field}>
-        <LabeledInput
-          testID="about-current-password"
-          label="Current Password"
-          labelColor={colors.fieldLabelGrey}
-          value={current}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          onChangeText={(text) => form.set({ current_password: text })}
-        />
-      </View>
-      <View style={styles.field}>
-        <LabeledInput
-          testID="about-new-password"
-          label="New Password"
-          labelColor={colors.fieldLabelGrey}
-          value={password}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          onChangeText={(text) =>
-            form.set({ password: text, verify_password: '', isPasswordConfirmed: false })
-          }
-        />
-      </View>
-      <View style={styles.field}>
-        <LabeledInput
-          testID="about-verify-password"
-          label="Verify Password"
-          labelColor={colors.fieldLabelGrey}
-          value={verify}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          underlineColor={mark ?? undefined}
-          onChangeText={(text) =>
-            form.set({ verify_password: text, isPasswordConfirmed: text === form.get('password') })
-          }
-        />
+      <PasswordInput
+        testID="about-current-password"
+        label="Current Password"
+        value={current}
+        onChangeText={(text) => form.set({ current_password: text })}
+      />
+      <PasswordInput
+        testID="about-new-password"
+        label="New Password"
+        value={password}
+        onChangeText={(text) =>
+          form.set({ password: text, verify_password: '', isPasswordConfirmed: false })
+        }
+      />
+      <PasswordInput
+        testID="about-verify-password"
+        label="Verify Password"
+        value={verify}
+        underlineColor={mark ?? undefined}
+        onChangeText={(text) =>
+          form.set({ verify_password: text, isPasswordConfirmed: text === form.get('password') })
+        }
+      >
         {mark ? (
           <AppText style={[styles.matchText, { color: mark }]}>
             {confirmed ? 'Password Matches' : 'Password Unmatched'}
           </AppText>
         ) : null}
-      </View>
+      </PasswordInput>
     </>
   );
 });
