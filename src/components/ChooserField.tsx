@@ -1,4 +1,5 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors } from './commonStyles';
 import { LabeledInput } from './FloatingLabelInput';
 import { Icon } from './Icon';
@@ -26,33 +27,40 @@ export interface ChooserFieldProps {
   labelColor?: string;
 }
 
-/** A field that shows a chosen name and opens its chooser when focused or tapped. */
-export function ChooserField({
-  testID,
-  label,
-  placeholder,
-  value,
-  onOpen,
-  style,
-  labelColor,
-}: ChooserFieldProps) {
+export interface ChooserInputProps {
+  testID: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onOpen: () => void;
+  accessory?: ReactNode;
+  labelColor?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  /** Drawn after the input, such as the chooser it opens. */
+  children?: ReactNode;
+}
+
+/** The input of every chooser field: it never takes typed text, and focusing it opens. */
+export function ChooserInput({ onOpen, style, children, ...input }: ChooserInputProps) {
   const { ref, onFocus } = useOpenOnFocus(onOpen);
   return (
     <View style={style}>
       <LabeledInput
         ref={ref}
-        testID={testID}
-        label={label}
-        labelColor={labelColor}
-        value={value}
-        placeholder={placeholder}
+        {...input}
         placeholderTextColor={colors.placeholder}
         showSoftInputOnFocus={false}
         caretHidden
         autoCorrect={false}
         onFocus={onFocus}
-        accessory={<DropDownArrow />}
       />
+      {children}
     </View>
   );
+}
+
+/** A field that shows a chosen name and opens its chooser when focused or tapped. */
+export function ChooserField(props: ChooserFieldProps) {
+  return <ChooserInput {...props} accessory={<DropDownArrow />} />;
 }

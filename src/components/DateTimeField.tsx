@@ -1,10 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Keyboard, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { colors } from './commonStyles';
 import { DateChooser, type DateChooserMode } from './DateChooser';
-import { LabeledInput } from './FloatingLabelInput';
+import { ChooserInput } from './ChooserField';
 import { pickerFieldStyles } from './pickerFieldStyles';
-import { useOpenOnFocus } from './useOpenOnFocus';
 
 export interface DateTimeFieldProps {
   testID: string;
@@ -51,33 +49,28 @@ function DateTimeField({
 }: DateTimeFieldProps & { mode: DateChooserMode }) {
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(openAt);
-  const { ref, onFocus } = useOpenOnFocus(() => {
+  const openChooser = () => {
     Keyboard.dismiss();
     setShown(openAt());
     setOpen(true);
-  });
+  };
   return (
-    <View style={style}>
-      <LabeledInput
-        ref={ref}
-        testID={testID}
-        label={label}
-        labelStyle={labelStyle}
-        value={text}
-        placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
-        showSoftInputOnFocus={false}
-        caretHidden
-        autoCorrect={false}
-        onFocus={onFocus}
-        accessory={
-          accessory ? (
-            <View style={pickerFieldStyles.fieldMark} pointerEvents="none">
-              {accessory}
-            </View>
-          ) : null
-        }
-      />
+    <ChooserInput
+      testID={testID}
+      label={label}
+      labelStyle={labelStyle}
+      value={text}
+      placeholder={placeholder}
+      onOpen={openChooser}
+      style={style}
+      accessory={
+        accessory ? (
+          <View style={pickerFieldStyles.fieldMark} pointerEvents="none">
+            {accessory}
+          </View>
+        ) : null
+      }
+    >
       <DateChooser
         visible={open}
         mode={mode}
@@ -97,7 +90,7 @@ function DateTimeField({
         }}
         onDismiss={() => setOpen(false)}
       />
-    </View>
+    </ChooserInput>
   );
 }
 
