@@ -1,5 +1,7 @@
 import { forwardRef, useCallback, type ReactElement } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { colors } from '../../components/commonStyles';
+import { Preloader } from '../../components/Preloader';
 import { END_REACHED_THRESHOLD, type EndReachedHandlers } from '../../components/endReachedGuard';
 import type { MemberRecord } from '../../store/slices/helpers';
 import type { AppDispatch } from '../../store/store';
@@ -16,6 +18,17 @@ export interface MemberFlatListProps {
   footer: ReactElement | null;
   testID?: string;
 }
+
+/** The spinner under the rows while a further page loads. */
+export function PageFooterSpinner({ loading, testID }: { loading: boolean; testID: string }) {
+  return loading ? (
+    <View style={footerStyles.footer} testID={testID}>
+      <Preloader color={colors.black} />
+    </View>
+  ) : null;
+}
+
+const footerStyles = StyleSheet.create({ footer: { height: 40 } });
 
 const keyOf = (member: MemberRecord) => String(member.id);
 

@@ -9,10 +9,9 @@ import { Preloader } from '../../components/Preloader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
-import { MemberFlatList } from './MemberFlatList';
+import { MemberFlatList, PageFooterSpinner } from './MemberFlatList';
 import { LOAD_MORE_DELAY_MS, tabOf, type TabPage } from './memberTabs';
 import { useMemberRowActions } from './rowActions';
-import { colors } from '../../components/commonStyles';
 
 export interface PagedMemberListProps {
   page: TabPage;
@@ -57,13 +56,7 @@ export const PagedMemberList = memo(function PagedMemberList({
           dispatch={dispatch}
           rowActions={rowActions}
           paging={paging}
-          footer={
-            loading ? (
-              <View style={styles.footer} testID="list-footer-spinner">
-                <Preloader color={colors.black} />
-              </View>
-            ) : null
-          }
+          footer={<PageFooterSpinner loading={loading} testID="list-footer-spinner" />}
         />
       ) : fetched ? (
         <View style={listStyles.emptyListBlock}>
@@ -78,5 +71,4 @@ export const PagedMemberList = memo(function PagedMemberList({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  footer: { height: 40 },
 });

@@ -19,7 +19,7 @@ import { getCurrentPosition } from '../../platform/geolocation';
 import { findCurrentPlaces, type Position } from '../../platform/places';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
-import { MemberFlatList } from '../members/MemberFlatList';
+import { MemberFlatList, PageFooterSpinner } from '../members/MemberFlatList';
 import { listedGender } from '../members/MemberListsScreen';
 import { LOAD_MORE_DELAY_MS } from '../members/memberTabs';
 import { useMemberRowActions } from '../members/rowActions';
@@ -185,13 +185,7 @@ export function TravelersList({ dispatch }: { dispatch: AppDispatch }) {
           dispatch={dispatch}
           rowActions={rowActions}
           paging={paging}
-          footer={
-            loading ? (
-              <View style={styles.footer} testID="travelers-footer-spinner">
-                <Preloader color={colors.black} />
-              </View>
-            ) : null
-          }
+          footer={<PageFooterSpinner loading={loading} testID="travelers-footer-spinner" />}
         />
       ) : null}
       {members.length === 0 && fetched && !unable ? (

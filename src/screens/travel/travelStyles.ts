@@ -102,6 +102,5 @@ export const travelStyles = StyleSheet.create(
       marginLeft: 4,
       fontFamily: FONT_FAMILY,
     },
-    footer: { height: 40 },
   }),
 );
