@@ -13,6 +13,21 @@ export interface RecordedRequest {
 
 export const MAPS_KEY = 'wire-maps-key';
 
+/** One live-channel event as the stand-in server's test surface logs it. */
+export interface LoggedEvent {
+  dir: 'in' | 'out';
+  name: string;
+  payload: unknown;
+}
+
+/** One live-channel connection as `GET /__test__/sockets` lists it. */
+export interface LoggedConnection {
+  id: string;
+  userId: number | null;
+  auth: unknown;
+  events: LoggedEvent[];
+}
+
 export async function startStandIn() {
   const server = await startServer({ httpPort: 0, socketPort: 0, testMode: true, seed: 1 });
   const base = server.baseUrl;

@@ -11,23 +11,12 @@ import type { SentMessage } from '../../../src/screens/social/ChatView';
 import { ChatSession, blockedUserNotice } from '../../../src/screens/social/chatSession';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { startStandIn, type StandIn } from '../api/harness';
+import { startStandIn, type LoggedConnection, type StandIn } from '../api/harness';
 import { until } from '../../support/until';
 
 jest.mock('../../../src/api/config', () => require('../api/harness').configModule());
 
 jest.setTimeout(20_000);
-
-interface LoggedEvent {
-  dir: 'in' | 'out';
-  name: string;
-  payload: unknown;
-}
-interface Connection {
-  id: string;
-  userId: number | null;
-  events: LoggedEvent[];
-}
 
 const MEMBER = 'member@wendra.test';
 // The seeded room 1 between the demo member (id 1) and member 3.
@@ -38,8 +27,8 @@ const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 let standIn: StandIn;
 const opened: { close(): void }[] = [];
 
-const sockets = () => standIn.control<Connection[]>('GET', '/__test__/sockets');
-const eventsOf = (conns: Connection[], userId: number, dir: 'in' | 'out', name: string) =>
+const sockets = () => standIn.control<LoggedConnection[]>('GET', '/__test__/sockets');
+const eventsOf = (conns: LoggedConnection[], userId: number, dir: 'in' | 'out', name: string) =>
   conns
     .filter((c) => c.userId === userId)
     .flatMap((c) => c.events.filter((e) => e.dir === dir && e.name === name));

@@ -2,19 +2,12 @@
 // member actions sheet use theirs: open, emit, listen, close.
 import { settings } from '../../../src/api/config';
 import { ChatSocket } from '../../../src/app/ChatSocket';
-import { startStandIn, type StandIn } from '../api/harness';
+import { startStandIn, type LoggedConnection, type StandIn } from '../api/harness';
 import { until } from '../../support/until';
 
 jest.mock('../../../src/api/config', () => require('../api/harness').configModule());
 
 jest.setTimeout(20_000);
-
-interface Connection {
-  id: string;
-  userId: number | null;
-  auth: unknown;
-  events: { dir: string; name: string; payload: unknown }[];
-}
 
 let standIn: StandIn;
 const opened: ChatSocket[] = [];
@@ -24,7 +17,7 @@ const open = (token?: string) => {
   opened.push(socket);
   return socket;
 };
-const sockets = () => standIn.control<Connection[]>('GET', '/__test__/sockets');
+const sockets = () => standIn.control<LoggedConnection[]>('GET', '/__test__/sockets');
 
 beforeAll(async () => {
   standIn = await startStandIn();

@@ -6,25 +6,13 @@ import { app_state, open_chat, start_chart } from '../../../src/actions';
 import { startLiveChat, type LiveChat } from '../../../src/app/liveChat';
 import { actionTypes } from '../../../src/store/actionTypes';
 import { rootReducer } from '../../../src/store/rootReducer';
-import { startStandIn, type StandIn } from '../api/harness';
+import { startStandIn, type LoggedConnection, type StandIn } from '../api/harness';
 import { until } from '../../support/until';
 
 // The app reads its settings from the build; here they point at the stand-in server.
 jest.mock('../../../src/api/config', () => require('../api/harness').configModule());
 
 jest.setTimeout(20_000);
-
-interface LoggedEvent {
-  dir: 'in' | 'out';
-  name: string;
-  payload: unknown;
-}
-interface Connection {
-  id: string;
-  userId: number | null;
-  auth: unknown;
-  events: LoggedEvent[];
-}
 
 const MEMBER = 'member@wendra.test';
 // Seeded rooms of the demo member (id 1): room 1 with member 3, room 4 with member 9.
@@ -44,10 +32,10 @@ const newStore = () =>
   });
 type Store = ReturnType<typeof newStore>;
 
-const sockets = () => standIn.control<Connection[]>('GET', '/__test__/sockets');
+const sockets = () => standIn.control<LoggedConnection[]>('GET', '/__test__/sockets');
 const emitToMember = (userId: number, event: string, payload: unknown) =>
   standIn.control<{ delivered: number }>('POST', '/__test__/emit', { userId, event, payload });
-const received = (conn: Connection | undefined, name: string) =>
+const received = (conn: LoggedConnection | undefined, name: string) =>
   (conn?.events ?? []).filter((e) => e.dir === 'in' && e.name === name);
 
 /** A signed-in store with its live connection up and its catch-up requests answered. */
