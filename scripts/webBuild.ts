@@ -55,18 +55,77 @@ export function withPolicy(html: string, policy: string): string {
   return html.replace(/<head>/i, `<head>\n    ${meta}`);
 }
 
+/** The scripts the page loads at start, as its `src` addresses. */
+export function startScripts(html: string): string[] {
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+}
+
+const FONT_TYPES: Record<string, string> = {
+  ttf: 'font/ttf',
+  otf: 'font/otf',
+  woff: 'font/woff',
+  woff2: 'font/woff2',
+};
+
+/** The font files that the start's scripts name, as addresses on the site. */
+export function startFonts(scripts: string[]): string[] {
+  const found = new Set<string>();
+  for (const script of scripts) {
+    for (const match of script.matchAll(/"(\/assets\/[^"]+\.(?:ttf|otf|woff2?))"/g)) {
+      found.add(match[1]);
+    }
+  }
+  return [...found];
+}
+
+/**
+ * The page with its start fonts preloaded. The app waits for its font before it draws its
+ * first scene; without this the font is asked for only once all the scripts have run.
+ */
+export function withFontPreloads(html: string, fonts: string[]): string {
+  if (fonts.length === 0) return html;
+  const links = fonts.map((font) => {
+    const type = FONT_TYPES[font.slice(font.lastIndexOf('.') + 1)];
+    // Fonts are fetched in CORS mode; a preload without `crossorigin` would not be reused.
+    return `<link rel="preload" href="${escapeAttribute(font)}" as="font" type="${type}" crossorigin />`;
+  });
+  return html.replace(/<\/head>/i, (end) => `${links.join('\n    ')}\n  ${end}`);
+}
+
 /** Exports the web app with the given deployment settings baked in at build time. */
-export function buildWeb(outputDir: string, settings: Record<string, string>): void {
+export function buildWeb(
+  outputDir: string,
+  settings: Record<string, string>,
+  options: { sourceMaps?: boolean; quiet?: boolean } = {},
+): void {
   // Without --clear, a cached bundle may keep the settings of an earlier build.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+    '--clear',
+    ...(options.sourceMaps ? ['--source-maps'] : []),
+  ];
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // Unused exports are left out of the web build: about a twentieth of the start's
+    // JavaScript. The browser tests run on this build, so what it drops is tested.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     ...settings,
   };
-  execFileSync('npx', args, { stdio: 'inherit', env });
+  execFileSync('npx', args, {
+    stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env,
+  });
   const page = join(outputDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const scripts = startScripts(html).map((src) => readFileSync(join(outputDir, src), 'utf8'));
   const policy = contentSecurityPolicy(env.EXPO_PUBLIC_SERVER_URL ?? '');
-  writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), policy));
+  writeFileSync(page, withFontPreloads(withPolicy(html, policy), startFonts(scripts)));
 }

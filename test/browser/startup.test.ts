@@ -57,3 +57,21 @@ describe('start-up routing', () => {
     expect(saved?.user).toMatchObject({ isLoggedIn: false, loading: false });
   });
 });
+
+test('the start font is fetched once, from its preload, while the scripts still load', async () => {
+  const page = await openedWith(undefined);
+  await page.getByTestId('scene-login').waitFor();
+  const seen = await page.evaluate(() => {
+    const fonts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => /\.(ttf|otf|woff2?)$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime }));
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const preloads = [...document.querySelectorAll('link[rel="preload"][as="font"]')].map(
+      (link) => new URL((link as HTMLLinkElement).href).pathname,
+    );
+    return { fonts, scriptsRun: navigation.domContentLoadedEventStart, preloads };
+  });
+  expect(seen.fonts).toHaveLength(1);
+  expect(seen.preloads).toEqual([seen.fonts[0].path]);
+  expect(seen.fonts[0].startTime).toBeLessThan(seen.scriptsRun);
+});
