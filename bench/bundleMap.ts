@@ -2,6 +2,7 @@
 // per file of the app), as run (not compressed).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { startScripts } from '../scripts/webBuild';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
@@ -65,9 +66,7 @@ export function bytesByOwner(files: string[]): Map<string, number> {
 }
 
 /** The scripts a built page loads at start, as files of `siteDir`. */
-export function startScripts(siteDir: string): string[] {
+export function startScriptFiles(siteDir: string): string[] {
   const html = readFileSync(path.join(siteDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) =>
-    path.join(siteDir, match[1]),
-  );
+  return startScripts(html).map((src) => path.join(siteDir, src));
 }

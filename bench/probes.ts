@@ -3,7 +3,7 @@
 // text with its parts). `BenchContext` opens pages and holds the shared measurements.
 import type { Browser, Page } from 'playwright-core';
 import { countDuring, settle } from './browser';
-import { bytesByOwner, startScripts } from './bundleMap';
+import { bytesByOwner, startScriptFiles } from './bundleMap';
 import type { StartSummary } from './start';
 import type { StoreFigures } from './storeProbes';
 import { measureChat, type ChatFigures } from './chatProbe';
@@ -64,6 +64,18 @@ export const probes: Probe[] = [
     },
   },
   {
+    figure: 'start: time to first text, blank app with the navigator alone / blank',
+    goal: 'printed (what the navigator costs before any screen of ours)',
+    async measure(ctx) {
+      const { navigatorOnly, blank } = await ctx.start();
+      return (
+        `${ratio(navigatorOnly.firstText / blank.firstText)} ` +
+        `(${ms(navigatorOnly.firstText)} / ${ms(blank.firstText)}; JavaScript ` +
+        `${ratio(navigatorOnly.jsSent / blank.jsSent)})`
+      );
+    },
+  },
+  {
     figure: 'start: settled (sign-in slide over), app / blank',
     goal: 'printed',
     async measure(ctx) {
@@ -95,7 +107,7 @@ export const probes: Probe[] = [
     figure: 'start bundle: the navigation packages (raw)',
     goal: 'printed',
     async measure(ctx) {
-      const sizes = bytesByOwner(startScripts(ctx.appDir));
+      const sizes = bytesByOwner(startScriptFiles(ctx.appDir));
       const total = [...sizes.values()].reduce((sum, size) => sum + size, 0);
       const navigation = [...sizes]
         .filter(([owner]) => /^(@react-navigation\/|react-native-screens$|color)/.test(owner))
@@ -107,7 +119,7 @@ export const probes: Probe[] = [
     figure: 'start bundle: its largest parts (raw)',
     goal: 'printed',
     async measure(ctx) {
-      const sizes = [...bytesByOwner(startScripts(ctx.appDir))].sort((a, b) => b[1] - a[1]);
+      const sizes = [...bytesByOwner(startScriptFiles(ctx.appDir))].sort((a, b) => b[1] - a[1]);
       return sizes
         .slice(0, 8)
         .map(([owner, size]) => `${owner} ${kb(size)}`)

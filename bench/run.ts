@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startServer } from '../server';
 import { ensureChromium } from '../scripts/chromium';
-import { localSettings } from '../scripts/webBuild';
+import { buildWeb, localSettings } from '../scripts/webBuild';
 import { launchBrowser, probePage, settle } from './browser';
 import { probes, type BenchContext } from './probes';
 import { serveSite } from './staticServer';
@@ -53,11 +53,14 @@ async function main() {
   const appURL = `http://${HOST}:${HTTP_PORT}`;
   const appDir = path.join(OUT, 'app');
   const blankDir = path.join(OUT, 'blank');
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(appDir) || !existsSync(blankDir)) {
-    console.log('Building the blank app and the web app…');
+  const navigatorOnlyDir = path.join(OUT, 'navigatorOnly');
+  const built = [appDir, blankDir, navigatorOnlyDir].every((dir) => existsSync(dir));
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !built) {
+    console.log('Building the blank app, the blank app with the navigator, and the web app…');
     exportWeb(path.join(ROOT, 'bench', 'blank'), blankDir, {});
-    // With source maps, so the start's scripts can be told apart by package.
-    exportWeb(ROOT, appDir, localSettings(appURL), ['--source-maps']);
+    exportWeb(path.join(ROOT, 'bench', 'navigatorOnly'), navigatorOnlyDir, {});
+    // The page as shipped; with source maps, so the start's scripts can be told apart by package.
+    buildWeb(appDir, localSettings(appURL), { sourceMaps: true, quiet: true });
   }
 
   const server = await startServer({
@@ -70,6 +73,7 @@ async function main() {
   // Both starts are timed from the same compressing host, which serves files only.
   const appSite = await serveSite(appDir, HOST);
   const blankSite = await serveSite(blankDir, HOST);
+  const navigatorOnlySite = await serveSite(navigatorOnlyDir, HOST);
   const browser = await launchBrowser(ensureChromium());
 
   const signInPage = async (): Promise<Page> => {
@@ -87,8 +91,11 @@ async function main() {
     start: once<StartSummary>(() =>
       compareStarts(
         browser,
-        { url: appSite.url, text: APP_TEXT },
-        { url: blankSite.url, text: BLANK_TEXT },
+        {
+          app: { url: appSite.url, text: APP_TEXT },
+          blank: { url: blankSite.url, text: BLANK_TEXT },
+          navigatorOnly: { url: navigatorOnlySite.url, text: BLANK_TEXT },
+        },
         RUNS,
       ),
     ),
@@ -122,6 +129,7 @@ async function main() {
     await browser.close();
     await appSite.close();
     await blankSite.close();
+    await navigatorOnlySite.close();
     await server.close();
   }
 

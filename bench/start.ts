@@ -5,6 +5,8 @@ import { measureStart, type StartFigures } from './browser';
 export interface StartSummary {
   app: StartFigures;
   blank: StartFigures;
+  /** The blank app with the app's navigator around its text. */
+  navigatorOnly: StartFigures;
   runs: number;
 }
 
@@ -33,22 +35,31 @@ export interface StartTarget {
   text: string;
 }
 
+type Targets = Record<Exclude<keyof StartSummary, 'runs'>, StartTarget>;
+
 export async function compareStarts(
   browser: Browser,
-  app: StartTarget,
-  blank: StartTarget,
+  targets: Targets,
   runs: number,
 ): Promise<StartSummary> {
-  const seen = { app: [] as StartFigures[], blank: [] as StartFigures[] };
-  // One unmeasured start of each first, so neither pays for the browser's own warm-up.
-  await measureStart(browser, blank.url, blank.text);
-  await measureStart(browser, app.url, app.text);
+  const names = Object.keys(targets) as (keyof Targets)[];
+  const seen = Object.fromEntries(names.map((name) => [name, [] as StartFigures[]])) as Record<
+    keyof Targets,
+    StartFigures[]
+  >;
+  // One unmeasured start of each first, so none pays for the browser's own warm-up.
+  for (const name of names) await measureStart(browser, targets[name].url, targets[name].text);
   for (let run = 0; run < runs; run += 1) {
-    const order = run % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
-    for (const which of order) {
-      const target = which === 'app' ? app : blank;
-      seen[which].push(await measureStart(browser, target.url, target.text));
+    // Each run takes the next order, so no app is always first.
+    const order = names.map((_, index) => names[(index + run) % names.length]);
+    for (const name of order) {
+      seen[name].push(await measureStart(browser, targets[name].url, targets[name].text));
     }
   }
-  return { app: medians(seen.app), blank: medians(seen.blank), runs };
+  return {
+    app: medians(seen.app),
+    blank: medians(seen.blank),
+    navigatorOnly: medians(seen.navigatorOnly),
+    runs,
+  };
 }
