@@ -156,7 +156,9 @@ export const probes: Probe[] = [
   },
   {
     figure: 'storage: writes of 50 bottom-bar taps in the browser',
-    goal: '0 (nothing saved changes)',
+    // The first profile refresh may store a field in the form its answer gives (the height
+    // code as a number where sign-in gave text): that one write is a real change.
+    goal: 'none for a tap that changes nothing saved',
     async measure(ctx) {
       const page = await ctx.homePage();
       const labels = ['Search', 'Home'];
