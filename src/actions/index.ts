@@ -3,10 +3,12 @@ import { actionTypes } from '../store/actionTypes';
 import type {
   ActionOf,
   AppAction,
+  ChatMember,
   FavoriteToggle,
   FieldlessType,
   GalleryType,
   MemberPageType,
+  MemberRow,
   RowSelection,
   SignUpStepType,
 } from '../store/types';
@@ -344,11 +346,13 @@ export const removeUserFromList = (
   list_key,
   ...(id === undefined ? {} : { id }),
 });
-export const select_user = (user_profile: RowSelection): ActionOf<'SELECT_USER'> => ({
+export const select_user = (user_profile: RowSelection<MemberRow>): ActionOf<'SELECT_USER'> => ({
   type: actionTypes.SELECT_USER,
   user_profile,
 });
-export const save_filters = (filters: Record<string, unknown>): ActionOf<'SAVE_FILTERS'> => ({
+export const save_filters = (
+  filters: ActionOf<'SAVE_FILTERS'>['filters'],
+): ActionOf<'SAVE_FILTERS'> => ({
   type: actionTypes.SAVE_FILTERS,
   filters,
 });
@@ -407,8 +411,10 @@ export const fetchBlockedUsers =
 
 export const addUserToBlackList = (params: ParamsOf<'addUserToBlackList'>) =>
   request('addUserToBlackList', params, (list) => {
-    const answer: unknown = resultOf(list);
-    if (!isRecord(answer) || !isRecord(answer.blocked_user)) return undefined;
+    const answer = resultOf(list);
+    if (!isRecord(answer) || !('blocked_user' in answer) || !isRecord(answer.blocked_user)) {
+      return undefined;
+    }
     if (Object.keys(answer.blocked_user).length === 0) return undefined;
     return {
       type: actionTypes.ADD_USER_TO_BLACKLIST,
@@ -495,13 +501,10 @@ export const user_have_been_blocked =
     });
   };
 
-export const start_chart = (chat_user: {
-  id: Id;
-  name?: unknown;
-  surname?: unknown;
-  favorite?: unknown;
-  avatar?: unknown;
-}): ActionOf<'SAVE_CHART_MEMBER'> => ({ type: actionTypes.SAVE_CHART_MEMBER, chat_user });
+export const start_chart = (chat_user: ChatMember): ActionOf<'SAVE_CHART_MEMBER'> => ({
+  type: actionTypes.SAVE_CHART_MEMBER,
+  chat_user,
+});
 export const add_message = (result: unknown[]): ActionOf<'ADD_MESSAGE'> => ({
   type: actionTypes.ADD_MESSAGE,
   result,
@@ -633,7 +636,9 @@ export const fetchTravelers = (params: ParamsOf<'fetch_travelers'>, tag?: number
   });
 
 export const editAction = (): ActionOf<'EDIT_ACTION'> => ({ type: actionTypes.EDIT_ACTION });
-export const setCurrentPlace = (data: unknown): ActionOf<'SAVE_CURRENT_PLACE'> => ({
+export const setCurrentPlace = (
+  data: ActionOf<'SAVE_CURRENT_PLACE'>['data'],
+): ActionOf<'SAVE_CURRENT_PLACE'> => ({
   type: actionTypes.SAVE_CURRENT_PLACE,
   data,
 });

@@ -1,14 +1,19 @@
 import type { ApiClient, ApiMethodName } from '../api';
-import type { Id } from '../api/records';
+import type { BlacklistEntry, Id, MemberRecord } from '../api/records';
 import type { ActionType } from './actionTypes';
+import type { FiltersState } from './slices/filters';
+import type { CurrentPlaceRecord } from './slices/traveling';
 
 export type { ActionType } from './actionTypes';
 
 /** A row as a list hands it over: the record and its index in the list. */
-export interface RowSelection {
-  rowData: unknown;
+export interface RowSelection<R = unknown> {
+  rowData: R;
   rowID: unknown;
 }
+
+/** A member as a member list hands it over, with the list it sits in (none outside lists). */
+export type MemberRow = MemberRecord & { group_key?: string | null; group_name?: string | null };
 
 /** A favourite tap: the member and the mark as shown before the tap. */
 export interface FavoriteToggle {
@@ -20,12 +25,8 @@ export interface FavoriteToggle {
 }
 
 /** The member a conversation is opened with. */
-export interface ChatMember {
+export interface ChatMember extends Pick<MemberRecord, 'name' | 'surname' | 'favorite' | 'avatar'> {
   id: Id;
-  name?: unknown;
-  surname?: unknown;
-  favorite?: unknown;
-  avatar?: unknown;
 }
 
 /** What the client hands on for a method: its checked answer, or a failure. */
@@ -75,7 +76,7 @@ export interface ActionFields {
   SWITCH_SECTION: { section: string };
   CHANGE_ORIENTATION: { value: unknown };
   APP_STATE: { state: string };
-  SAVE_FILTERS: { filters: Record<string, unknown> };
+  SAVE_FILTERS: { filters: FiltersState };
   FETCH_BACKGROUND: Answer<'fetch_background'>;
   // member lists
   USERS_FETCH: MemberPage;
@@ -96,7 +97,7 @@ export interface ActionFields {
   ADD_UNCONNECTED_USERS: Answer;
   ADD_USERS_FETCH_FAVORITE: Answer;
   USERS_MAKE_FAVORITE: { user: FavoriteToggle };
-  SELECT_USER: { user_profile: RowSelection };
+  SELECT_USER: { user_profile: RowSelection<MemberRow> };
   ALL_COUNTER: None;
   CONNECTED_USERS_COUNTER: None;
   UNCONNECTED_USERS_COUNTER: None;
@@ -147,14 +148,15 @@ export interface ActionFields {
   REMOVE_EVENT_FROM_LIST: { index: number };
   // blocking
   FETCH_BLACKLIST: { data: ResultOf<'fetch_blocked_users'> };
-  ADD_USER_TO_BLACKLIST: { data: Record<string, unknown> };
+  ADD_USER_TO_BLACKLIST: { data: BlacklistEntry };
   REMOVE_USER_FROM_BLACKLIST: { id: MaybeId };
   // travel
   EDIT_ACTION: None;
   UPDATE_TRAVEL: { data: unknown };
   PUBLISH_TRAVEL: { data: unknown };
   DELETE_TRAVEL: None;
-  SAVE_CURRENT_PLACE: { data: unknown };
+  /** False: no place was found. */
+  SAVE_CURRENT_PLACE: { data: CurrentPlaceRecord | false };
   /** `tag`: the search the page belongs to (see `traveling.search_tag`); older ones are dropped. */
   FETCHED_TRAVELERS: { data: unknown; tag?: number };
   TRAVELERS_USERS_PRELOADER_STATUS: Flag;

@@ -143,14 +143,10 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
     );
   };
   const startCharting = () => {
-    if (!isId(record.id)) return;
-    void startChat(dispatch, store.getState, {
-      id: record.id,
-      name: record.name,
-      surname: record.surname,
-      favorite: record.favorite,
-      avatar: record.avatar,
-    });
+    // Only another member's profile offers the chat: the shown record is the selected one.
+    const { id, name, surname, favorite, avatar } = store.getState().user_profile;
+    if (!isId(id)) return;
+    void startChat(dispatch, store.getState, { id, name, surname, favorite, avatar });
   };
 
   const renderSlide = useCallback(

@@ -5,18 +5,14 @@ import type { RootState } from '../../store/rootReducer';
 import type { Id } from '../../store/slices/helpers';
 import { isId, sameId } from '../../actions/values';
 import type { AppDispatch } from '../../store/store';
+import type { ChatMember, MemberRow, RowSelection } from '../../store/types';
 
-export interface ChatPartner {
-  id?: Id | null;
-  name?: unknown;
-  surname?: unknown;
-  favorite?: unknown;
-  avatar?: unknown;
-}
+/** The partner as the screens hold it; without an id no chat starts. */
+export type ChatPartner = Omit<ChatMember, 'id'> & { id?: Id | null };
 
 export interface ChatStartOptions {
   /** A row also makes the member the selected profile. */
-  select?: { rowData: unknown; rowID: unknown };
+  select?: RowSelection<MemberRow>;
 }
 
 /**

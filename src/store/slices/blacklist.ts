@@ -16,9 +16,7 @@ export default function blacklist(
     case actionTypes.FETCH_BLACKLIST:
       return { ...state, list: asList<BlacklistEntry>(action.data) };
     case actionTypes.ADD_USER_TO_BLACKLIST:
-      return isRecord(action.data)
-        ? { ...state, list: [...state.list, action.data as BlacklistEntry] }
-        : state;
+      return isRecord(action.data) ? { ...state, list: [...state.list, action.data] } : state;
     case actionTypes.REMOVE_USER_FROM_BLACKLIST: {
       const at = findLastIndex(state.list, (entry) =>
         sameId(entry?.blacklist_entity_id, action.id),

@@ -3,8 +3,8 @@ import type { ActionOf, StoreAction } from '../types';
 import {
   asList,
   favoriteToggle,
-  hasId,
   isId,
+  isIdRecord,
   isRecord,
   isSet,
   mapWhere,
@@ -68,28 +68,32 @@ const count = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-function openConversation(state: ChatState, partner: unknown): ChatState {
-  if (!hasId(partner)) return state;
+function openConversation(
+  state: ChatState,
+  partner: ActionOf<'SAVE_CHART_MEMBER'>['chat_user'],
+): ChatState {
+  // Checked all the same: the record is the caller's, handed on as it was given.
+  if (!isIdRecord(partner)) return state;
   return {
     ...state,
     in_chart: true,
     id: partner.id,
-    name: (partner.name ?? null) as string | null,
-    surname: (partner.surname ?? null) as string | null,
-    favorite: (partner.favorite ?? null) as boolean | null,
+    name: partner.name ?? null,
+    surname: partner.surname ?? null,
+    favorite: partner.favorite ?? null,
     // Members without a photo keep the empty record, which the chat header reads safely.
-    avatar: isRecord(partner.avatar) ? (partner.avatar as PhotoRecord) : {},
+    avatar: isRecord(partner.avatar) ? partner.avatar : {},
   };
 }
 
-function openRoom(state: ChatState, room: unknown): ChatState {
-  if (!hasId(room)) return state;
+function openRoom(state: ChatState, room: ActionOf<'CHAT_ROOM'>['result']): ChatState {
+  if (!isIdRecord(room)) return state;
   const recipient = isRecord(room.recipient) ? room.recipient : undefined;
   return {
     ...state,
     roomId: room.id,
-    last_read_at: (room.last_read_at ?? null) as string | null,
-    blocked: (recipient?.blocked ?? null) as RoomBlock | null,
+    last_read_at: room.last_read_at ?? null,
+    blocked: recipient?.blocked ?? null,
   };
 }
 

@@ -66,7 +66,7 @@ export default function filters(
 ): FiltersState {
   switch (action.type) {
     case actionTypes.SAVE_FILTERS:
-      return isRecord(action.filters) ? { ...(action.filters as FiltersState) } : state;
+      return isRecord(action.filters) ? { ...action.filters } : state;
     case actionTypes.LOGGED_IN:
       // Members are shown the opposite gender.
       return isSignInRecord(action.result)
@@ -75,7 +75,7 @@ export default function filters(
     case REHYDRATE: {
       // The search text belongs to one search, not to the next run.
       const saved = savedSlice(action, 'filters');
-      return saved ? { ...state, ...(saved as FiltersState), query: null } : state;
+      return saved ? { ...state, ...saved, query: null } : state;
     }
     default:
       return state;

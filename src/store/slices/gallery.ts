@@ -4,6 +4,7 @@ import {
   asList,
   hasId,
   isId,
+  isIdRecord,
   isRecord,
   removeAt,
   replaceAt,
@@ -75,7 +76,7 @@ export default function gallery(
       // A failed upload stores nothing but is no longer under way either.
       return {
         ...state,
-        list: hasId(action.result) ? [action.result as GalleryPhoto, ...state.list] : state.list,
+        list: isIdRecord(action.result) ? [action.result, ...state.list] : state.list,
         loadItem: state.loadItem - 1,
       };
     case actionTypes.LOAD_IMAGE:

@@ -1,6 +1,13 @@
 import type { ActionOf, RehydrateAction } from '../types';
 import type { SavedSliceName } from '../persistence';
-import type { ChatMessage as HistoryMessage, Id, Received, ReferenceItem } from '../../api/records';
+import type { RootState } from '../rootReducer';
+import type {
+  ChatMessage as HistoryMessage,
+  ErrorResult,
+  Id,
+  Received,
+  ReferenceItem,
+} from '../../api/records';
 import { isRecord, isSet } from '../../api/values';
 
 export type {
@@ -21,8 +28,9 @@ export type {
 } from '../../api/records';
 
 /*
- * The client hands answers on unchecked, so every record reaches a slice as `unknown` and
- * is narrowed by the guards below before it is stored.
+ * Answers are checked where they enter and reach a slice with their client method's type;
+ * values of other origins (the live channel, the screens, the device) may still be odd, so
+ * the slices narrow every record with the guards below before they store it.
  */
 
 export type UnknownRecord = Record<string, unknown>;
@@ -66,6 +74,14 @@ export function hasId(value: unknown): value is UnknownRecord & { id: Id } {
  */
 export function isSignInRecord(value: unknown): value is UnknownRecord & { id: Id; token: string } {
   return hasId(value) && typeof value.token === 'string' && value.token !== '';
+}
+
+/**
+ * `hasId` that keeps the value's own type. For an answer with its client method's type,
+ * that is the record, never the failure that may stand in its place: it carries no id.
+ */
+export function isIdRecord<T>(value: T | ErrorResult): value is T & { id: Id } {
+  return hasId(value);
 }
 
 export const isAccountRecord = hasId;
@@ -128,16 +144,18 @@ export function findLastIndex<T>(list: readonly T[], match: (entry: T) => boolea
 
 /**
  * The saved value of one slice in a restore action, or undefined when it was not saved or
- * cannot be used (no payload, a corrupt value).
+ * cannot be used (no payload, a corrupt value). What is saved is what this app wrote for
+ * the slice, so a record is taken as the slice's own fields, member by member unchecked:
+ * the one place where a restored value gets its type.
  */
-export function savedSlice(
+export function savedSlice<K extends SavedSliceName>(
   action: RehydrateAction,
-  key: SavedSliceName,
-): UnknownRecord | undefined {
+  key: K,
+): Partial<RootState[K]> | undefined {
   const payload = action.payload;
   if (!isRecord(payload)) return undefined;
   const saved = payload[key];
-  return isRecord(saved) ? saved : undefined;
+  return isRecord(saved) ? (saved as Partial<RootState[K]>) : undefined;
 }
 
 /**

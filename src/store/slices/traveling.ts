@@ -81,9 +81,7 @@ export default function traveling(
     case actionTypes.SAVE_CURRENT_PLACE:
       return {
         ...state,
-        current_place_id: isRecord(action.data)
-          ? (action.data as unknown as CurrentPlaceRecord)
-          : false,
+        current_place_id: isRecord(action.data) ? action.data : false,
         user_list: [],
         location_unable: false,
         search_tag: state.search_tag + 1,
@@ -111,7 +109,7 @@ export default function traveling(
     case REHYDRATE: {
       const saved = savedSlice(action, 'traveling');
       // No page can still be loading in a new run; a restored true would spin forever.
-      return saved ? { ...state, ...(saved as Partial<TravelingState>), loading: false } : state;
+      return saved ? { ...state, ...saved, loading: false } : state;
     }
     default:
       return state;

@@ -237,7 +237,7 @@ export default function user(state: UserState = initialState, action: StoreActio
     case REHYDRATE: {
       const saved = savedSlice(action, 'user');
       return saved
-        ? { ...state, ...(saved as Partial<UserState>), loading: false, updating: false }
+        ? { ...state, ...saved, loading: false, updating: false }
         : { ...state, isLoggedIn: false, loading: false, token: null, error: null };
     }
     default:

@@ -1,5 +1,5 @@
 import { actionTypes } from '../actionTypes';
-import { hasTypeOf, type StoreAction } from '../types';
+import { hasTypeOf, type ActionOf, type StoreAction } from '../types';
 import {
   asList,
   favoriteToggle,
@@ -57,10 +57,13 @@ function queuePreviews(state: UserProfileState, page: unknown): UserProfileState
  * or travel plan of the previous member shows on the new profile. The photo previews of the
  * listed members stay.
  */
-function selectMember(state: UserProfileState, selection: unknown): UserProfileState {
+function selectMember(
+  state: UserProfileState,
+  selection: ActionOf<'SELECT_USER'>['user_profile'],
+): UserProfileState {
   if (!isRecord(selection) || !hasId(selection.rowData)) return state;
   return {
-    ...(selection.rowData as MemberRecord),
+    ...selection.rowData,
     rowID: selection.rowID,
     user_gallery: [],
     user_gallery_preview: state.user_gallery_preview,
