@@ -1,4 +1,11 @@
-import type { Id, LoginParams, MemberFilters, SignUpForm } from '../api/records';
+import type {
+  ErrorResult,
+  Id,
+  LoginParams,
+  MemberFilters,
+  SignUpForm,
+  StatusResponse,
+} from '../api/records';
 import { actionTypes } from '../store/actionTypes';
 import type {
   ActionOf,
@@ -37,8 +44,11 @@ export { endSession, onSessionEnded, SESSION_ENDED_TEXT } from './session';
 const resultOf = <R>([{ result }]: ResultList<R>): R => result;
 
 /** The body of a status-and-body answer; none for a failed request. */
-function responseOf(result: unknown): unknown {
-  return isRecord(result) ? result.response : undefined;
+function responseOf<T>(result: StatusResponse<T> | ErrorResult): T | undefined {
+  // Checked all the same: a failure carries no body.
+  return typeof result === 'object' && result !== null && 'response' in result
+    ? result.response
+    : undefined;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -50,7 +60,7 @@ export type SignInList = [{ token: true; result: ResultOf<'login'>; status: numb
  * A refused sign-in never signs in: a refusal body goes on without any token it may carry,
  * so a 426 (a removed account) keeps the member signed out until the restore succeeds.
  */
-function signInBody(entry: ResultElement<unknown>): unknown {
+function signInBody(entry: ResultElement<ResultOf<'login'>>): unknown {
   const body = responseOf(entry.result);
   if (!isFailure(entry) || !isRecord(body) || !('token' in body)) return body;
   const { token: _token, ...refusal } = body;
@@ -124,8 +134,9 @@ export const update_profile = (params: ParamsOf<'update_profile'>) =>
 
 export const toggle_hide_user_account = (params: ParamsOf<'toggle_hide_user_account'>) =>
   request('toggle_hide_user_account', params, (list) => {
-    const answer: unknown = resultOf(list);
-    return isRecord(answer) && 'hidden' in answer
+    const answer = resultOf(list);
+    // Checked all the same: a failure carries no mark.
+    return typeof answer === 'object' && answer !== null && 'hidden' in answer
       ? { type: actionTypes.TOGGLE_HIDE_USER_ACCOUNT, status: answer.hidden }
       : undefined;
   });
@@ -522,7 +533,7 @@ export const block_chat = (bool: boolean): ActionOf<'BLOCK_CHAT'> => ({
   bool,
 });
 export const update_recipient_last_read = (
-  data: unknown,
+  data: ActionOf<'UPDATE_RECIPIENT_LAST_READ'>['data'],
 ): ActionOf<'UPDATE_RECIPIENT_LAST_READ'> => ({
   type: actionTypes.UPDATE_RECIPIENT_LAST_READ,
   data,

@@ -21,6 +21,7 @@ import type {
   FetchUsersParams,
   GalleryParams,
   HelpParams,
+  HiddenAnswer,
   IdTokenParams,
   LoginParams,
   MemberFilters,
@@ -386,7 +387,7 @@ const endpoints = {
     answer: 'write',
     errorText: 'Cannot delete account',
   }),
-  toggle_hide_user_account: endpoint<TokenParams, Record<string, unknown>>({
+  toggle_hide_user_account: endpoint<TokenParams, HiddenAnswer>({
     method: 'PUT',
     path: () => '/api/v1/users/toggle_hide',
     headers: 'bearerJson',

@@ -165,6 +165,9 @@ export type OpenedChatRoom = Received<{
 
 export type UnreadSummary = Received<{ ids: Id[]; unreads_count: number }>;
 
+/** The answer to hiding or showing the own account: the mark as it now stands. */
+export type HiddenAnswer = Received<{ hidden: boolean }>;
+
 /** One message of a history page, in the chat view's form. */
 export type ChatMessage = Received<{
   _id: Id;

@@ -99,7 +99,9 @@ export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {
     if (!chat.in_chart) return;
     // A receipt without its room counts for the room of the last incoming message.
     const room = present(receipt.chatRoomId) ? receipt.chatRoomId : chat_room_id;
-    if (sameId(chat.roomId, room)) store.dispatch(update_recipient_last_read(receipt.lastReadAt));
+    // The time is the server's text; a receipt without one clears the mark, as none does.
+    const readAt = typeof receipt.lastReadAt === 'string' ? receipt.lastReadAt : null;
+    if (sameId(chat.roomId, room)) store.dispatch(update_recipient_last_read(readAt));
   });
 
   socket.on('blocked user', (notice) => {

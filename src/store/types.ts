@@ -1,5 +1,11 @@
 import type { ApiClient, ApiMethodName } from '../api';
-import type { BlacklistEntry, Id, MemberRecord } from '../api/records';
+import type {
+  BlacklistEntry,
+  HiddenAnswer,
+  Id,
+  MemberRecord,
+  StatusResponse,
+} from '../api/records';
 import type { ActionType } from './actionTypes';
 import type { FiltersState } from './slices/filters';
 import type { CurrentPlaceRecord } from './slices/traveling';
@@ -35,6 +41,8 @@ type ResultOf<M extends ApiMethodName> = Parameters<Parameters<ApiClient[M]>[1]>
 type Answer<M extends ApiMethodName = never> = {
   result: [M] extends [never] ? unknown : ResultOf<M>;
 };
+/** The body of a status-and-body answer of method `M`; none when the request failed. */
+type BodyOf<M extends ApiMethodName> = Extract<ResultOf<M>, StatusResponse>['response'] | undefined;
 /** A page of members; a search page also names the search it belongs to. */
 type MemberPage = { result: ResultOf<'fetch_users'>; load_more: boolean; generation?: number };
 type Flag = { state: boolean };
@@ -55,7 +63,7 @@ export interface ActionFields {
   REFRESH_PROFILE: Answer<'refresh_user'>;
   START_UPDATING_PROFILE: None;
   ERROR_UPDATING: None;
-  TOGGLE_HIDE_USER_ACCOUNT: { status: unknown };
+  TOGGLE_HIDE_USER_ACCOUNT: { status: HiddenAnswer['hidden'] };
   INTERNET_CONNECTION_STATUS: { data: unknown };
   // sign-up form
   SIGN_UP_FIRST: Answer;
@@ -128,7 +136,8 @@ export interface ActionFields {
   FETCH_UNREDS: Answer<'fetch_unreads'>;
   FETCH_CHAT_ROOMS: Answer<'fetch_chat_rooms'>;
   BLOCK_CHAT: { bool: boolean };
-  UPDATE_RECIPIENT_LAST_READ: { data: unknown };
+  /** The partner's last read time; none when the receipt has no time. */
+  UPDATE_RECIPIENT_LAST_READ: { data: string | null };
   UPDATE_LAST_MESSAGE: { data: Record<string, unknown>; iteration: number };
   USER_HAVE_BEEN_BLOCKED: { iteration: number };
   CURRENT_USER_HAVE_BEEN_BLOCKED: None;
@@ -152,8 +161,8 @@ export interface ActionFields {
   REMOVE_USER_FROM_BLACKLIST: { id: MaybeId };
   // travel
   EDIT_ACTION: None;
-  UPDATE_TRAVEL: { data: unknown };
-  PUBLISH_TRAVEL: { data: unknown };
+  UPDATE_TRAVEL: { data: BodyOf<'update_travel'> };
+  PUBLISH_TRAVEL: { data: BodyOf<'publish_travel'> };
   DELETE_TRAVEL: None;
   /** False: no place was found. */
   SAVE_CURRENT_PLACE: { data: CurrentPlaceRecord | false };

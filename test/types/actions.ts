@@ -3,7 +3,9 @@
 import {
   fetch_gallery,
   fetch_users,
+  save_filters,
   sign_up,
+  start_chart,
   switchSection,
   update_counter,
 } from '../../src/actions';
@@ -35,6 +37,15 @@ export function actionTypesAndShapes(dispatch: AppDispatch, filters: MemberFilte
   dispatch(update_counter('LOGGED_IN'));
   // @ts-expect-error an answer of another shape than the client hands on
   dispatch({ type: 'FETCH_CHAT_ROOMS', result: 'rooms' });
+  // @ts-expect-error a misspelt filter
+  dispatch(save_filters({ age_fromm: 30 }));
+  // @ts-expect-error a misspelt field of the chat partner
+  dispatch(start_chart({ id: 3, nmae: 'Asha' }));
+  // @ts-expect-error a member field of the wrong type in a selected row
+  dispatch({
+    type: 'SELECT_USER',
+    user_profile: { rowData: { id: 3, favorite: 'yes' }, rowID: 0 },
+  });
 }
 
 /** A reducer sees each type with its own fields only. */

@@ -175,10 +175,11 @@ function changeRoom(
 
 function lastMessage(room: ChatRoomRecord, message: unknown): ChatRoomRecord | undefined {
   if (!isRecord(message)) return undefined;
+  // A live message: its text is the sender's, unchecked, and only a text is shown as one.
   const text = message.text;
-  const body = isSet(text) ? text : isSet(message.photo) ? 'image' : (text ?? '');
+  const body = typeof text === 'string' && text !== '' ? text : isSet(message.photo) ? 'image' : '';
   const last = isRecord(room.last_message) ? room.last_message : {};
-  return { ...room, last_message: { ...last, body: body as string } };
+  return { ...room, last_message: { ...last, body } };
 }
 
 function blockedByPartner(room: ChatRoomRecord): ChatRoomRecord | undefined {
@@ -236,7 +237,7 @@ export default function chat(state: ChatState = initialState, action: StoreActio
     case actionTypes.UPDATE_UNREAD:
       return dropRoom(state, action.result);
     case actionTypes.UPDATE_RECIPIENT_LAST_READ:
-      return { ...state, last_read_at: (action.data ?? null) as string | null };
+      return { ...state, last_read_at: action.data ?? null };
     case actionTypes.UPDATE_LAST_MESSAGE:
       return changeRoom(state, action.iteration, (room) => lastMessage(room, action.data));
     case actionTypes.USER_HAVE_BEEN_BLOCKED:

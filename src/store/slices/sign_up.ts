@@ -136,7 +136,7 @@ export default function sign_up(
     case actionTypes.SIGN_UP_SECOND:
       return isRecord(action.result) ? take(state, action.result, SECOND_STEP, false) : state;
     case actionTypes.PARSE_FACEBOOK:
-      return { ...state, profilePictureData: (action.blob ?? null) as string | null };
+      return { ...state, profilePictureData: action.blob ?? null };
     case actionTypes.CLEAR_FACEBOOK:
       return { ...state, facebookId: null };
     case actionTypes.RESET_SIGN_UP_STORE:

@@ -226,12 +226,10 @@ export default function user(state: UserState = initialState, action: StoreActio
     case actionTypes.INTERNET_CONNECTION_STATUS:
       return isOffline(action.data) ? { ...state, updating: false } : state;
     case actionTypes.TOGGLE_HIDE_USER_ACCOUNT:
-      return { ...state, hidden: (action.status ?? null) as boolean | null };
+      return { ...state, hidden: action.status ?? null };
     case actionTypes.PUBLISH_TRAVEL:
     case actionTypes.UPDATE_TRAVEL:
-      return isTravelRecord(action.data)
-        ? { ...state, travel: action.data as unknown as TravelRecord }
-        : state;
+      return isTravelRecord(action.data) ? { ...state, travel: action.data } : state;
     case actionTypes.DELETE_TRAVEL:
       return { ...state, travel: false };
     case REHYDRATE: {

@@ -196,6 +196,9 @@ describe('chat: conversation and rooms', () => {
     [{ text: 'new', photo: false }, 'new'],
     [{ text: '', photo: { data: 'x' } }, 'image'],
     [{ text: '', photo: false }, ''],
+    // Only a text shows as one: the live channel's messages arrive unchecked.
+    [{ text: 7, photo: { data: 'x' } }, 'image'],
+    [{ text: { body: 'x' }, photo: false }, ''],
   ])('UPDATE_LAST_MESSAGE with %j reads %p', (data, body) => {
     const prev = state({ chat_rooms: [room(1), room(2)] });
     const next = chat(prev, act('UPDATE_LAST_MESSAGE', { data, iteration: 1 }));
