@@ -60,7 +60,7 @@ export type SignInList = [{ token: true; result: ResultOf<'login'>; status: numb
  * A refused sign-in never signs in: a refusal body goes on without any token it may carry,
  * so a 426 (a removed account) keeps the member signed out until the restore succeeds.
  */
-function signInBody(entry: ResultElement<ResultOf<'login'>>): unknown {
+function signInBody(entry: ResultElement<ResultOf<'login'>>): ActionOf<'LOGGED_IN'>['result'] {
   const body = responseOf(entry.result);
   if (!isFailure(entry) || !isRecord(body) || !('token' in body)) return body;
   const { token: _token, ...refusal } = body;

@@ -56,7 +56,8 @@ type MaybeId = Id | null | undefined;
  */
 export interface ActionFields {
   // sign-in and own profile
-  LOGGED_IN: Answer;
+  /** The sign-in or restore answer's body; none when the request failed. */
+  LOGGED_IN: { result: BodyOf<'login'> };
   LOGGED_OUT: None;
   USER_SIGN_UP: Answer;
   UPDATE_PROFILE: Answer<'update_profile'>;

@@ -72,7 +72,7 @@ export function hasId(value: unknown): value is UnknownRecord & { id: Id } {
  * The one test of a successful sign-in answer: an account record with its token. Every
  * slice that reacts to a sign-in uses it, so a refused sign-in changes none of them.
  */
-export function isSignInRecord(value: unknown): value is UnknownRecord & { id: Id; token: string } {
+export function isSignInRecord<T>(value: T | ErrorResult): value is T & { id: Id; token: string } {
   return hasId(value) && typeof value.token === 'string' && value.token !== '';
 }
 
@@ -84,7 +84,7 @@ export function isIdRecord<T>(value: T | ErrorResult): value is T & { id: Id } {
   return hasId(value);
 }
 
-export const isAccountRecord = hasId;
+export const isAccountRecord = isIdRecord;
 export const isTravelRecord = hasId;
 
 /** Anything but a list (an error value, an error body, nothing) counts as no entries. */

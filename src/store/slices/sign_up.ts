@@ -107,19 +107,36 @@ const SECOND_STEP: readonly FieldKey[] = [
   'mother_language',
 ];
 
+/**
+ * The step's values as the screens hand them over, taken as the form's own fields: they
+ * are the member's entries, held to the fields' kinds by the screens, not an answer. The one
+ * place where a form value gets its type.
+ */
+function formFields(values: UnknownRecord): Partial<SignUpState> {
+  return values as Partial<SignUpState>;
+}
+
+function copyField<K extends FieldKey>(
+  next: SignUpState,
+  values: Partial<SignUpState>,
+  field: K,
+  keep: boolean,
+): void {
+  const value = values[field];
+  if (!keep) next[field] = value ?? null;
+  else if (value !== undefined && isSet(value)) next[field] = value;
+}
+
 function take(
   state: SignUpState,
   result: UnknownRecord,
   fields: readonly FieldKey[],
   keep: boolean,
-) {
-  const next: Record<string, unknown> = { ...state };
-  for (const field of fields) {
-    if (!keep) next[field] = result[field] ?? null;
-    else if (isSet(result[field])) next[field] = result[field];
-  }
-  // The form's values are stored as the screens hand them over.
-  return next as unknown as SignUpState;
+): SignUpState {
+  const next = { ...state };
+  const values = formFields(result);
+  for (const field of fields) copyField(next, values, field, keep);
+  return next;
 }
 
 export default function sign_up(

@@ -6,13 +6,13 @@ import {
   isSignInRecord,
   isTravelRecord,
   savedSlice,
+  type AccountRecord,
   type AttractionRecord,
   type Id,
   type LocationRecord,
   type PhotoRecord,
   type ReferenceItem,
   type TravelRecord,
-  type UnknownRecord,
 } from './helpers';
 
 export interface UserState {
@@ -106,65 +106,65 @@ const ALL: readonly CopyType[] = [LOGGED_IN, UPDATE_PROFILE, REFRESH_PROFILE];
 // A refresh answer leaves the profile answers and the sign-up origin alone.
 const NOT_REFRESH: readonly CopyType[] = [LOGGED_IN, UPDATE_PROFILE];
 
-interface CopyRule {
-  field: keyof UserState;
-  read: (record: UnknownRecord) => unknown;
+/** One field of the state and how it is read from an account record. */
+interface FieldRule<F extends keyof UserState> {
+  field: F;
+  read: (record: AccountRecord) => UserState[F];
   types: readonly CopyType[];
 }
+type CopyRule = { [F in keyof UserState]-?: FieldRule<F> }[keyof UserState];
 
-const key = (name: string) => (record: UnknownRecord) => record[name] ?? null;
-const sameNames = (types: readonly CopyType[], names: (keyof UserState)[]): CopyRule[] =>
-  names.map((field) => ({ field, read: key(field), types }));
-const religionPart = (part: 'id' | 'name') => (record: UnknownRecord) =>
+const rule = <F extends keyof UserState>(
+  field: F,
+  types: readonly CopyType[],
+  read: FieldRule<F>['read'],
+): FieldRule<F> => ({ field, read, types });
+
+const religionPart = <P extends 'id' | 'name'>(record: AccountRecord, part: P) =>
   isRecord(record.religion) ? (record.religion[part] ?? null) : null;
 
-/** Which field of an account record lands where, for each of the three copying types. */
+/**
+ * Which field of an account record lands where, for each of the three copying types; each
+ * read has the kind of value its field holds.
+ */
 const copyRules: readonly CopyRule[] = [
-  { field: 'token', read: key('token'), types: [LOGGED_IN] },
-  { field: 'user_id', read: key('id'), types: ALL },
-  ...sameNames(ALL, [
-    'age',
-    'name',
-    'surname',
-    'email',
-    'birthday_date',
-    'gender',
-    'location',
-    'caste',
-    'subcaste',
-    'role',
-    'attraction',
-    'community',
-    'education',
-    'profession',
-    'notifications_received',
-    'notifications_silent',
-    'travel',
-  ]),
-  {
-    field: 'height',
-    read: (record) => (record.height == null ? null : String(record.height)),
-    types: NOT_REFRESH,
-  },
-  { field: 'height', read: key('height'), types: [REFRESH_PROFILE] },
-  { field: 'religion', read: religionPart('name'), types: ALL },
-  { field: 'religion_id', read: religionPart('id'), types: ALL },
-  { field: 'profilePicture', read: key('avatar'), types: ALL },
-  { field: 'facebookId', read: key('facebook'), types: NOT_REFRESH },
-  ...sameNames(NOT_REFRESH, [
-    'drinking',
-    'smoking',
-    'have_kids',
-    'about_me',
-    'body_type',
-    'diet',
-    'mother_tongue',
-    'other_languages',
-    'relationship',
-    'country_grew_up_in',
-  ]),
-  { field: 'cuisine', read: key('favorite_cuisine'), types: NOT_REFRESH },
-  { field: 'hidden', read: key('hidden'), types: [LOGGED_IN, REFRESH_PROFILE] },
+  rule('token', [LOGGED_IN], (r) => r.token ?? null),
+  rule('user_id', ALL, (r) => r.id ?? null),
+  rule('age', ALL, (r) => r.age ?? null),
+  rule('name', ALL, (r) => r.name ?? null),
+  rule('surname', ALL, (r) => r.surname ?? null),
+  rule('email', ALL, (r) => r.email ?? null),
+  rule('birthday_date', ALL, (r) => r.birthday_date ?? null),
+  rule('gender', ALL, (r) => r.gender ?? null),
+  rule('location', ALL, (r) => r.location ?? null),
+  rule('caste', ALL, (r) => r.caste ?? null),
+  rule('subcaste', ALL, (r) => r.subcaste ?? null),
+  rule('role', ALL, (r) => r.role ?? null),
+  rule('attraction', ALL, (r) => r.attraction ?? null),
+  rule('community', ALL, (r) => r.community ?? null),
+  rule('education', ALL, (r) => r.education ?? null),
+  rule('profession', ALL, (r) => r.profession ?? null),
+  rule('notifications_received', ALL, (r) => r.notifications_received ?? null),
+  rule('notifications_silent', ALL, (r) => r.notifications_silent ?? null),
+  rule('travel', ALL, (r) => r.travel ?? null),
+  rule('height', NOT_REFRESH, (r) => (r.height == null ? null : String(r.height))),
+  rule('height', [REFRESH_PROFILE], (r) => r.height ?? null),
+  rule('religion', ALL, (r) => religionPart(r, 'name')),
+  rule('religion_id', ALL, (r) => religionPart(r, 'id')),
+  rule('profilePicture', ALL, (r) => r.avatar ?? null),
+  rule('facebookId', NOT_REFRESH, (r) => r.facebook ?? null),
+  rule('drinking', NOT_REFRESH, (r) => r.drinking ?? null),
+  rule('smoking', NOT_REFRESH, (r) => r.smoking ?? null),
+  rule('have_kids', NOT_REFRESH, (r) => r.have_kids ?? null),
+  rule('about_me', NOT_REFRESH, (r) => r.about_me ?? null),
+  rule('body_type', NOT_REFRESH, (r) => r.body_type ?? null),
+  rule('diet', NOT_REFRESH, (r) => r.diet ?? null),
+  rule('mother_tongue', NOT_REFRESH, (r) => r.mother_tongue ?? null),
+  rule('other_languages', NOT_REFRESH, (r) => r.other_languages ?? null),
+  rule('relationship', NOT_REFRESH, (r) => r.relationship ?? null),
+  rule('country_grew_up_in', NOT_REFRESH, (r) => r.country_grew_up_in ?? null),
+  rule('cuisine', NOT_REFRESH, (r) => r.favorite_cuisine ?? null),
+  rule('hidden', [LOGGED_IN, REFRESH_PROFILE], (r) => r.hidden ?? null),
 ];
 
 const fixedFields: Record<CopyType, Partial<UserState>> = {
@@ -173,11 +173,18 @@ const fixedFields: Record<CopyType, Partial<UserState>> = {
   REFRESH_PROFILE: { updating: false },
 };
 
-function copyAccount(state: UserState, type: CopyType, record: UnknownRecord): UserState {
-  const next: Record<string, unknown> = { ...state, ...fixedFields[type] };
-  for (const rule of copyRules) if (rule.types.includes(type)) next[rule.field] = rule.read(record);
-  // The record's members are taken as the server sends them, unchecked like every answer.
-  return next as unknown as UserState;
+function copyField<F extends keyof UserState>(
+  next: UserState,
+  { field, read }: FieldRule<F>,
+  record: AccountRecord,
+): void {
+  next[field] = read(record);
+}
+
+function copyAccount(state: UserState, type: CopyType, record: AccountRecord): UserState {
+  const next: UserState = { ...state, ...fixedFields[type] };
+  for (const rule of copyRules) if (rule.types.includes(type)) copyField(next, rule, record);
+  return next;
 }
 
 /** A connectivity report, as a bare type text or as a record with its `type`. */
