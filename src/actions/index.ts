@@ -19,7 +19,7 @@ import type {
   RowSelection,
   SignUpStepType,
 } from '../store/types';
-import { isFailure } from './results';
+import { isFailure, nearbyResults } from './results';
 import {
   callClient,
   isOkResponse,
@@ -37,7 +37,14 @@ import {
 } from './request';
 
 export type { Dispatch, GetState, ResultElement, ResultList, Thunk } from './request';
-export { bodyOf, failureText, GENERIC_FAILURE_TEXT, isFailure, type Outcome } from './results';
+export {
+  bodyOf,
+  failureText,
+  GENERIC_FAILURE_TEXT,
+  isFailure,
+  nearbyResults,
+  type Outcome,
+} from './results';
 export { endSession, onSessionEnded, SESSION_ENDED_TEXT } from './session';
 
 /** The first (only) result of a request's list. */
@@ -189,11 +196,7 @@ export const fetchProfession = () =>
 
 export const detect_location = (params: ParamsOf<'location'>) =>
   request('location', params, (list) => {
-    const answer: unknown = resultOf(list);
-    return {
-      type: actionTypes.DETECT_LOCATION,
-      result: isRecord(answer) ? answer.results : undefined,
-    };
+    return { type: actionTypes.DETECT_LOCATION, result: nearbyResults(resultOf(list)) };
   });
 
 export const help_request = (params: ParamsOf<'help_request'>) =>

@@ -15,6 +15,8 @@
 // A screen that reads a refusal the server names (a taken e-mail, a wrong password) reads
 // it from `bodyOf(entry)` first, and falls back on `failureText` for everything else.
 import { isRecord } from '../api/values';
+import type { ActionOf } from '../store/types';
+import type { ResultOf } from './request';
 
 /** What a screen can read of any request's outcome. */
 export interface Outcome {
@@ -99,4 +101,12 @@ export function failureText(entry: Outcome, ownText?: string): string | null {
   if (endedSession.has(entry)) return null;
   if (ownText !== undefined && ownText !== '') return ownText;
   return firstServerError(bodyOf(entry)) ?? GENERIC_FAILURE_TEXT;
+}
+
+/** The places of a nearby search's answer as it came; none for a failure. */
+export function nearbyResults(answer: ResultOf<'location'>): ActionOf<'DETECT_LOCATION'>['result'] {
+  // Checked all the same: a failure carries no places.
+  return typeof answer === 'object' && answer !== null && 'results' in answer
+    ? answer.results
+    : undefined;
 }

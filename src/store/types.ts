@@ -4,6 +4,7 @@ import type {
   HiddenAnswer,
   Id,
   MemberRecord,
+  NearbyAnswer,
   StatusResponse,
 } from '../api/records';
 import type { ActionType } from './actionTypes';
@@ -76,7 +77,8 @@ export interface ActionFields {
   // reference lists
   FETCH_RELIGION: Answer<'religion'>;
   FETCH_CASTE: Answer<'caste'>;
-  DETECT_LOCATION: Answer;
+  /** The nearby search's places; none when the request failed. */
+  DETECT_LOCATION: { result: NearbyAnswer['results'] };
   FETCH_COMMUNITIES: Answer<'communities'>;
   FETCH_MOTHER_TONGUE: Answer<'mother_tongue'>;
   FETCH_EDUCATION: Answer<'education'>;
@@ -101,10 +103,10 @@ export interface ActionFields {
   FETCH_USERS_UNCONNECTED_PRELOADER_STATUS: Flag;
   FETCH_USERS_FAVORITE_PRELOADER_STATUS: Flag;
   RESET_FETCH_STATE: None;
-  ADD_USERS_FETCH: Answer;
-  ADD_CONNECTED_USERS: Answer;
-  ADD_UNCONNECTED_USERS: Answer;
-  ADD_USERS_FETCH_FAVORITE: Answer;
+  ADD_USERS_FETCH: Answer<'fetch_users'>;
+  ADD_CONNECTED_USERS: Answer<'fetch_users'>;
+  ADD_UNCONNECTED_USERS: Answer<'fetch_users'>;
+  ADD_USERS_FETCH_FAVORITE: Answer<'fetch_users'>;
   USERS_MAKE_FAVORITE: { user: FavoriteToggle };
   SELECT_USER: { user_profile: RowSelection<MemberRow> };
   ALL_COUNTER: None;
@@ -168,7 +170,7 @@ export interface ActionFields {
   /** False: no place was found. */
   SAVE_CURRENT_PLACE: { data: CurrentPlaceRecord | false };
   /** `tag`: the search the page belongs to (see `traveling.search_tag`); older ones are dropped. */
-  FETCHED_TRAVELERS: { data: unknown; tag?: number };
+  FETCHED_TRAVELERS: { data: ResultOf<'fetch_travelers'>; tag?: number };
   TRAVELERS_USERS_PRELOADER_STATUS: Flag;
   UPDATE_TRAVEL_LIST: None;
   DETECT_LOCATION_ERROR: { data: boolean; message: string };

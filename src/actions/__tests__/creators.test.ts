@@ -497,7 +497,14 @@ test.each([
 });
 
 test('all 83 creators are exported as functions', () => {
-  const notCreators = ['bodyOf', 'failureText', 'isFailure', 'endSession', 'onSessionEnded'];
+  const notCreators = [
+    'bodyOf',
+    'failureText',
+    'isFailure',
+    'nearbyResults',
+    'endSession',
+    'onSessionEnded',
+  ];
   const creators = Object.entries(actions).filter(
     ([name, value]) => typeof value === 'function' && !notCreators.includes(name),
   );

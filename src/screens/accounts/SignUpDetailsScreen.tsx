@@ -2,7 +2,14 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { bodyOf, detect_location, failureText, isFailure, sign_up_finish } from '../../actions';
+import {
+  bodyOf,
+  detect_location,
+  failureText,
+  isFailure,
+  nearbyResults,
+  sign_up_finish,
+} from '../../actions';
 import type { Id, NearbyPlace, ReferenceItem, SignUpForm } from '../../api';
 import { goBack, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
@@ -181,8 +188,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
       dispatch(detect_location({ latitude: position.latitude, longitude: position.longitude })),
     );
     if (outcome.timedOut) return;
-    const answer: unknown = outcome.value[0].result;
-    setNearbyCities(asList<NearbyPlace>(isRecord(answer) ? answer.results : undefined));
+    setNearbyCities(asList(nearbyResults(outcome.value[0].result)));
     setNearbyOpen(true);
   };
   const takeNearby = (city: NearbyPlace) => {

@@ -1,7 +1,7 @@
 import { memo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
-import { detect_location } from '../../actions';
+import { detect_location, nearbyResults } from '../../actions';
 import type { NearbyPlace, ReferenceItem } from '../../api';
 import { AppSlider } from '../../components/AppSlider';
 import { AppText } from '../../components/AppText';
@@ -19,7 +19,7 @@ import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModa
 import { RadioGroup } from '../../components/RadioGroup';
 import { useMountedRace } from '../../components/timeout';
 import { getCurrentPosition } from '../../platform/geolocation';
-import { asList, isRecord, sameId } from '../../actions/values';
+import { asList, sameId } from '../../actions/values';
 import type { AppDispatch, AppState } from '../../store/store';
 import { HeightLabels } from '../accounts/height';
 import { editProfileStyles as styles } from './editProfileStyles';
@@ -488,8 +488,7 @@ const PlaceField = memo(function PlaceField({
       dispatch(detect_location({ latitude: position.latitude, longitude: position.longitude })),
     );
     if (outcome.timedOut) return;
-    const answer: unknown = outcome.value[0].result;
-    setNearby(asList<NearbyPlace>(isRecord(answer) ? answer.results : undefined));
+    setNearby(asList(nearbyResults(outcome.value[0].result)));
   };
 
   return (

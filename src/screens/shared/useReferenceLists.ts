@@ -70,7 +70,7 @@ export function useReferenceLists<N extends ReferenceListName>(
       if (sources[name] !== 'answer') continue;
       void pending.then((outcome) => {
         if (outcome.timedOut) return;
-        const list = asList<ReferenceItem>(outcome.value[0].result);
+        const list = asList(outcome.value[0].result);
         setAnswered((lists) => ({ ...lists, [name]: list }));
       });
     }

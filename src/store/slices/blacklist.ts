@@ -14,7 +14,7 @@ export default function blacklist(
 ): BlacklistState {
   switch (action.type) {
     case actionTypes.FETCH_BLACKLIST:
-      return { ...state, list: asList<BlacklistEntry>(action.data) };
+      return { ...state, list: asList(action.data) };
     case actionTypes.ADD_USER_TO_BLACKLIST:
       return isRecord(action.data) ? { ...state, list: [...state.list, action.data] } : state;
     case actionTypes.REMOVE_USER_FROM_BLACKLIST: {

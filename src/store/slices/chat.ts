@@ -17,6 +17,7 @@ import {
   type ChatRoomRecord,
   type Id,
   type PhotoRecord,
+  type UnreadSummary,
 } from './helpers';
 
 export interface ChatState {
@@ -97,8 +98,17 @@ function openRoom(state: ChatState, room: ActionOf<'CHAT_ROOM'>['result']): Chat
   };
 }
 
-function addMessages(state: ChatState, result: unknown): ChatState {
-  const messages = asList<ChatMessage>(result);
+/**
+ * Live messages as they came from the other member's app, unchecked: stored whole, in the
+ * chat view's form, whose readers check each member they read. The one place where a live
+ * message gets its type.
+ */
+function liveMessages(result: unknown[]): ChatMessage[] {
+  return (Array.isArray(result) ? result : []) as ChatMessage[];
+}
+
+function addMessages(state: ChatState, result: unknown[]): ChatState {
+  const messages = liveMessages(result);
   const first = messages[0];
   // Someone other than the open partner wrote: one more unread, wherever the room is.
   if (isRecord(first) && isId(first.senderId) && !sameId(first.senderId, state.id)) {
@@ -144,7 +154,7 @@ function closeConversation(state: ChatState, roomId: unknown): ChatState {
   };
 }
 
-function isUnreadSummary(value: unknown): value is { ids?: unknown; unreads_count?: unknown } {
+function isUnreadSummary(value: ActionOf<'FETCH_UNREDS'>['result']): value is UnreadSummary {
   return (
     isRecord(value) &&
     (Array.isArray(value.ids) || Number.isFinite(Number(value.unreads_count ?? NaN)))
@@ -225,12 +235,12 @@ export default function chat(state: ChatState = initialState, action: StoreActio
     case actionTypes.CLOSE_CHAT:
       return closeConversation(state, action.roomId);
     case actionTypes.FETCH_CHAT_ROOMS:
-      return { ...state, chat_rooms: asList<ChatRoomRecord>(action.result) };
+      return { ...state, chat_rooms: asList(action.result) };
     case actionTypes.FETCH_UNREDS:
       return isUnreadSummary(action.result)
         ? {
             ...state,
-            unreads_ids: asList<Id>(action.result.ids),
+            unreads_ids: asList(action.result.ids),
             unreads_counter: count(action.result.unreads_count),
           }
         : state;

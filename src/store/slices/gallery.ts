@@ -70,7 +70,7 @@ export default function gallery(
     case actionTypes.FETCH_GALLERY:
       // A failed read keeps the photos shown.
       return Array.isArray(action.result)
-        ? { ...state, list: asList<GalleryPhoto>(action.result), fetched: true }
+        ? { ...state, list: asList(action.result), fetched: true }
         : state;
     case actionTypes.SAVE_PHOTO:
       // A failed upload stores nothing but is no longer under way either.

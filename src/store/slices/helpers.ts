@@ -25,6 +25,7 @@ export type {
   ReferenceItem,
   RoomBlock,
   travel as TravelRecord,
+  UnreadSummary,
 } from '../../api/records';
 
 /*
@@ -87,9 +88,15 @@ export function isIdRecord<T>(value: T | ErrorResult): value is T & { id: Id } {
 export const isAccountRecord = isIdRecord;
 export const isTravelRecord = hasId;
 
-/** Anything but a list (an error value, an error body, nothing) counts as no entries. */
-export function asList<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+/** A list answer as a slice receives it: the entries, or what stands in their place. */
+export type ListAnswer<T> = T[] | ErrorResult | null | undefined;
+
+/**
+ * Anything but a list (an error value, an error body, nothing) counts as no entries; the
+ * entries have the type of the list handed in.
+ */
+export function asList<T>(value: ListAnswer<T>): T[] {
+  return Array.isArray(value) ? value : [];
 }
 
 /**
@@ -109,8 +116,8 @@ export function toIndex(value: unknown, length: number): number | undefined {
 // --- list changes that keep the previous list intact ---------------------------------------
 
 /** A first page replaces the list, a further page goes behind it. */
-export function withPage<T>(list: readonly T[], page: unknown, loadMore: unknown): T[] {
-  const entries = asList<T>(page);
+export function withPage<T>(list: readonly T[], page: ListAnswer<T>, loadMore: unknown): T[] {
+  const entries = asList(page);
   return loadMore === true ? [...list, ...entries] : [...entries];
 }
 

@@ -38,6 +38,6 @@ export default function queries(
   action: StoreAction,
 ): QueriesState {
   return hasTypeIn(action, listOfType)
-    ? { ...state, [listOfType[action.type]]: asList(action.result) }
+    ? { ...state, [listOfType[action.type]]: asList<ReferenceItem | NearbyPlace>(action.result) }
     : state;
 }

@@ -90,7 +90,7 @@ export default function traveling(
       if (typeof action.tag === 'number' && action.tag !== state.search_tag) return state;
       return {
         ...state,
-        user_list: appendNew(state.user_list, asList<MemberRecord>(action.data)),
+        user_list: appendNew(state.user_list, asList(action.data)),
         loading: false,
         fetched: true,
       };

@@ -8,6 +8,7 @@ import {
   isRecord,
   sameId,
   type Id,
+  type ListAnswer,
   type MemberRecord,
   type PhotoRecord,
 } from './helpers';
@@ -41,7 +42,7 @@ const MEMBER_PAGES = [
   actionTypes.ADD_USERS_FETCH_FAVORITE,
 ] as const;
 
-function queuePreviews(state: UserProfileState, page: unknown): UserProfileState {
+function queuePreviews(state: UserProfileState, page: ListAnswer<MemberRecord>): UserProfileState {
   const queue = [...state.user_gallery_preview];
   for (const member of asList(page)) {
     const id = isRecord(member) ? member.id : undefined;
@@ -81,7 +82,7 @@ export default function user_profile(
     case actionTypes.SELECT_USER:
       return selectMember(state, action.user_profile);
     case actionTypes.USER_GALLERY:
-      return { ...state, user_gallery: asList<PhotoRecord>(action.result) };
+      return { ...state, user_gallery: asList(action.result) };
     case actionTypes.TEST:
       // A failed request stores no entry: an entry, even an empty one, is never asked again.
       return isId(action.id) && Array.isArray(action.result)

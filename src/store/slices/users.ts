@@ -9,6 +9,7 @@ import {
   sameId,
   toIndex,
   withPage,
+  type ListAnswer,
   type MemberRecord,
 } from './helpers';
 
@@ -145,9 +146,13 @@ const COUNTER_STEP = 20;
  * A first page replaces the list; a further one adds only members the list does not hold
  * yet, so a late page never shows a member twice or repeats a row key.
  */
-function withMemberPage(list: MemberRecord[], page: unknown, loadMore: unknown): MemberRecord[] {
+function withMemberPage(
+  list: MemberRecord[],
+  page: ListAnswer<MemberRecord>,
+  loadMore: unknown,
+): MemberRecord[] {
   if (loadMore !== true) return withPage(list, page, false);
-  const fresh = asList<MemberRecord>(page).filter(
+  const fresh = asList(page).filter(
     (entry, at, all) =>
       !list.some((held) => sameId(held?.id, entry?.id)) &&
       all.findIndex((other) => sameId(other?.id, entry?.id)) === at,
@@ -196,7 +201,7 @@ export default function users(state: UsersState = initialState, action: StoreAct
   }
   if (hasTypeIn(action, appends)) {
     const append = appends[action.type];
-    const entries = asList<MemberRecord>(action.result);
+    const entries = asList(action.result);
     return {
       ...state,
       [append.list]: [...state[append.list], ...entries],
