@@ -1,9 +1,17 @@
 // The app against a stand-in server that fails on purpose: no failure is shown as a success,
 // the member's input is kept, and a session the server no longer accepts leads back to
 // sign-in once.
-import type { Page } from 'playwright-core';
-import { appURL, openSignedIn, setUpBrowserApp, signedInUser, openApp } from './support';
+import type { Page, Request } from 'playwright-core';
+import {
+  appURL,
+  openSignedIn,
+  setUpBrowserApp,
+  signedInUser,
+  openApp,
+  readSavedState,
+} from './support';
 import { fillStepTwoExceptLocation, openStepOne, passStepOne } from './roads';
+import { BROWSER_WAIT, until, type UntilOptions } from '../support/until';
 
 jest.setTimeout(120_000);
 
@@ -42,6 +50,108 @@ async function dismiss(page: Page, title: string): Promise<void> {
   expect(await page.getByRole('alertdialog').count()).toBe(1);
   await shown.getByRole('button', { name: 'OK', exact: true }).click();
   await shown.waitFor({ state: 'detached' });
+}
+
+/** Something the page sent with a session's token: a request or a live-channel handshake. */
+interface Sent {
+  token: string;
+  what: string;
+  answered: boolean;
+  /** The HTTP status of a request's answer. */
+  status?: number;
+}
+
+interface Watch {
+  /** Every request of the page, in the order it sent them. */
+  requests: Request[];
+  withToken: Sent[];
+}
+
+/** Follows what the page sends from now on, and whether the answers have arrived. */
+function watchSent(page: Page): Watch {
+  const watch: Watch = { requests: [], withToken: [] };
+  const byRequest = new Map<Request, Sent>();
+  const sent = (token: string, what: string): Sent => {
+    const entry = { token, what, answered: false };
+    watch.withToken.push(entry);
+    return entry;
+  };
+  page.on('request', (request) => {
+    watch.requests.push(request);
+    const token = /^Bearer (.+)$/.exec(request.headers().authorization ?? '')?.[1];
+    if (token) byRequest.set(request, sent(token, `${request.method()} ${pathOf(request)}`));
+  });
+  page.on('requestfinished', (request) => {
+    const entry = byRequest.get(request);
+    if (!entry) return;
+    void request.response().then((response) => {
+      entry.status = response?.status();
+      entry.answered = true;
+    });
+  });
+  page.on('requestfailed', (request) => {
+    const entry = byRequest.get(request);
+    if (entry) entry.answered = true;
+  });
+  page.on('websocket', (socket) => {
+    let handshake: Sent | undefined;
+    socket.on('framesent', ({ payload }) => {
+      // The channel's connect packet carries the handshake's token.
+      const auth = /^40(\{.*\})$/.exec(String(payload))?.[1];
+      const token: unknown = auth ? (JSON.parse(auth) as { token?: unknown }).token : undefined;
+      if (typeof token === 'string' && token) handshake = sent(token, 'live-channel handshake');
+    });
+    socket.on('framereceived', ({ payload }) => {
+      // Accepted (40) or refused (44).
+      if (handshake && /^4[04]/.test(String(payload))) handshake.answered = true;
+    });
+    socket.on('close', () => {
+      if (handshake) handshake.answered = true;
+    });
+  });
+  return watch;
+}
+
+const pathOf = (request: Request) => new URL(request.url()).pathname;
+
+// Any request the server answers at once will do.
+const ROUND_TRIP_PATH = '/__test__/sockets';
+
+/**
+ * A request the page sends and reads now. The page handles what reaches it in order, so a
+ * tap made or an answer that arrived before this began has been handled when it ends.
+ */
+async function roundTrip(page: Page): Promise<void> {
+  // No async function here: the test build would rewrite it with helpers the page lacks.
+  await page.evaluate(
+    (path) => fetch(path, { cache: 'no-store' }).then((response) => response.text()),
+    ROUND_TRIP_PATH,
+  );
+}
+
+/**
+ * Waits until the page has read the answer to everything it sent with `token`, so whatever
+ * those answers could set off has happened. Gives what was sent.
+ */
+async function answersRead(
+  page: Page,
+  watch: Watch,
+  token: string,
+  options: UntilOptions = BROWSER_WAIT,
+): Promise<Sent[]> {
+  const sent = () => watch.withToken.filter((entry) => entry.token === token);
+  await until(
+    () => sent().every((entry) => entry.answered),
+    "the answers to what the page sent with the session's token",
+    options,
+  );
+  await roundTrip(page);
+  return sent();
+}
+
+async function savedToken(page: Page): Promise<string> {
+  const { user } = (await readSavedState(page)) as { user: { token: string } };
+  return user.token;
 }
 
 async function openSettings(): Promise<Page> {
@@ -213,11 +323,12 @@ test('password reset refused with errors shows the first one', async () => {
 describe('a session the server no longer accepts', () => {
   const refused = { kind: 'status', status: 401, body: { error: true, reason: 'Sign in' } };
 
-  async function endsOnce(page: Page): Promise<void> {
+  async function endsOnce(page: Page, watch: Watch, token: string): Promise<void> {
     await dismiss(page, SESSION_ENDED);
     await page.getByTestId('scene-login').waitFor();
-    // However many requests failed, the member was told once.
-    await page.waitForTimeout(500);
+    // However many requests failed, the member was told once: every answer that could
+    // tell again has been read.
+    await answersRead(page, watch, token);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     const saved = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
     expect(JSON.parse(JSON.parse(saved).user as string)).toMatchObject({
@@ -228,29 +339,35 @@ describe('a session the server no longer accepts', () => {
 
   test('a tab tap whose refresh is refused signs out to sign-in', async () => {
     const { page } = await browserApp().newPage();
-    await openSignedIn(browserApp(), page, MEMBER);
+    const watch = watchSent(page);
+    const { token } = await openSignedIn(browserApp(), page, MEMBER);
     await fault({ method: 'GET', path: '/api/v1/users/profile', ...refused });
     await tab(page, 'Settings');
-    await endsOnce(page);
+    await endsOnce(page, watch, token);
   });
 
   test('a form whose request is refused signs out, with no alert of its own', async () => {
     const page = await roads['the help form'].open();
+    const watch = watchSent(page);
+    const token = await savedToken(page);
     await fault({ method: 'POST', path: '/api/v1/help_messages', ...refused });
     await page.getByTestId('help-submit').click();
-    await endsOnce(page);
+    await endsOnce(page, watch, token);
     await page.getByTestId('scene-help').waitFor({ state: 'detached' });
   });
 
   test('a live channel that refuses the saved token signs out', async () => {
     const { page } = await browserApp().newPage();
+    const watch = watchSent(page);
     const user = await signedInUser(browserApp(), MEMBER);
-    await openApp(page, { user: { ...user, token: 'a-token-the-server-never-issued' } });
-    await endsOnce(page);
+    const token = 'a-token-the-server-never-issued';
+    await openApp(page, { user: { ...user, token } });
+    await endsOnce(page, watch, token);
   });
 
   test('a late 401 of an earlier session signs nobody out', async () => {
     const { page } = await browserApp().newPage();
+    const watch = watchSent(page);
     const first = await openSignedIn(browserApp(), page, MEMBER);
     // The first session's profile refresh answers only after the next member signed in.
     await fault({ method: 'GET', path: '/api/v1/users/profile', kind: 'delay', delayMs: 6000 });
@@ -270,12 +387,11 @@ describe('a session the server no longer accepts', () => {
     await page.getByLabel('Password').fill(ADMIN_PASSWORD);
     await page.getByText('Sign In', { exact: true }).click();
     await page.getByTestId('scene-home').waitFor();
-    const answered = page.waitForResponse(
-      (r) => r.url().endsWith('/api/v1/users/profile') && r.status() === 401,
-      { timeout: 10_000 },
+    // The delay runs from before the sign-out: the deadline leaves room for all of it.
+    const late = await answersRead(page, watch, first.token, { ...BROWSER_WAIT, ms: 15_000 });
+    expect(late).toContainEqual(
+      expect.objectContaining({ what: 'GET /api/v1/users/profile', status: 401 }),
     );
-    await answered;
-    await page.waitForTimeout(500);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(await page.getByTestId('scene-home').isVisible()).toBe(true);
   });
@@ -297,6 +413,7 @@ describe('signing in against a failing server', () => {
 
   test('while the server does not answer, the button is busy and a second tap sends nothing', async () => {
     const { page } = await browserApp().newPage();
+    const watch = watchSent(page);
     await page.goto(appURL);
     await page.getByTestId('scene-login').waitFor();
     await fault({ method: 'POST', path: '/api/v1/users/sign_in', kind: 'hang' });
@@ -305,11 +422,15 @@ describe('signing in against a failing server', () => {
     await page.getByText('Sign In', { exact: true }).click();
     await page.getByTestId('pill-busy').waitFor();
     await page.getByText('Sign In', { exact: true }).click({ force: true });
-    await page.waitForTimeout(300);
-    const requests = await browserApp().control<{ method: string; url: string }[]>(
-      'GET',
-      'requests',
+    // A tap sends its sign-in from its own handler, which has run before the round trip:
+    // a second sign-in would be among the requests sent before the round trip's.
+    await roundTrip(page);
+    await until(
+      () => watch.requests.some((r) => pathOf(r) === ROUND_TRIP_PATH),
+      'the round trip',
+      BROWSER_WAIT,
     );
-    expect(requests.filter((r) => r.url.startsWith('/api/v1/users/sign_in'))).toHaveLength(1);
+    const signIns = watch.requests.map(pathOf).filter((path) => path === '/api/v1/users/sign_in');
+    expect(signIns).toHaveLength(1);
   });
 });
