@@ -47,9 +47,8 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
 
   const block = useCallback(async () => {
     const { user_profile, user, chat } = store.getState();
-    const { id, rowID } = user_profile;
     // The list the member was chosen from; none for a chat's partner or a traveller.
-    const { group_key } = user_profile as { group_key?: unknown };
+    const { id, rowID, group_key } = user_profile;
     if (id === undefined || id === null) return;
     const outcome = await race(dispatch(addUserToBlackList({ token: user.token ?? '', id })));
     if (outcome.timedOut) return;

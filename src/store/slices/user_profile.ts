@@ -1,5 +1,5 @@
 import { actionTypes } from '../actionTypes';
-import { hasTypeOf, type ActionOf, type StoreAction } from '../types';
+import { hasTypeOf, type ActionOf, type MemberRow, type StoreAction } from '../types';
 import {
   asList,
   favoriteToggle,
@@ -13,8 +13,11 @@ import {
   type PhotoRecord,
 } from './helpers';
 
-/** The open member's record fields sit beside the slice's own photo fields. */
-export interface UserProfileState extends Partial<MemberRecord> {
+/**
+ * The open member's record fields, with the list the member was chosen from, sit beside the
+ * slice's own photo fields.
+ */
+export interface UserProfileState extends Partial<MemberRow> {
   /** The row index the member was selected from. */
   rowID?: unknown;
   user_gallery: PhotoRecord[];
