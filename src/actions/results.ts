@@ -6,8 +6,7 @@
 //   if (outcome.timedOut) return;
 //   const [entry] = outcome.value;
 //   if (isFailure(entry)) {
-//     const text = failureText(entry);        // or failureText(entry, 'The screen's own text')
-//     if (text !== null) showAlert(text);     // null: the session ended, already told
+//     alertFailure(entry);                   // src/screens/shared: `failureText`, then the alert
 //     return;
 //   }
 //   const answer = bodyOf(entry);              // the parsed answer, also of a status-and-body one

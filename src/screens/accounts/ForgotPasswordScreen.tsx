@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { failureText, isFailure, reset_password } from '../../actions';
+import { isFailure, reset_password } from '../../actions';
 import { goBack } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
@@ -12,6 +12,7 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { raceRequest, useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
+import { alertFailure } from '../shared/alertFailure';
 
 /** The header's height: the busy layer leaves it, and its back arrow, uncovered. */
 const HEADER_ROOM = 70;
@@ -32,8 +33,7 @@ export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass
         showAlert('Instructions were sent to your email!', undefined, [{ text: 'OK' }]);
       } else {
         // Nothing was sent: the field keeps its text for another try.
-        const text = failureText(entry);
-        if (text !== null) showAlert(text, undefined, [{ text: 'OK' }]);
+        alertFailure(entry, undefined, [{ text: 'OK' }]);
       }
     }
     if (isMounted()) setLoading(false);

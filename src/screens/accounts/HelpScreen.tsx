@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { useSelector } from 'react-redux';
-import { failureText, help_request, isFailure } from '../../actions';
+import { help_request, isFailure } from '../../actions';
 import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { AutoGrowInput } from '../../components/AutoGrowInput';
@@ -22,6 +22,7 @@ import { showAlert } from '../../platform/alerts';
 import type { AppState } from '../../store/store';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { keyboardAvoidingBehavior, statusBarInset } from '../../platform/systemBars';
+import { alertFailure } from '../shared/alertFailure';
 
 export const HELP_MISSING_TEXT = 'Please ensure you enter your Subject and Description';
 export const HELP_SENT_TEXT = 'Help request have been sent';
@@ -57,8 +58,7 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
     const [entry] = outcome.value;
     if (isFailure(entry)) {
       // Nothing was sent: both fields keep their text for another try.
-      const text = failureText(entry);
-      if (text !== null) showAlert(text);
+      alertFailure(entry);
       return;
     }
     showAlert(HELP_SENT_TEXT);

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { failureText, GENERIC_FAILURE_TEXT, isFailure, restore_user } from '../../actions';
+import { GENERIC_FAILURE_TEXT, isFailure, restore_user } from '../../actions';
 import { goBack, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
@@ -9,7 +9,7 @@ import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { raceRequest, useMountedRace } from '../../components/timeout';
-import { showAlert } from '../../platform/alerts';
+import { alertFailure } from '../shared/alertFailure';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -35,8 +35,7 @@ export function RestoreAccountScreen({
     if (isFailure(entry) && (entry.status === null || entry.status >= 500)) {
       // The request failed or the server did: told even when the member has gone back.
       // A refusal of the credentials stays silent, as before.
-      const text = failureText(entry, GENERIC_FAILURE_TEXT);
-      if (text !== null) showAlert(text, undefined, [{ text: 'OK' }]);
+      alertFailure(entry, GENERIC_FAILURE_TEXT, [{ text: 'OK' }]);
       return;
     }
     if (!isFailure(entry) && entry.status === 200) {

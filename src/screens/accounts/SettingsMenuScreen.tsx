@@ -4,7 +4,6 @@ import { useSelector } from 'react-redux';
 import {
   bodyOf,
   delete_user_account,
-  failureText,
   GENERIC_FAILURE_TEXT,
   isFailure,
   onLogout,
@@ -19,6 +18,7 @@ import { showAlert } from '../../platform/alerts';
 import type { AppDispatch, AppState } from '../../store/store';
 import { settingsStyles as styles, switchColours } from './settingsStyles';
 import { colors } from '../../components/commonStyles';
+import { alertFailure } from '../shared/alertFailure';
 
 export const DELETE_FAILED_TEXT = GENERIC_FAILURE_TEXT;
 
@@ -76,8 +76,7 @@ export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
     if (!isFailure(entry)) return;
     // The server changed nothing: the switch goes back to what is stored.
     setIsUserHidden(storedHidden.current);
-    const text = failureText(entry);
-    if (text !== null) showAlert(text);
+    alertFailure(entry);
   };
 
   const _toggleHideAccountBtnPress = () => {
@@ -114,14 +113,12 @@ export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
     if (typeof answer === 'object' && answer !== null && Object.hasOwn(answer, 'message')) {
       // The server's own text; the member stays signed in.
       const { message } = answer as { message?: unknown };
-      const text = failureText(entry, typeof message === 'string' ? message : undefined);
-      if (text !== null) showAlert(text);
+      alertFailure(entry, typeof message === 'string' ? message : undefined);
       return;
     }
     // The member stays signed in unless the server confirmed the deletion.
     if (isFailure(entry)) {
-      const text = failureText(entry);
-      if (text !== null) showAlert(text);
+      alertFailure(entry);
       return;
     }
     // The account is gone even when the member has left this section meanwhile: its

@@ -2,14 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import {
-  bodyOf,
-  detect_location,
-  failureText,
-  isFailure,
-  nearbyResults,
-  sign_up_finish,
-} from '../../actions';
+import { bodyOf, detect_location, isFailure, nearbyResults, sign_up_finish } from '../../actions';
 import type { Id, NearbyPlace, ReferenceItem, SignUpForm } from '../../api';
 import { goBack, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
@@ -43,6 +36,7 @@ import { HEADER_HEIGHT, signUpStyles as styles } from './signUpStyles';
 import { isSignUpDetailsComplete } from './signUpComplete';
 import { useReferenceLists } from '../shared/useReferenceLists';
 import { chooserEarliestDate } from '../../platform/systemBars';
+import { alertFailure } from '../shared/alertFailure';
 
 export const SIGN_UP_DETAILS_ALERTS = {
   missing:
@@ -251,11 +245,10 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
       const errors = isRecord(answer) ? answer.errors : undefined;
       const emailTaken = isRecord(errors) && hasOwn(errors, 'email');
       // The member may have left the screen meanwhile; the outcome is still told.
-      const text = failureText(
+      alertFailure(
         entry,
         emailTaken ? SIGN_UP_DETAILS_ALERTS.emailTaken : SIGN_UP_DETAILS_ALERTS.failed,
       );
-      if (text !== null) showAlert(text);
       return;
     }
     if (open) resetTo('registered');

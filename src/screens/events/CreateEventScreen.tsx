@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSelector } from 'react-redux';
-import { bodyOf, failureText, isFailure, publish_event, update_event } from '../../actions';
+import { bodyOf, isFailure, publish_event, update_event } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { AppText } from '../../components/AppText';
@@ -35,6 +35,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { EventRecord } from '../../store/slices/helpers';
 import { eventStyles } from './eventStyles';
 import { eventMoment, sentEventDate } from './eventTexts';
+import { alertFailure } from '../shared/alertFailure';
 
 const COVER_RING: readonly GradientStop[] = [
   { offset: 0, color: colors.gradientPink },
@@ -231,8 +232,7 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
     if (outcome.timedOut) return;
     const [entry] = outcome.value;
     if (isFailure(entry)) {
-      const alert = failureText(entry);
-      if (alert !== null) showAlert(alert);
+      alertFailure(entry);
       return;
     }
     navigateTo('published_event', { event: bodyOf(entry) as EventRecord });

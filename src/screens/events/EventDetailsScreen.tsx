@@ -1,6 +1,6 @@
 import { Image, ScrollView, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { failureText, isFailure, removeEventFromList, toggleEventFollowing } from '../../actions';
+import { isFailure, removeEventFromList, toggleEventFollowing } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { AppText } from '../../components/AppText';
@@ -10,10 +10,10 @@ import { HeaderBar, backArrow, type HeaderBarItem } from '../../components/Heade
 import { Icon } from '../../components/Icon';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useMountedRace } from '../../components/timeout';
-import { showAlert } from '../../platform/alerts';
 import type { RootState } from '../../store/rootReducer';
 import { eventStyles as styles } from './eventStyles';
 import { longDateText, priceText, timeText } from './eventTexts';
+import { alertFailure } from '../shared/alertFailure';
 
 const SHADE = [
   { offset: 0, color: colors.black },
@@ -43,8 +43,7 @@ export function EventDetailsScreen({
     // The mark changes only once the server has toggled it; else the member is told.
     const [entry] = outcome.value;
     if (isFailure(entry)) {
-      const alert = failureText(entry);
-      if (alert !== null) showAlert(alert);
+      alertFailure(entry);
     }
   };
 

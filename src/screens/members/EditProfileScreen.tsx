@@ -4,7 +4,6 @@ import { useSelector, useStore } from 'react-redux';
 import {
   bodyOf,
   errorUpdating,
-  failureText,
   fetch_gallery,
   isFailure,
   startUpdatingProfile,
@@ -38,6 +37,7 @@ import {
 } from './profileForm';
 import { colors } from '../../components/commonStyles';
 import { useReferenceLists } from '../shared/useReferenceLists';
+import { alertFailure } from '../shared/alertFailure';
 
 type Page = '1' | '2';
 
@@ -122,8 +122,7 @@ export function EditProfileScreen({ dispatch }: SceneScreenProps<'edit_user_prof
         showAlert(SAVE_ALERTS.wrongCurrent);
       } else if (isFailure(entry)) {
         dispatch(errorUpdating());
-        const text = failureText(entry);
-        if (text !== null) showAlert(text);
+        alertFailure(entry);
       } else {
         showAlert(SAVE_ALERTS.saved);
       }

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import {
   addUserToBlackList,
-  failureText,
   isFailure,
   removeUserFromList,
   select_user,
@@ -22,6 +21,7 @@ import { blockedUserNotice, SEND_GRACE_MS } from './chatSession';
 import { SheetRow } from './SheetRow';
 import { sheetStyles } from './sheetStyles';
 import { colors } from '../../components/commonStyles';
+import { alertFailure } from '../shared/alertFailure';
 
 /** The client's own text of a failed block ("The user has already been blocked"). */
 function clientMessage(entry: Outcome): string | undefined {
@@ -54,8 +54,7 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
     if (outcome.timedOut) return;
     const [entry] = outcome.value;
     if (isFailure(entry)) {
-      const text = failureText(entry, clientMessage(entry));
-      if (text !== null) showAlert(text);
+      alertFailure(entry, clientMessage(entry));
       return;
     }
     socket.current?.emit('blocked user', blockedUserNotice(chat, id));

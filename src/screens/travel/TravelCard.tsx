@@ -1,6 +1,6 @@
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { deleteTravelAction, editAction, failureText, isFailure } from '../../actions';
+import { deleteTravelAction, editAction, isFailure } from '../../actions';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { raceRequest } from '../../components/timeout';
@@ -11,6 +11,7 @@ import { cardDatesText } from './travelDates';
 import { TravelEmblem } from './TravelEmblem';
 import { travelStyles as styles } from './travelStyles';
 import { colors } from '../../components/commonStyles';
+import { alertFailure } from '../shared/alertFailure';
 
 /** The published plan, with its delete and edit controls. */
 export function TravelCard({ dispatch }: { dispatch: AppDispatch }) {
@@ -25,8 +26,7 @@ export function TravelCard({ dispatch }: { dispatch: AppDispatch }) {
     // The card goes only once the server has deleted the plan; else it stays and says why.
     const [entry] = outcome.value;
     if (isFailure(entry)) {
-      const alert = failureText(entry);
-      if (alert !== null) showAlert(alert);
+      alertFailure(entry);
     }
   };
   const askToRemove = () =>

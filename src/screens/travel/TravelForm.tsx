@@ -1,13 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import {
-  failureText,
-  isFailure,
-  publishTravel,
-  updateTravel,
-  type ResultList,
-} from '../../actions';
+import { isFailure, publishTravel, updateTravel, type ResultList } from '../../actions';
 import { AppText } from '../../components/AppText';
 import { colors } from '../../components/commonStyles';
 import { DateField } from '../../components/DateTimeField';
@@ -23,6 +17,7 @@ import type { AppDispatch } from '../../store/store';
 import { chooserStart, formDayText, sentDay, type HeldDay } from './travelDates';
 import { TravelEmblem } from './TravelEmblem';
 import { travelStyles as styles } from './travelStyles';
+import { alertFailure } from '../shared/alertFailure';
 
 export const TRAVEL_CHECK_TEXT =
   'Please ensure you enter Travel Destination, Travel Start Date, Travel End Date';
@@ -91,8 +86,7 @@ export function TravelForm({ dispatch }: { dispatch: AppDispatch }) {
     const [entry] = outcome.value;
     // A refused plan is not stored: the form keeps its input and says why.
     if (isFailure(entry)) {
-      const alert = failureText(entry);
-      if (alert !== null) showAlert(alert);
+      alertFailure(entry);
     }
   };
 
