@@ -1,7 +1,6 @@
 // Prints one line "members-bench {json}" with the member-list figures; run by `npm run bench`.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 import { MemberListsScreen } from '../src/screens/members/MemberListsScreen';
 import {
@@ -10,6 +9,7 @@ import {
   photos,
   sentRequests,
 } from '../src/screens/members/__tests__/memberKit';
+import { layOutList as layOutRows, rowDraws } from '../src/screens/members/__tests__/rowKit';
 import { actionTypes } from '../src/store/actionTypes';
 import type { AppDispatch } from '../src/store/store';
 
@@ -20,43 +20,16 @@ jest.mock('../src/app/navigation', () =>
   require('../src/screens/accounts/__tests__/screenKit').mockNavigation(),
 );
 
-// Every draw of a member row, by member id.
-const drawn: string[] = [];
-jest.mock('../src/screens/members/MemberRow', () => {
-  const actual = jest.requireActual('../src/screens/members/MemberRow');
-  const { memo } = jest.requireActual<typeof import('react')>('react');
-  const inner = (actual.MemberRow as { type: (props: object) => unknown }).type;
-  return {
-    ...actual,
-    MemberRow: memo((props: { member: { id: unknown } }) => {
-      drawn.push(String(props.member.id));
-      return inner(props) as never;
-    }),
-  };
-});
+jest.mock('../src/screens/members/MemberRow', () =>
+  require('../src/screens/members/__tests__/rowKit').countingMemberRow(),
+);
 
 const WINDOW = { width: 390, height: 700 };
 // A row: the name line and the square card with its strip.
 const ROW_HEIGHT = 65 + WINDOW.width + 53;
 
 /** Gives the list its window and every drawn row its height, as the platform would. */
-function layOutList() {
-  const list = screen.getByTestId('member-list');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...WINDOW } } });
-  const cells = screen.UNSAFE_root.findAll(
-    (node: ReactTestInstance) => node.props.cellKey !== undefined && node.props.onCellLayout,
-  ).map((cell) =>
-    cell.find((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function'),
-  );
-  fireEvent(list, 'contentSizeChange', WINDOW.width, cells.length * ROW_HEIGHT);
-  cells.forEach((cell, at) =>
-    fireEvent(cell, 'layout', {
-      nativeEvent: {
-        layout: { x: 0, y: at * ROW_HEIGHT, width: WINDOW.width, height: ROW_HEIGHT },
-      },
-    }),
-  );
-}
+const layOutList = () => layOutRows(WINDOW, ROW_HEIGHT);
 
 async function pass(ms: number) {
   await act(async () => {
@@ -66,7 +39,7 @@ async function pass(ms: number) {
 
 /** The member lists over a first page of `count` members, laid out and settled. */
 async function loaded(count: number) {
-  drawn.splice(0);
+  rowDraws.splice(0);
   sentRequests.splice(0);
   const store = makeStore({ gender: 'female' } as never);
   render(
@@ -101,12 +74,12 @@ test('member list figures', async () => {
 
   // Rows drawn again when one member's favourite flag flips in a loaded list of 200.
   const store = await loaded(200);
-  drawn.splice(0);
+  rowDraws.splice(0);
   act(() => {
     store.dispatch({ type: actionTypes.USERS_MAKE_FAVORITE, user: { id: 1, favorite: false } });
   });
   await pass(500);
-  const favouriteRedrawn = drawn.length;
+  const favouriteRedrawn = rowDraws.length;
 
   // Photo requests while scrolling the 200 rows to the end and back.
   const counts = new Map<string, number>();
@@ -134,7 +107,7 @@ test('member list figures', async () => {
 
   // Rows mounted after 5,000 members arrive in a tab.
   await loaded(5000);
-  const mounted = new Set(drawn).size;
+  const mounted = new Set(rowDraws).size;
   screen.unmount();
 
   console.log(
