@@ -30,28 +30,9 @@ jest.mock('@react-native-community/datetimepicker', () => {
 
 /** The place the autocomplete dialog hands back when its one entry is tapped. */
 const mockPlace = { current: { address: 'Pune, Maharashtra, India', placeID: 'ChIJ-pune' } };
-jest.mock('../../../components/PlacesAutocompleteModal', () => {
-  const { createElement } = require('react');
-  const { Pressable, View } = require('react-native');
-  return {
-    PlacesAutocompleteModal: (props: {
-      visible: boolean;
-      onSelect: (place: unknown) => void;
-      onClose: () => void;
-    }) =>
-      props.visible
-        ? createElement(
-            View,
-            { testID: 'places-dialog' },
-            createElement(Pressable, {
-              testID: 'places-pick',
-              onPress: () => props.onSelect(mockPlace.current),
-            }),
-            createElement(Pressable, { testID: 'places-close', onPress: props.onClose }),
-          )
-        : null,
-  };
-});
+jest.mock('../../../components/PlacesAutocompleteModal', () =>
+  require('./placesModalStandIn').placesModalStandIn(() => mockPlace.current),
+);
 
 // The REST client: every method answers from `mockServer.answers` (a list by default).
 type Answer = (params: unknown) => unknown;
@@ -532,7 +513,7 @@ describe('location', () => {
     expect(mark().props.accessibilityLabel).toBe('Find nearby cities');
     locationByName();
     await settle();
-    expect(screen.queryByTestId('places-dialog')).toBeNull();
+    expect(screen.queryByTestId('places-dialog-cities')).toBeNull();
     expect(valueOf('sign-up-location')).toBe('Pune, Maharashtra, India');
     expect(mark().props.accessibilityLabel).toBe('Clear location');
 
@@ -572,7 +553,7 @@ describe('location', () => {
 
       const dismiss = jest.spyOn(Keyboard, 'dismiss');
       fireEvent(screen.getByTestId('sign-up-location'), 'focus');
-      expect(screen.queryByTestId('places-dialog')).toBeNull();
+      expect(screen.queryByTestId('places-dialog-cities')).toBeNull();
       expect(dismiss).not.toHaveBeenCalled();
       fireEvent.changeText(screen.getByTestId('sign-up-location'), 'Typed Town');
       expect(mark().props.accessibilityLabel).toBe('Clear location');
@@ -584,7 +565,7 @@ describe('location', () => {
       expect(valueOf('sign-up-location')).toBe('');
       expect(mark().props.accessibilityLabel).toBe('Find nearby cities');
       fireEvent(screen.getByTestId('sign-up-location'), 'focus');
-      expect(screen.getByTestId('places-dialog')).toBeTruthy();
+      expect(screen.getByTestId('places-dialog-cities')).toBeTruthy();
       expect(dismiss).toHaveBeenCalled();
     },
   );
@@ -602,7 +583,7 @@ describe('location', () => {
     await renderScreen();
     fireEvent(screen.getByTestId('sign-up-location'), 'focus');
     fireEvent.press(screen.getByTestId('places-close'));
-    expect(screen.queryByTestId('places-dialog')).toBeNull();
+    expect(screen.queryByTestId('places-dialog-cities')).toBeNull();
     expect(valueOf('sign-up-location')).toBe('');
   });
 

@@ -37,19 +37,10 @@ jest.mock('../../../platform/places', () => ({
   ...jest.requireActual('../../../platform/places'),
   findCurrentPlaces: jest.fn(),
 }));
-jest.mock('../../../components/PlacesAutocompleteModal', () => {
-  const { createElement } = require('react');
-  const { Pressable } = require('react-native');
-  return {
-    PlacesAutocompleteModal: (props: { visible: boolean; onSelect: (p: unknown) => void }) =>
-      props.visible
-        ? createElement(Pressable, {
-            testID: 'places-pick',
-            onPress: () => props.onSelect({ address: 'Paris, France', placeID: 'place-paris' }),
-          })
-        : null,
-  };
-});
+const mockPlace = { address: 'Paris, France', placeID: 'place-paris' };
+jest.mock('../../../components/PlacesAutocompleteModal', () =>
+  require('../../accounts/__tests__/placesModalStandIn').placesModalStandIn(() => mockPlace),
+);
 
 const SAVED = {
   id: 9,

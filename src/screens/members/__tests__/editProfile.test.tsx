@@ -37,28 +37,11 @@ jest.mock('@react-native-community/datetimepicker', () => {
 
 /** The place the autocomplete dialog hands back when its one entry is tapped. */
 const mockPlace = { current: { address: 'Pune, Maharashtra, India', placeID: 'ChIJ-pune' } };
-jest.mock('../../../components/PlacesAutocompleteModal', () => {
-  const { createElement } = require('react');
-  const { Pressable, View } = require('react-native');
-  return {
-    PlacesAutocompleteModal: (props: {
-      visible: boolean;
-      filter?: string;
-      onSelect: (place: unknown) => void;
-      onClose: () => void;
-    }) =>
-      props.visible
-        ? createElement(
-            View,
-            { testID: `places-dialog-${props.filter ?? 'cities'}` },
-            createElement(Pressable, {
-              testID: 'places-pick',
-              onPress: () => props.onSelect(mockPlace.current),
-            }),
-          )
-        : null,
-  };
-});
+jest.mock('../../../components/PlacesAutocompleteModal', () =>
+  require('../../accounts/__tests__/placesModalStandIn').placesModalStandIn(
+    () => mockPlace.current,
+  ),
+);
 
 const position = getCurrentPosition as jest.MockedFunction<typeof getCurrentPosition>;
 

@@ -30,19 +30,9 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: (props: object) => createElement(View, props) };
 });
 const mockPlace = { address: 'Paris, France', placeID: 'place-paris' };
-jest.mock('../../../components/PlacesAutocompleteModal', () => {
-  const { createElement } = require('react');
-  const { Pressable } = require('react-native');
-  return {
-    PlacesAutocompleteModal: (props: { visible: boolean; onSelect: (p: unknown) => void }) =>
-      props.visible
-        ? createElement(Pressable, {
-            testID: 'places-pick',
-            onPress: () => props.onSelect(mockPlace),
-          })
-        : null,
-  };
-});
+jest.mock('../../../components/PlacesAutocompleteModal', () =>
+  require('../../accounts/__tests__/placesModalStandIn').placesModalStandIn(() => mockPlace),
+);
 
 const PLAN = {
   id: 41,
