@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { openSignedIn, setUpBrowserApp } from './support';
+import { dialog, openSignedIn, pressInDialog, setUpBrowserApp } from './support';
 import { BROWSER_WAIT, untilValue } from '../support/until';
 
 jest.setTimeout(60_000);
@@ -34,16 +34,6 @@ async function openSettings(): Promise<Page> {
 
 const settingsRow = (page: Page, label: string) =>
   page.getByTestId('section-settings').getByRole('button', { name: label, exact: true });
-
-const dialog = (page: Page, title: string) =>
-  page.getByRole('alertdialog', { name: title, exact: true });
-
-async function pressInDialog(page: Page, title: string, button: string) {
-  const shown = dialog(page, title);
-  await shown.waitFor();
-  await shown.getByRole('button', { name: button, exact: true }).click();
-  await shown.waitFor({ state: 'detached' });
-}
 
 /** Drags a row to the left by the mouse, as a finger would swipe it. */
 async function swipeLeft(page: Page, row: Locator) {

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { encodePng } from '../../server/png';
-import { appURL, openSignedIn, setUpBrowserApp } from './support';
-import { BROWSER_WAIT, until } from '../support/until';
+import { appURL, openSignedIn, registered, setUpBrowserApp } from './support';
 
 jest.setTimeout(120_000);
 
@@ -36,18 +35,6 @@ async function emailOf(id: number): Promise<string> {
   return found[0];
 }
 
-/** Waits until the member's bottom bar has registered on the live channel. */
-async function registered(userId: number): Promise<void> {
-  await until(
-    async () => {
-      const sockets = await browserApp().control<{ userId: number | null }[]>('GET', 'sockets');
-      return sockets.some((socket) => socket.userId === userId);
-    },
-    'the live connection to register',
-    BROWSER_WAIT,
-  );
-}
-
 /** The member's unread count as the server has it. */
 async function unreadsOf(email: string): Promise<number> {
   const { token } = await browserApp().control<{ token: string }>('POST', 'login', { email });
@@ -74,7 +61,7 @@ async function chatFromMemberRow() {
   const bEmail = await emailOf(bId);
   const b = await signedIn(bEmail);
   const { demoMemberId } = await state();
-  await registered(bId);
+  await registered(browserApp(), bId);
   // What A's connections send, as sent.
   const frames: string[] = [];
   a.on('websocket', (ws) =>

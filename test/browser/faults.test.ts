@@ -4,6 +4,7 @@
 import type { Page, Request } from 'playwright-core';
 import {
   appURL,
+  dialog,
   openSignedIn,
   setUpBrowserApp,
   signedInUser,
@@ -39,9 +40,6 @@ const fault = (given: Record<string, unknown>) =>
 afterEach(async () => {
   await browserApp().control('DELETE', 'faults');
 });
-
-const dialog = (page: Page, title: string) =>
-  page.getByRole('alertdialog', { name: title, exact: true });
 
 /** Waits for the one alert with this title, closes it, and checks that no other is open. */
 async function dismiss(page: Page, title: string): Promise<void> {

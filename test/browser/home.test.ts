@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openSignedIn, setUpBrowserApp } from './support';
-import { BROWSER_WAIT, until } from '../support/until';
+import { openSignedIn, registered, setUpBrowserApp } from './support';
 
 jest.setTimeout(60_000);
 
@@ -14,17 +13,6 @@ async function signedInHome(): Promise<{ page: Page; userId: number }> {
   const { page } = await browserApp().newPage();
   const user = await openSignedIn(browserApp(), page, MEMBER);
   return { page, userId: user.user_id };
-}
-
-async function registered(userId: number): Promise<void> {
-  await until(
-    async () => {
-      const sockets = await browserApp().control<{ userId: number | null }[]>('GET', 'sockets');
-      return sockets.some((socket) => socket.userId === userId);
-    },
-    'the live connection to register',
-    BROWSER_WAIT,
-  );
 }
 
 describe('home shell', () => {
@@ -45,7 +33,7 @@ describe('home shell', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="unread-badge"]')?.textContent === '9',
     );
-    await registered(userId);
+    await registered(browserApp(), userId);
 
     const { delivered } = await browserApp().control<{ delivered: number }>('POST', 'emit', {
       userId,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { drawPortrait } from '../../server/png';
 import { chooserList } from './roads';
-import { openSignedIn, setUpBrowserApp } from './support';
+import { dialog, openSignedIn, pressInDialog, setUpBrowserApp } from './support';
 import { BROWSER_WAIT, untilValue } from '../support/until';
 
 jest.setTimeout(120_000);
@@ -17,16 +17,6 @@ const requests = () => browserApp().control<Recorded[]>('GET', 'requests');
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const dialog = (page: Page, title: string) =>
-  page.getByRole('alertdialog', { name: title, exact: true });
-
-async function pressInDialog(page: Page, title: string, button: string) {
-  const shown = dialog(page, title);
-  await shown.waitFor();
-  await shown.getByRole('button', { name: button, exact: true }).click();
-  await shown.waitFor({ state: 'detached' });
 }
 
 async function openSettingsRow(page: Page, row: string) {

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../../server';
+import { BROWSER_WAIT, until } from '../support/until';
 
 // Any loopback address serves; separate ones let separate runs use the fixed socket port.
 export const host = process.env.BROWSER_HOST ?? '127.0.0.1';
@@ -148,4 +149,28 @@ export async function openSignedIn(app: BrowserApp, page: Page, email: string) {
   await openApp(page, { user });
   await page.getByTestId('scene-home').waitFor();
   return user;
+}
+
+/** The open alert with this title. */
+export const dialog = (page: Page, title: string) =>
+  page.getByRole('alertdialog', { name: title, exact: true });
+
+/** Waits for the alert with this title, presses one of its buttons, and waits for it to close. */
+export async function pressInDialog(page: Page, title: string, button: string): Promise<void> {
+  const shown = dialog(page, title);
+  await shown.waitFor();
+  await shown.getByRole('button', { name: button, exact: true }).click();
+  await shown.waitFor({ state: 'detached' });
+}
+
+/** Waits until the member's bottom bar has registered on the live channel. */
+export async function registered(app: BrowserApp, userId: number): Promise<void> {
+  await until(
+    async () => {
+      const sockets = await app.control<{ userId: number | null }[]>('GET', 'sockets');
+      return sockets.some((socket) => socket.userId === userId);
+    },
+    'the live connection to register',
+    BROWSER_WAIT,
+  );
 }
