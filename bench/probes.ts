@@ -6,8 +6,7 @@ import { countDuring, settle } from './browser';
 import { bytesByOwner, startScriptFiles } from './bundleMap';
 import type { StartSummary } from './start';
 import type { StoreFigures } from './storeProbes';
-import { measureChat, type ChatFigures } from './chatProbe';
-import { measureMembers, type MemberFigures } from './membersProbe';
+import { measureChat, measureMembers, type ChatFigures, type MemberFigures } from './jestBench';
 
 export interface BenchContext {
   browser: Browser;
