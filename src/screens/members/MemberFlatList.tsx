@@ -1,6 +1,8 @@
 import { forwardRef, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { AppText } from '../../components/AppText';
 import { colors } from '../../components/commonStyles';
+import { listStyles } from '../../components/listStyles';
 import { Preloader } from '../../components/Preloader';
 import { END_REACHED_THRESHOLD, type EndReachedHandlers } from '../../components/endReachedGuard';
 import type { MemberRecord } from '../../store/slices/helpers';
@@ -29,6 +31,15 @@ export function PageFooterSpinner({ loading, testID }: { loading: boolean; testI
 }
 
 const footerStyles = StyleSheet.create({ footer: { height: 40 } });
+
+/** What a member list shows once its first page brought nobody. */
+export function EmptyMemberList() {
+  return (
+    <View style={listStyles.emptyListBlock}>
+      <AppText style={listStyles.emptyListMessage}>List is empty</AppText>
+    </View>
+  );
+}
 
 const keyOf = (member: MemberRecord) => String(member.id);
 

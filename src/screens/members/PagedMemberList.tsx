@@ -2,14 +2,12 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { fetch_users_tab_preloader_status_action } from '../../actions';
-import { AppText } from '../../components/AppText';
 import { useEndReachedGuard } from '../../components/endReachedGuard';
-import { listStyles } from '../../components/listStyles';
 import { Preloader } from '../../components/Preloader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
-import { MemberFlatList, PageFooterSpinner } from './MemberFlatList';
+import { EmptyMemberList, MemberFlatList, PageFooterSpinner } from './MemberFlatList';
 import { LOAD_MORE_DELAY_MS, tabOf, type TabPage } from './memberTabs';
 import { useMemberRowActions } from './rowActions';
 
@@ -59,9 +57,7 @@ export const PagedMemberList = memo(function PagedMemberList({
           footer={<PageFooterSpinner loading={loading} testID="list-footer-spinner" />}
         />
       ) : fetched ? (
-        <View style={listStyles.emptyListBlock}>
-          <AppText style={listStyles.emptyListMessage}>List is empty</AppText>
-        </View>
+        <EmptyMemberList />
       ) : (
         <Preloader />
       )}

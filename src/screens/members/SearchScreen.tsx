@@ -25,7 +25,7 @@ import { raceRequest } from '../../components/timeout';
 import type { RootState } from '../../store/rootReducer';
 import type { MemberRecord } from '../../store/slices/helpers';
 import type { AppDispatch } from '../../store/store';
-import { MemberFlatList } from './MemberFlatList';
+import { EmptyMemberList, MemberFlatList } from './MemberFlatList';
 import { LOAD_MORE_DELAY_MS } from './memberTabs';
 import { useMemberRowActions } from './rowActions';
 import { searchStyles } from './searchStyles';
@@ -46,6 +46,7 @@ export function SearchScreen({ dispatch }: SearchScreenProps) {
   const store = useStore<RootState>();
   const results = useSelector((state: RootState) => state.users.search_list);
   const loading = useSelector((state: RootState) => state.users.loading);
+  const answered = useSelector((state: RootState) => state.users.search_fetched);
   const window = useWindowDimensions();
   const [query, setQuery] = useState('');
   const queryNow = useRef('');
@@ -170,6 +171,8 @@ export function SearchScreen({ dispatch }: SearchScreenProps) {
               </View>
             }
           />
+        ) : answered ? (
+          <EmptyMemberList />
         ) : (
           <Preloader />
         )}

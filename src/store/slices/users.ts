@@ -38,6 +38,8 @@ export interface UsersState {
   update: boolean;
   /** The search the results belong to; a page asked for by an earlier search is dropped. */
   search_generation: number;
+  /** The search now shown has had its first page, even an empty or failed one. */
+  search_fetched: boolean;
 }
 
 export const initialState: UsersState = {
@@ -64,6 +66,7 @@ export const initialState: UsersState = {
   favorite_loader: false,
   update: false,
   search_generation: 0,
+  search_fetched: false,
 };
 
 type ListKey = 'list' | 'connected' | 'unconnected' | 'favoriteList' | 'search_list';
@@ -223,9 +226,10 @@ export default function users(state: UsersState = initialState, action: StoreAct
         ...state,
         search_list: withMemberPage(state.search_list, action.result, action.load_more),
         loading: false,
+        search_fetched: state.search_fetched || action.load_more !== true,
       };
     case actionTypes.NEW_SEARCH:
-      return { ...state, search_generation: state.search_generation + 1 };
+      return { ...state, search_generation: state.search_generation + 1, search_fetched: false };
     case actionTypes.RESET_FETCH_STATE:
       return { ...state, ...allTo(FETCHED_KEYS, false) };
     case actionTypes.CLEAR_COUNTER:

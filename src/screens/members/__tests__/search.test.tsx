@@ -68,7 +68,7 @@ describe('search', () => {
     expect(listParams()).toMatchObject({ offset: 0, limit: 20 });
   });
 
-  it('an emptied field searches the saved filters alone; no result shows only the spinner', async () => {
+  it('an emptied field searches the saved filters alone; no result reads "List is empty"', async () => {
     open();
     await answerLast('fetch_users', members(1, 3));
     type('x');
@@ -77,7 +77,24 @@ describe('search', () => {
     expect(queries()).toEqual(['']);
     await answerLast('fetch_users', []);
     expect(screen.queryByTestId('search-list')).toBeNull();
-    expect(screen.queryByText(/empty/i)).toBeNull();
+    expect(screen.getByText('List is empty')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an empty first page', []],
+    ['a failed first page', { error: { message: 'TypeError: Network request failed' } }],
+  ])('spins until %s, then reads "List is empty" until the next search', async (_, answer) => {
+    open();
+    expect(screen.queryByText('List is empty')).toBeNull();
+    await answerLast('fetch_users', answer);
+    expect(screen.getByText('List is empty')).toBeOnTheScreen();
+
+    // A new text spins again until its own first page.
+    type('Asha');
+    await elapse(1000);
+    expect(screen.queryByText('List is empty')).toBeNull();
+    await answerLast('fetch_users', members(1, 2));
+    expect(screen.getByTestId('search-list')).toBeOnTheScreen();
   });
 
   it('hands the text as typed to the settings, before its debounce has run', async () => {

@@ -51,15 +51,21 @@ describe('users: tab pages', () => {
   );
 
   it.each([
-    [false, members(1, 2)],
-    [true, [...members(5, 1), ...members(1, 2)]],
-  ])('USERS_SEARCH_FETCH with load_more %p', (loadMore, expected) => {
+    [false, members(1, 2), true],
+    [true, [...members(5, 1), ...members(1, 2)], false],
+  ])('USERS_SEARCH_FETCH with load_more %p', (loadMore, expected, fetched) => {
     const prev = state({ search_list: members(5, 1), loading: true });
     const next = users(
       prev,
       act('USERS_SEARCH_FETCH', { result: members(1, 2), load_more: loadMore }),
     );
-    expect(next).toEqual({ ...prev, search_list: expected, loading: false });
+    // Only a first page tells that the search has been answered.
+    expect(next).toEqual({
+      ...prev,
+      search_list: expected,
+      loading: false,
+      search_fetched: fetched,
+    });
   });
 });
 
@@ -196,8 +202,9 @@ describe('users: USERS_MAKE_FAVORITE', () => {
 
 describe('users: search generations and repeated members', () => {
   it('drops a results page asked for by an earlier search, first or next', () => {
-    const prev = users(state({ search_list: members(1, 2), loading: true }), act('NEW_SEARCH'));
-    expect(prev.search_generation).toBe(1);
+    const answered = state({ search_list: members(1, 2), loading: true, search_fetched: true });
+    const prev = users(answered, act('NEW_SEARCH'));
+    expect(prev).toMatchObject({ search_generation: 1, search_fetched: false });
     for (const load_more of [false, true]) {
       const stale = act('USERS_SEARCH_FETCH', { result: members(7, 2), load_more, generation: 0 });
       expect(users(deepFreeze(prev), stale)).toBe(prev);
@@ -206,6 +213,7 @@ describe('users: search generations and repeated members', () => {
     expect(users(deepFreeze(prev), current)).toMatchObject({
       search_list: members(7, 2),
       loading: false,
+      search_fetched: true,
     });
   });
 
