@@ -82,7 +82,9 @@ function Heading({ text }: { text: string }) {
   );
 }
 
+/** A row with its icon; a row with nothing known to show is left out. */
 function Badge({ icon, text }: { icon: IconName; text: string }) {
+  if (!text) return null;
   return (
     <View style={styles.badgeRow}>
       <Icon name={icon} width={28} height={28} />

@@ -33,6 +33,7 @@ import {
   type ProfileTab,
 } from './ProfileParts';
 import { profileStyles as styles } from './profileStyles';
+import { cityOf, nameLine } from './profileTexts';
 import { ROW_PHOTO_LIMIT } from './rowActions';
 import { TravelCaption } from './TravelCaption';
 import { colors } from '../../components/commonStyles';
@@ -173,6 +174,7 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
         onPress: () => navigateTo('modal', { query: 'profile', popToAfterAction: 'home' }),
       };
   const favorite = record.favorite === true;
+  const city = cityOf(record);
   const travel = record.travel as Parameters<typeof TravelCaption>[0]['travel'] | false | null;
 
   return (
@@ -224,14 +226,16 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
               style={[styles.generalFonts, styles.name]}
               testID="profile-name"
             >
-              {`${String(record.name ?? '')} ${String(record.surname ?? '')}, ${String(record.age ?? '')}`}
+              {nameLine(record)}
             </AppText>
-            <View style={styles.infoLine}>
-              <Icon name="location_grey" width={14} height={14} />
-              <AppText numberOfLines={1} style={[styles.generalFonts, styles.infoText]}>
-                {String(record.location?.city ?? '')}
-              </AppText>
-            </View>
+            {city ? (
+              <View style={styles.infoLine} testID="profile-city">
+                <Icon name="location_grey" width={14} height={14} />
+                <AppText numberOfLines={1} style={[styles.generalFonts, styles.infoText]}>
+                  {city}
+                </AppText>
+              </View>
+            ) : null}
             {travel ? (
               <View style={styles.infoLine}>
                 <Icon name="travel_icon" fill="orange" width={14} height={14} />

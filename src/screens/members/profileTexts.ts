@@ -35,9 +35,24 @@ export const profileHeight = (code: unknown): string =>
 export const preferenceHeight = (code: unknown): string =>
   heightText(code)?.replace('.', "'") ?? '-';
 
+const shownText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+
+/** The name line: name, surname and age, each only when known. */
+export function nameLine(record: Rec): string {
+  const name = [shownText(record.name), shownText(record.surname)].filter(Boolean).join(' ');
+  const age = shownText(record.age);
+  return [name, age].filter(Boolean).join(', ');
+}
+
+/** The city the member lives in; empty when unknown. */
+export const cityOf = (record: Rec): string => shownText(asRecord(record.location)?.city);
+
+/** Age and height, each only when known; empty when neither is. */
 export function ageAndHeight(record: Rec): string {
-  const age = `${record.age ?? ''} years`;
-  return isSetValue(record.height) ? `${age}, ${profileHeight(record.height)}"` : age;
+  const age = shownText(record.age);
+  const height = isSetValue(record.height) ? profileHeight(record.height) : '';
+  return [age && `${age} years`, height && `${height}"`].filter(Boolean).join(', ');
 }
 
 /** Religion, community and, with a religion, the sub-community. */

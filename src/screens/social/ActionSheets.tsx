@@ -8,7 +8,7 @@ import {
   select_user,
   type Outcome,
 } from '../../actions';
-import { isRecord } from '../../actions/values';
+import { isId, isRecord } from '../../actions/values';
 import { ChatSocket } from '../../app/ChatSocket';
 import { backTo, goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
@@ -16,6 +16,7 @@ import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
+import { selectFullestMember } from '../../store/selectors';
 import type { AppState, AppStore } from '../../store/store';
 import { blockedUserNotice, SEND_GRACE_MS } from './chatSession';
 import { SheetRow } from './SheetRow';
@@ -69,15 +70,18 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
   }, [dispatch, popToAfterAction, race, store]);
 
   // The partner's profile, as a chat reaches it: of no member list, so a block from there
-  // takes nobody out of one.
+  // takes nobody out of one. The room tells little of the partner; the lists may know more.
   const viewProfile = useCallback(() => {
+    const state = store.getState();
     const {
       user_gallery: _gallery,
       user_gallery_preview: _previews,
       home_gallery: _home,
       rowID: _row,
-      ...member
-    } = store.getState().user_profile;
+      ...partner
+    } = state.user_profile;
+    const { id } = partner;
+    const member = isId(id) ? selectFullestMember(state, { ...partner, id }) : partner;
     dispatch(
       select_user({ rowData: { ...member, group_key: null, group_name: null }, rowID: null }),
     );

@@ -62,6 +62,23 @@ describe('profile of another member', () => {
     expect(screen.getByText('29 years, 4\u201910"')).toBeOnTheScreen();
   });
 
+  it('leaves out what is unknown of a member: no dangling comma, unit or empty row', () => {
+    const store = makeStore({ gender: 'male' } as never);
+    store.dispatch({
+      type: actionTypes.SELECT_USER,
+      user_profile: {
+        rowData: { id: 21, name: 'Ravi', surname: 'Reddy', favorite: false, avatar: null },
+        rowID: null,
+      },
+    });
+    renderScreen(ProfileScreen as never, store);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Ravi Reddy', { exact: true });
+    expect(screen.queryByTestId('profile-city')).toBeNull();
+    expect(screen.queryByText(/years|^,|,$/)).toBeNull();
+    // Neither the age row nor the religion row has anything to show.
+    expect(screen.getByTestId('profile-page-1')).toHaveTextContent('', { exact: true });
+  });
+
   it('switches to LOOKING FOR, with "-" for a member without preferences', () => {
     openOther();
     fireEvent.press(screen.getByTestId('profile-tab-2'));

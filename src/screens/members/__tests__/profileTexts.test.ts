@@ -5,9 +5,11 @@ import {
 } from '../partnerPreferences';
 import {
   ageAndHeight,
+  cityOf,
   habits,
   lookingFor,
   moreDetails,
+  nameLine,
   preferenceHeight,
   preferenceValue,
   profileHeight,
@@ -32,7 +34,29 @@ describe('height forms', () => {
     [{ age: 31, height: 511 }, '31 years, 5\u201911"'],
     [{ age: 31, height: '' }, '31 years'],
     [{ age: 31 }, '31 years'],
+    // What is unknown is left out: no unit without its number, no comma without a neighbour.
+    [{ age: null, height: 511 }, '5\u201911"'],
+    [{ age: '', height: null }, ''],
+    [{}, ''],
   ])('age and height of %j: %s', (record, text) => expect(ageAndHeight(record)).toBe(text));
+});
+
+describe('name line and city', () => {
+  it.each([
+    [{ name: 'Ravi', surname: 'Reddy', age: 31 }, 'Ravi Reddy, 31'],
+    [{ name: 'Ravi', surname: 'Reddy' }, 'Ravi Reddy'],
+    [{ name: 'Ravi', surname: null, age: 31 }, 'Ravi, 31'],
+    [{ surname: 'Reddy', age: '' }, 'Reddy'],
+    [{ age: 31 }, '31'],
+    [{ name: { first: 'x' } }, ''],
+  ])('%j reads %p', (record, text) => expect(nameLine(record)).toBe(text));
+
+  it.each([
+    [{ location: { city: 'Pune' } }, 'Pune'],
+    [{ location: { city: '' } }, ''],
+    [{ location: null }, ''],
+    [{}, ''],
+  ])('city of %j: %p', (record, text) => expect(cityOf(record)).toBe(text));
 });
 
 describe('ABOUT ME rows', () => {

@@ -171,6 +171,56 @@ describe('member actions', () => {
     expect((navigateTo as jest.Mock).mock.calls).toEqual([['user_profile'], ['reports']]);
   });
 
+  test("View Profile shows the fullest record held, with the partner's own marks", () => {
+    const store = chatStore();
+    const travel = { id: 3, start_date: '2027-01-02', end_date: '2027-01-09' };
+    act(() => {
+      store.dispatch({
+        type: actionTypes.USERS_FETCH,
+        result: [
+          { id: 30, name: 'A', age: 40 },
+          {
+            ...PARTNER,
+            id: String(PARTNER.id),
+            age: 31,
+            location: { city: 'Pune' },
+            favorite: false,
+          },
+        ],
+      });
+      store.dispatch({
+        type: actionTypes.FETCHED_TRAVELERS,
+        data: [{ id: PARTNER.id, travel, about_me: 'Hello', favorite: false }],
+      });
+      // The partner as the room tells of it: a name, a photo and the marks.
+      const partner = {
+        ...PARTNER,
+        favorite: true,
+        blocked: { object_user: false, subject_user: true },
+      };
+      store.dispatch({
+        type: actionTypes.SELECT_USER,
+        user_profile: { rowData: { ...partner, group_key: null, group_name: null }, rowID: 0 },
+      });
+    });
+    renderScreen(MemberActionsSheet, store, { query: 'messages' });
+    fireEvent.press(screen.getByLabelText('View Profile'));
+    expect(store.getState().user_profile).toEqual(
+      expect.objectContaining({
+        id: PARTNER.id,
+        name: 'Ravi',
+        age: 31,
+        location: { city: 'Pune' },
+        travel,
+        about_me: 'Hello',
+        favorite: true,
+        blocked: { object_user: false, subject_user: true },
+        group_key: null,
+        rowID: null,
+      }),
+    );
+  });
+
   test("a block from the profile that a chat's View Profile opened takes nobody out of a list", async () => {
     const store = sheetStore();
     const fromChat = renderScreen(MemberActionsSheet, store, { query: 'messages' });
