@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { FONT_FAMILY, START_FONT_FILE } from '../src/components/startFont';
 
 /** The build-time settings of a web app served next to the stand-in server. */
 export function localSettings(serverURL: string): Record<string, string> {
@@ -60,36 +62,38 @@ export function startScripts(html: string): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
 }
 
-const FONT_TYPES: Record<string, string> = {
-  ttf: 'font/ttf',
-  otf: 'font/otf',
-  woff: 'font/woff',
-  woff2: 'font/woff2',
+const FONT_FORMATS: Record<string, { type: string; format: string }> = {
+  ttf: { type: 'font/ttf', format: 'truetype' },
+  otf: { type: 'font/otf', format: 'opentype' },
+  woff: { type: 'font/woff', format: 'woff' },
+  woff2: { type: 'font/woff2', format: 'woff2' },
 };
 
-/** The font files that the start's scripts name, as addresses on the site. */
-export function startFonts(scripts: string[]): string[] {
-  const found = new Set<string>();
-  for (const script of scripts) {
-    for (const match of script.matchAll(/"(\/assets\/[^"]+\.(?:ttf|otf|woff2?))"/g)) {
-      found.add(match[1]);
-    }
-  }
-  return [...found];
+/**
+ * The page with its start font declared and preloaded. On the web the app does not wait for
+ * the font in script: `font-display: block` holds each text until the font is there (no
+ * flash of another font), and the preload asks for it before any script has run.
+ */
+export function withStartFont(html: string, font: { family: string; href: string }): string {
+  const { type, format } = FONT_FORMATS[font.href.slice(font.href.lastIndexOf('.') + 1)];
+  const href = escapeAttribute(font.href);
+  const face =
+    `<style id="start-font">@font-face { font-family: "${font.family}"; ` +
+    `src: url("${href}") format("${format}"); font-display: block; }</style>`;
+  // Fonts are fetched in CORS mode; a preload without `crossorigin` would not be reused.
+  const preload = `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin />`;
+  return html.replace(/<\/head>/i, (end) => `${preload}\n    ${face}\n  ${end}`);
 }
 
-/**
- * The page with its start fonts preloaded. The app waits for its font before it draws its
- * first scene; without this the font is asked for only once all the scripts have run.
- */
-export function withFontPreloads(html: string, fonts: string[]): string {
-  if (fonts.length === 0) return html;
-  const links = fonts.map((font) => {
-    const type = FONT_TYPES[font.slice(font.lastIndexOf('.') + 1)];
-    // Fonts are fetched in CORS mode; a preload without `crossorigin` would not be reused.
-    return `<link rel="preload" href="${escapeAttribute(font)}" as="font" type="${type}" crossorigin />`;
-  });
-  return html.replace(/<\/head>/i, (end) => `${links.join('\n    ')}\n  ${end}`);
+/** Copies the start font into the site under a name that changes with its content. */
+function shipStartFont(outputDir: string): string {
+  const source = require.resolve(START_FONT_FILE);
+  const bytes = readFileSync(source);
+  const hash = createHash('md5').update(bytes).digest('hex');
+  const name = basename(source).replace(/(\.[^.]+)$/, `.${hash}$1`);
+  mkdirSync(join(outputDir, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(join(outputDir, 'assets', 'fonts', name), bytes);
+  return `/assets/fonts/${name}`;
 }
 
 /** Exports the web app with the given deployment settings baked in at build time. */
@@ -125,7 +129,7 @@ export function buildWeb(
   });
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const scripts = startScripts(html).map((src) => readFileSync(join(outputDir, src), 'utf8'));
   const policy = contentSecurityPolicy(env.EXPO_PUBLIC_SERVER_URL ?? '');
-  writeFileSync(page, withFontPreloads(withPolicy(html, policy), startFonts(scripts)));
+  const font = { family: FONT_FAMILY, href: shipStartFont(outputDir) };
+  writeFileSync(page, withStartFont(withPolicy(html, policy), font));
 }

@@ -1,16 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { appStore } from '../store/store';
 import { settings } from '../api/config';
 import { AlertHost } from '../platform/alerts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { AppText } from '../components/AppText';
-import { colors, FONT_FAMILY } from '../components/commonStyles';
+import { colors } from '../components/commonStyles';
 import { AppRouter } from './AppRouter';
 import { KeyboardRoot } from './KeyboardRoot';
+import { useStartFont } from './useStartFont';
 
 function MissingSettings() {
   return (
@@ -24,11 +23,10 @@ function MissingSettings() {
 }
 
 export function AppRoot() {
-  // The font ships inside the bundle; nothing is fetched at run time.
-  const [fontsLoaded, fontError] = useFonts({ [FONT_FAMILY]: Roboto_400Regular });
+  const fontReady = useStartFont();
 
   if (!settings.serverURL) return <MissingSettings />;
-  if (!fontsLoaded && !fontError) return <View style={styles.fill} />;
+  if (!fontReady) return <View style={styles.fill} />;
 
   return (
     <GestureRoot style={styles.fill}>

@@ -60,7 +60,9 @@ export const colors = {
   modalShade: '#00000077',
 } as const;
 
-export const FONT_FAMILY = 'Roboto';
+import { FONT_FAMILY } from './startFont';
+
+export { FONT_FAMILY };
 
 /** The entries every style sheet starts from; a sheet may replace any of them by name. */
 export const commonStyles = {

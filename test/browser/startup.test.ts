@@ -75,3 +75,20 @@ test('the start font is fetched once, from its preload, while the scripts still 
   expect(seen.preloads).toEqual([seen.fonts[0].path]);
   expect(seen.fonts[0].startTime).toBeLessThan(seen.scriptsRun);
 });
+
+test('the page declares the start font once, holding text until it is there', async () => {
+  const page = await openedWith(undefined);
+  await page.getByTestId('scene-login').waitFor();
+  // No async function: the test runner's compiler would wrap it in a helper the page lacks.
+  const faces = await page.evaluate(() =>
+    document.fonts.ready.then(() =>
+      [...document.fonts].map(({ family, display, status }) => ({ family, display, status })),
+    ),
+  );
+  // One face, the page's own: no second one added by script, no fallback font shown first.
+  expect(faces).toEqual([{ family: 'Roboto', display: 'block', status: 'loaded' }]);
+  const drawnIn = await page
+    .getByText('Sign In', { exact: true })
+    .evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(drawnIn).toMatch(/^"?Roboto"?/);
+});
