@@ -193,7 +193,7 @@ export async function serveStatic(
   }
   const file = await fileAt(target);
   if (file) {
-    await sendFile(req, res, file, policy);
+    await sendFile(req, res, file, policy, isHashed(path.relative(root, file.path)));
     return;
   }
   // Asset-looking paths that do not exist are real misses, not app routes.
@@ -202,10 +202,37 @@ export async function serveStatic(
     sendText(res, 404, 'Not found');
     return;
   }
-  await sendFile(req, res, index, policy);
+  await sendFile(req, res, index, policy, false);
 }
 
-type FoundFile = { path: string; size: number; stamp: string };
+// The build names these after their content, so a changed file is a new address.
+const HASHED_FOLDERS = ['_expo/static/', 'assets/'];
+const YEAR_SECONDS = 365 * 24 * 60 * 60;
+
+function isHashed(relative: string): boolean {
+  const slashed = relative.split(path.sep).join('/');
+  return HASHED_FOLDERS.some((folder) => slashed.startsWith(folder));
+}
+
+/**
+ * Weak, as one validator stands for the file in every encoding it is sent in; the size and
+ * change time tell a rebuilt file from the one a browser holds.
+ */
+function entityTag(found: FoundFile): string {
+  return `W/"${found.size.toString(16)}-${Math.round(found.mtimeMs * 1000).toString(16)}"`;
+}
+
+/** Whether an If-None-Match header names this tag (weak comparison, as for GET and HEAD). */
+export function matchesTag(header: string | string[] | undefined, tag: string): boolean {
+  if (header === undefined) return false;
+  const bare = (value: string): string => value.trim().replace(/^W\//, '');
+  const wanted = bare(tag);
+  return String(header)
+    .split(',')
+    .some((part) => part.trim() === '*' || bare(part) === wanted);
+}
+
+type FoundFile = { path: string; size: number; mtimeMs: number; stamp: string };
 
 async function fileAt(target: string): Promise<FoundFile | null> {
   try {
@@ -216,7 +243,12 @@ async function fileAt(target: string): Promise<FoundFile | null> {
       stat = await fs.stat(file);
     }
     return stat.isFile()
-      ? { path: file, size: stat.size, stamp: `${stat.mtimeMs}:${stat.size}` }
+      ? {
+          path: file,
+          size: stat.size,
+          mtimeMs: stat.mtimeMs,
+          stamp: `${stat.mtimeMs}:${stat.size}`,
+        }
       : null;
   } catch {
     return null;
@@ -233,19 +265,36 @@ async function sendFile(
   res: ServerResponse,
   found: FoundFile,
   policy: string,
+  hashed: boolean,
 ): Promise<void> {
   const { path: file, size } = found;
   const ext = path.extname(file).toLowerCase();
   const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
   const compressible = COMPRESSIBLE.has(ext);
+  const tag = entityTag(found);
+  // The page names the hashed files, so it is checked again on every visit.
+  const cacheControl = hashed
+    ? `public, max-age=${YEAR_SECONDS}, immutable`
+    : ext === '.html'
+      ? 'no-cache'
+      : 'public, max-age=300';
+  const validators: Record<string, string> = {
+    'Cache-Control': cacheControl,
+    ETag: tag,
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (matchesTag(req.headers['if-none-match'], tag)) {
+    res.writeHead(304, { 'Access-Control-Allow-Origin': '*', ...validators });
+    res.end();
+    return;
+  }
   const headers: Record<string, string | number> = {
     'Access-Control-Allow-Origin': '*',
     'Content-Type': type,
     'Content-Length': size,
     'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=300',
     'Content-Security-Policy': policy,
-    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    ...validators,
   };
   const encoding =
     compressible && size >= MIN_COMPRESSED_SIZE

@@ -161,3 +161,72 @@ describe('the content security policy header', () => {
     }
   });
 });
+
+describe('caching', () => {
+  const get = (p: string, headers: Record<string, string> = {}, method = 'GET') =>
+    rawRequest(server.baseUrl, method, p, headers);
+  const page = '<!DOCTYPE html><div id="root">app</div>';
+  before(async () => {
+    await fs.mkdir(path.join(webDir, 'assets', 'fonts'), { recursive: true });
+    await fs.writeFile(path.join(webDir, 'assets', 'fonts', 'Face.0f1e2d.ttf'), 'font');
+    await fs.writeFile(path.join(webDir, 'manifest.json'), '{}');
+  });
+
+  const year = 'public, max-age=31536000, immutable';
+  const cases: Array<[string, string]> = [
+    ['/_expo/static/js/entry.js', year],
+    ['/assets/fonts/Face.0f1e2d.ttf', year],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/members/12', 'no-cache'],
+    ['/manifest.json', 'public, max-age=300'],
+  ];
+  for (const [urlPath, cacheControl] of cases) {
+    test(`${urlPath} → ${cacheControl}`, async () => {
+      const res = await get(urlPath);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['cache-control'], cacheControl);
+      assert.match(String(res.headers.etag), /^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+    });
+  }
+
+  test('the page is answered 304 while the browser holds the current one', async () => {
+    const first = await get('/', { 'Accept-Encoding': 'gzip' });
+    const tag = String(first.headers.etag);
+    for (const [ifNoneMatch, status] of [
+      [tag, 304],
+      [tag.replace(/^W\//, ''), 304],
+      [`"other", ${tag}`, 304],
+      ['*', 304],
+      ['"other"', 200],
+    ] as const) {
+      for (const method of ['GET', 'HEAD']) {
+        const res = await get(
+          '/',
+          { 'If-None-Match': ifNoneMatch, 'Accept-Encoding': 'br' },
+          method,
+        );
+        assert.equal(res.status, status, `${method} ${ifNoneMatch}`);
+        assert.equal(res.headers.etag, tag);
+        assert.equal(res.headers['cache-control'], 'no-cache');
+        if (status === 304) assert.equal(res.body.length, 0);
+      }
+    }
+    // An app route is the same page, with the same validator.
+    assert.equal((await get('/members/12', { 'If-None-Match': tag })).status, 304);
+  });
+
+  test('a rebuilt page no longer matches the tag of the old one', async () => {
+    const file = path.join(webDir, 'index.html');
+    const tag = String((await get('/')).headers.etag);
+    try {
+      await fs.writeFile(file, `${page}<!-- rebuilt -->`);
+      const res = await get('/', { 'If-None-Match': tag });
+      assert.equal(res.status, 200);
+      assert.notEqual(res.headers.etag, tag);
+      assert.equal(res.body.toString(), `${page}<!-- rebuilt -->`);
+    } finally {
+      await fs.writeFile(file, page);
+    }
+  });
+});
