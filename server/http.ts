@@ -109,3 +109,12 @@ export function isLoopbackHost(host: string | undefined): boolean {
     /^127\.(?:(?:25[0-5]|2[0-4]\d|1?\d?\d)\.){2}(?:25[0-5]|2[0-4]\d|1?\d?\d)$/.test(name)
   );
 }
+
+/** A peer address on this machine: 127.x.x.x, ::1, or either written as an IPv4-mapped IPv6 address. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const name = address.toLowerCase().replace(/^::ffff:(?=\d)/, '');
+  return (
+    name === '::1' || name === '0:0:0:0:0:0:0:1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name)
+  );
+}

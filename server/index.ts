@@ -9,6 +9,7 @@ import {
   BodyTooLarge,
   CORS_HEADERS,
   errorPage,
+  isLoopbackAddress,
   isLoopbackHost,
   readBody,
   sendJson,
@@ -88,7 +89,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
     if (pathname === '/__test__' || pathname.startsWith('/__test__/')) {
       // It hands out tokens: only in test mode, and only to a page or tool on this machine.
-      if (!state.testMode || !isLoopbackHost(req.headers.host)) {
+      // The peer's address says where the request came from; the Host header keeps out pages
+      // of other sites that a browser on this machine was led to (DNS rebinding).
+      if (
+        !state.testMode ||
+        !isLoopbackAddress(req.socket.remoteAddress) ||
+        !isLoopbackHost(req.headers.host)
+      ) {
         sendText(res, 404, 'Not found');
         return;
       }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { networkInterfaces } from 'node:os';
 import { after, before, describe, test } from 'node:test';
 
 import { rawRequest, signInForm, startTestServer, type TestServer } from './helpers';
@@ -185,5 +186,42 @@ describe('the control surface', () => {
         status,
       );
     });
+  }
+
+  // A Host header is whatever the sender writes: the peer's own address must be this machine's.
+  const outward = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+  const peers: Array<[string, string | undefined, number]> = [
+    ['this machine, as an IPv4-mapped address', '::ffff:127.0.0.1', 200],
+    ['another machine, naming 127.0.0.1 as Host', outward, 404],
+  ];
+  for (const [name, address, status] of peers) {
+    test(
+      `answers a peer on ${name} with ${status}`,
+      { skip: address ? false : 'no network address besides loopback' },
+      async () => {
+        const other = await startTestServer({ host: address });
+        try {
+          const base = `http://${address?.includes(':') ? '127.0.0.1' : address}:${other.httpPort}`;
+          const headers = {
+            Host: `127.0.0.1:${other.httpPort}`,
+            'Content-Type': 'application/json',
+          };
+          const login = await rawRequest(
+            base,
+            'POST',
+            '/__test__/login',
+            headers,
+            JSON.stringify({ email: 'member@wendra.test' }),
+          );
+          assert.equal(login.status, status);
+          assert.equal(login.body.toString().includes('token'), status === 200);
+          assert.equal((await rawRequest(base, 'GET', '/__test__/state', headers)).status, status);
+        } finally {
+          await other.close();
+        }
+      },
+    );
   }
 });
