@@ -16,12 +16,20 @@ type Connection = {
   auth: Json;
   events: LoggedEvent[];
   hostHeader: string | undefined;
-  /** Kinds of dropped frames already logged for this connection. */
-  dropped: Set<string>;
+  /** Dropped frames of this connection by kind; each kind is logged once. */
+  dropped: Map<string, number>;
+  /** When the last stored messages of this connection came, oldest first. */
+  storedAt: number[];
 };
 
 /** Logged events of all connections together (test mode only). */
 export const MAX_LOGGED_EVENTS = 1000;
+
+/** A larger frame closes its connection before it is read (the app's photo frames are ~11 KB). */
+export const MAX_FRAME_BYTES = 1024 * 1024;
+export const MAX_TEXT_BYTES = 64 * 1024;
+/** Messages stored for one connection in any one second; the rest are dropped. */
+export const MAX_STORED_PER_SECOND = 20;
 
 type NewMessage = {
   senderId: number;
@@ -92,7 +100,7 @@ export class ChatHub {
     this.io = new Server(this.http, {
       cors: { origin: '*' },
       transports: ['websocket', 'polling'],
-      maxHttpBufferSize: 20 * 1024 * 1024,
+      maxHttpBufferSize: MAX_FRAME_BYTES,
     });
     // A token that names nobody is refused at the handshake, as a request with it gets a 401.
     this.io.use((socket, next) => {
@@ -124,8 +132,9 @@ export class ChatHub {
 
   /** Drops a frame; each kind is logged once per connection, never with its content. */
   private drop(conn: Connection, kind: string): void {
-    if (conn.dropped.has(kind)) return;
-    conn.dropped.add(kind);
+    const count = conn.dropped.get(kind) ?? 0;
+    conn.dropped.set(kind, count + 1);
+    if (count > 0) return;
     console.warn(`wendra server: dropped a live-chat frame (${kind}); later ones are not logged`);
   }
 
@@ -140,7 +149,8 @@ export class ChatHub {
       auth: clipped(auth),
       events: [],
       hostHeader: socket.handshake.headers.host,
-      dropped: new Set(),
+      dropped: new Map(),
+      storedAt: [],
     };
     this.connections.set(socket.id, conn);
     socket.on('disconnect', () => {
@@ -231,21 +241,24 @@ export class ChatHub {
     if (!room || !room.memberIds.includes(conn.userId) || !room.memberIds.includes(recipient.id)) {
       return;
     }
-    let photoId: number | null = null;
-    if (payload.photoData !== null) {
-      const bytes = Buffer.from(payload.photoData.replace(/^data:[^,]*,/, ''), 'base64');
-      const kind = sniffImage(bytes);
-      if (kind) {
-        photoId = store.addPhoto({
-          ownerType: 'Chat',
-          ownerId: room.id,
-          kind: 'uploaded',
-          bytes,
-          ...kind,
-        });
-      }
+    if (Buffer.byteLength(payload.message) > MAX_TEXT_BYTES) {
+      this.drop(conn, 'text over 64 KB');
+      return;
     }
-    if (payload.message.trim() === '' && photoId === null) return;
+    const bytes =
+      payload.photoData === null
+        ? null
+        : Buffer.from(payload.photoData.replace(/^data:[^,]*,/, ''), 'base64');
+    const image = bytes && sniffImage(bytes);
+    if (payload.message.trim() === '' && !image) return;
+    if (!this.mayStore(conn)) {
+      this.drop(conn, `over ${MAX_STORED_PER_SECOND} messages a second`);
+      return;
+    }
+    const photoId =
+      bytes && image
+        ? store.addPhoto({ ownerType: 'Chat', ownerId: room.id, kind: 'uploaded', bytes, ...image })
+        : null;
     const message = {
       id: store.nextId('message'),
       roomId: room.id,
@@ -271,6 +284,16 @@ export class ChatHub {
     });
   }
 
+  /** Counts a message to be stored against the connection's budget of the last second. */
+  private mayStore(conn: Connection): boolean {
+    const now = Date.now();
+    const times = conn.storedAt;
+    if (times.length >= MAX_STORED_PER_SECOND && now - times[0] < 1000) return false;
+    times.push(now);
+    if (times.length > MAX_STORED_PER_SECOND) times.shift();
+    return true;
+  }
+
   private messageRead(conn: Connection, payload: MessageRead): void {
     if (conn.userId === null || payload.recipientId !== conn.userId) return;
     const partner = this.member(payload.senderId);
@@ -291,12 +314,19 @@ export class ChatHub {
     this.emitTo(blocked.id, 'blocked user', { chatRoomId: room ? room.id : null });
   }
 
-  snapshot(): Array<{ id: string; userId: number | null; auth: Json; events: LoggedEvent[] }> {
+  snapshot(): Array<{
+    id: string;
+    userId: number | null;
+    auth: Json;
+    events: LoggedEvent[];
+    dropped: Record<string, number>;
+  }> {
     return [...this.connections.values()].map((c) => ({
       id: c.socket.id,
       userId: c.userId,
       auth: c.auth,
       events: c.events,
+      dropped: Object.fromEntries(c.dropped),
     }));
   }
 

@@ -387,15 +387,127 @@ describe('frames that do not fit', () => {
   });
 });
 
+describe('frames a careful server refuses', () => {
+  type Logged = Array<{ id: string; dropped: Record<string, number> }>;
+  const droppedOf = async (socket: Socket): Promise<Record<string, number> | undefined> =>
+    ((await (await server.get('/__test__/sockets')).json()) as Logged).find(
+      (c) => c.id === socket.id,
+    )?.dropped;
+  const historyOf = async (room: number, token: string): Promise<string[]> =>
+    (
+      (await (
+        await server.get(`/api/v1/chat_rooms/${room}/chat_messages?limit=200&offset=0`, token)
+      ).json()) as Array<{ text: string }>
+    ).map((m) => m.text);
+
+  test('texts over 64 KB are neither relayed nor stored; the connection goes on', async () => {
+    const { demo, partner, room, partnerToken } = await demoRoom();
+    const sender = await connect(demo);
+    const receiver = await connect(partner);
+    const got: number[] = [];
+    receiver.on('new message', (m: { text: string }) => got.push(Buffer.byteLength(m.text)));
+    const texts: Array<[string, boolean]> = [
+      ['x'.repeat(64 * 1024 + 1), false],
+      // Counted in bytes as sent: fewer characters than the limit, more bytes.
+      ['é'.repeat(32 * 1024 + 1), false],
+      ['x'.repeat(64 * 1024), true],
+      ['still here', true],
+    ];
+    for (const [message] of texts) {
+      sender.emit('new message', {
+        senderId: demo,
+        recipientId: partner,
+        chatRoomId: room,
+        message,
+      });
+    }
+    const kept = texts.filter(([, fits]) => fits).map(([text]) => Buffer.byteLength(text));
+    await waitFor(async () => got.length === kept.length);
+    assert.deepEqual(got, kept);
+    const history = await historyOf(room, partnerToken);
+    assert.deepEqual(
+      history.slice(0, 2).map((t) => Buffer.byteLength(t)),
+      [...kept].reverse(),
+    );
+    assert.ok(!history.some((t) => Buffer.byteLength(t) > 64 * 1024));
+    assert.deepEqual(await droppedOf(sender), { 'text over 64 KB': 2 });
+    assert.equal(sender.connected, true);
+  });
+
+  test('a frame over 1 MB closes its connection unread; the server goes on', async () => {
+    const { demo, partner, room, partnerToken } = await demoRoom();
+    const sender = await connect(demo);
+    const receiver = await connect(partner);
+    let relayed = 0;
+    receiver.on('new message', () => (relayed += 1));
+    const closed = next<string>(sender, 'disconnect');
+    sender.emit('new message', {
+      senderId: demo,
+      recipientId: partner,
+      chatRoomId: room,
+      message: 'too big',
+      photo: { data: 'A'.repeat(1024 * 1024) },
+    });
+    assert.equal(await closed, 'transport close');
+    sender.close();
+    const again = await connect(demo);
+    const arriving = next<{ text: string }>(receiver, 'new message');
+    again.emit('new message', {
+      senderId: demo,
+      recipientId: partner,
+      chatRoomId: room,
+      message: 'after it',
+    });
+    assert.equal((await arriving).text, 'after it');
+    assert.equal(relayed, 1);
+    assert.ok(!(await historyOf(room, partnerToken)).includes('too big'));
+  });
+
+  test('at most 20 messages a second are stored for a connection', async () => {
+    const { demo, partner, room, partnerToken } = await demoRoom();
+    const flooding = await connect(demo);
+    const other = await connect(demo);
+    const receiver = await connect(partner);
+    const got: string[] = [];
+    receiver.on('new message', (m: { text: string }) => got.push(m.text));
+    const send = (socket: Socket, message: string) =>
+      socket.emit('new message', {
+        senderId: demo,
+        recipientId: partner,
+        chatRoomId: room,
+        message,
+      });
+    const started = Date.now();
+    for (let i = 0; i < 30; i += 1) send(flooding, `flood ${i}`);
+    send(other, 'from another connection');
+    await waitFor(async () => (await droppedOf(flooding))?.['over 20 messages a second'] === 10);
+    assert.ok(Date.now() - started < 1000, 'the flood took a second: the test proves nothing');
+    await waitFor(async () => got.length === 21);
+    assert.deepEqual(
+      got.filter((t) => t.startsWith('flood')),
+      Array.from({ length: 20 }, (_, i) => `flood ${i}`),
+    );
+    assert.ok(got.includes('from another connection'));
+    const stored = (await historyOf(room, partnerToken)).filter((t) => t.startsWith('flood'));
+    assert.equal(stored.length, 20);
+    // The budget is for a second: a second later the connection is heard again.
+    await new Promise((resolve) => setTimeout(resolve, 1000 - (Date.now() - started) + 50));
+    const arriving = next<{ text: string }>(receiver, 'new message');
+    send(flooding, 'a second later');
+    assert.equal((await arriving).text, 'a second later');
+  });
+});
+
 describe('the event log of test mode', () => {
   type Logged = Array<{ events: Array<{ name: string; payload: unknown }> }>;
 
   test('keeps a few KB of each payload', async () => {
     const { demo } = await demoRoom();
     const socket = await connect(demo);
+    // Nearly the largest frame the server reads.
     socket.emit('new message', {
-      message: 'x'.repeat(3_000_000),
-      photo: { data: 'A'.repeat(5e5) },
+      message: 'x'.repeat(700_000),
+      photo: { data: 'A'.repeat(3e5) },
     });
     let logged: Logged = [];
     await waitFor(async () => {
@@ -405,7 +517,7 @@ describe('the event log of test mode', () => {
     const kept = logged[0].events.find((e) => e.name === 'new message');
     const size = JSON.stringify(kept?.payload).length;
     assert.ok(size < 5000, `${size} characters kept`);
-    assert.match(JSON.stringify(kept?.payload), /x… \(3000000 characters\)/);
+    assert.match(JSON.stringify(kept?.payload), /x… \(700000 characters\)/);
   });
 
   test('keeps a bounded number of events over all connections, dropping the oldest', async () => {
