@@ -29,6 +29,7 @@ import {
   request,
   sameId,
   settle,
+  startEarly,
   type ParamsOf,
   type ResultElement,
   type ResultList,
@@ -266,6 +267,20 @@ export const fetch_users = (
       ...(generation === undefined ? {} : { generation }),
     }),
   );
+
+/**
+ * Sends a `fetch_users` request ahead of the screen that will ask for it (a returning
+ * member's first page, while that screen still loads). The screen's own `fetch_users` with
+ * the same arguments takes this answer: one request goes out, and its action comes in the
+ * order of the screen's own steps.
+ */
+export const start_fetch_users = (
+  token: string,
+  filters: MemberFilters,
+  connected: boolean,
+  offset: number,
+  limit: number,
+): void => startEarly('fetch_users', { token, filters, connected, offset, limit });
 
 /**
  * Starts a new search: results pages asked for before it no longer land. Its number is then

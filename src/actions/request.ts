@@ -132,6 +132,45 @@ function notSent<R>(): ResultList<R> {
   return [entry];
 }
 
+/** The same arguments, whatever the order of their fields. */
+function argumentsKey(params: unknown): string {
+  const sorted = (_key: string, value: unknown) =>
+    isRecord(value) && !Array.isArray(value)
+      ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : 1)))
+      : value;
+  return JSON.stringify(params, sorted);
+}
+
+type EarlyAnswers = {
+  [M in MethodName]?: Map<string, Promise<ResultList<ResultOf<M>>>>;
+};
+/** Answers asked for ahead of the request that wants them, by method and arguments. */
+const early: EarlyAnswers = {};
+
+/**
+ * Sends a request now, ahead of the screen that will ask for it; nothing is dispatched.
+ * The next request of that method takes this answer when its arguments are the same, so
+ * one request goes out and the actions still follow the screen's own steps.
+ */
+export function startEarly<M extends MethodName>(method: M, params: ParamsOf<M>): void {
+  if (isEndedToken(tokenCarried(params))) return;
+  const answers: EarlyAnswers[M] = early[method] ?? new Map();
+  answers.set(argumentsKey(params), resultList(method, params));
+  early[method] = answers;
+}
+
+/** The early answer for these arguments, if any; the method's other early answers are dropped. */
+function takeEarly<M extends MethodName>(
+  method: M,
+  params: ParamsOf<M>,
+): Promise<ResultList<ResultOf<M>>> | undefined {
+  const answers: EarlyAnswers[M] = early[method];
+  if (answers === undefined) return undefined;
+  // Only the first request of a method may take one: a later one wants a fresh answer.
+  delete early[method];
+  return answers.get(argumentsKey(params));
+}
+
 /**
  * The common request creator body: call the client, dispatch what the answer builds. A 401
  * to the current session's token ends the session before anything else sees the answer; a
@@ -145,7 +184,7 @@ export function request<M extends MethodName>(
   return (dispatch) => {
     const token = tokenCarried(params);
     if (isEndedToken(token)) return Promise.resolve(notSent<ResultOf<M>>());
-    const pending = resultList(method, params).then((list) => {
+    const pending = (takeEarly(method, params) ?? resultList(method, params)).then((list) => {
       const [entry] = list;
       if (entry.status === 401 && token !== undefined) {
         try {

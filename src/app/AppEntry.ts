@@ -14,11 +14,14 @@ import { settings } from '../api/config';
 import { installCrashReporter } from './crashReporter';
 import { registerRoot } from './register';
 import { installRelativeTimes } from '../components/relativeTime';
+import { appStore } from '../store/store';
+import { startReturningMember } from './returningMember';
 
 // A social sign-in popup hands its answer to the window that opened it and closes; the
 // app does not start in it.
 function start(): void {
   keepSplashVisible();
+  startReturningMember(appStore);
   // The short relative times ("5 m", "1 h") hold for every screen.
   installRelativeTimes();
   void installCrashReporter(settings.crashReporterDsn).finally(() => registerRoot(() => AppRoot));

@@ -25,6 +25,29 @@ describe('start-up routing', () => {
     expect(await page.getByTestId('scene-login').count()).toBe(0);
   });
 
+  it("asks for a returning member's first page beside the lists' code, once", async () => {
+    const user = await signedInUser(browserApp(), 'member@wendra.test');
+    const { page } = await browserApp().newPage();
+    const seen: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/api/v1/users') seen.push('users asked');
+      if (/\/members-[0-9a-f]+\.js$/.test(pathname)) seen.push('code asked');
+    });
+    page.on('requestfinished', (request) => {
+      if (/\/members-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname)) seen.push('code in');
+    });
+    await openApp(page, { user });
+    await page
+      .getByTestId('section-home')
+      .getByTestId(/^member-row-/)
+      .first()
+      .waitFor();
+    expect(seen.filter((event) => event === 'users asked')).toHaveLength(1);
+    // Asked before the lists' code has arrived, not once the lists are drawn.
+    expect(seen.indexOf('users asked')).toBeLessThan(seen.indexOf('code in'));
+  });
+
   it('starts a saved administrator on the events section', async () => {
     const page = await openedWith({ user: await signedInUser(browserApp(), 'admin@wendra.test') });
     await page.getByTestId('section-events').waitFor();

@@ -504,6 +504,8 @@ test('all 83 creators are exported as functions', () => {
     'nearbyResults',
     'endSession',
     'onSessionEnded',
+    // Sends a request ahead of its creator's; builds no action.
+    'start_fetch_users',
   ];
   const creators = Object.entries(actions).filter(
     ([name, value]) => typeof value === 'function' && !notCreators.includes(name),

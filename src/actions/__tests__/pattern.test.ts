@@ -584,3 +584,47 @@ test('nothing is logged, passwords and tokens included', async () => {
     spy.mockRestore();
   }
 });
+
+describe('a member page asked for ahead of its screen', () => {
+  const page = [{ id: 1 }];
+  const listed = (store: ReturnType<typeof recorder>) => store.actions.map((action) => action.type);
+
+  test('the screen takes the early answer: one request, its action after the screen resets', async () => {
+    fake.hold = true;
+    actions.start_fetch_users(token, filters, false, 0, 10);
+    fake.answer('fetch_users', page);
+    await flush();
+    const store = recorder();
+    // The same arguments in another order of fields.
+    const pending = store.dispatch(
+      actions.fetch_users(token, { age_from: 18, gender: 'female' }, false, 'USERS_FETCH', 0, 10),
+    );
+    store.dispatch(actions.reset_fetch_state());
+    await pending;
+    expect(fake.calls).toHaveLength(1);
+    expect(listed(store)).toEqual(['RESET_FETCH_STATE', 'USERS_FETCH']);
+    expect(store.actions[1]).toMatchObject({ result: page, load_more: false });
+  });
+
+  test.each([
+    [
+      'other filters',
+      () => actions.fetch_users(token, { gender: 'male' }, false, 'USERS_FETCH', 0, 10),
+    ],
+    ['another page', () => actions.fetch_users(token, filters, false, 'USERS_FETCH', 10, 10)],
+    ['another session', () => actions.fetch_users('other', filters, false, 'USERS_FETCH', 0, 10)],
+  ])('a request with %s sends its own, and the early answer is dropped', async (_case, run) => {
+    actions.start_fetch_users(token, filters, false, 0, 10);
+    await recorder().dispatch(run());
+    await recorder().dispatch(actions.fetch_users(token, filters, false, 'USERS_FETCH', 0, 10));
+    expect(fake.calls).toHaveLength(3);
+  });
+
+  test('the early answer is taken once; the next request asks again', async () => {
+    actions.start_fetch_users(token, filters, false, 0, 10);
+    for (let i = 0; i < 2; i += 1) {
+      await recorder().dispatch(actions.fetch_users(token, filters, false, 'USERS_FETCH', 0, 10));
+    }
+    expect(fake.calls).toHaveLength(2);
+  });
+});

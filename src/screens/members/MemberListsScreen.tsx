@@ -17,6 +17,7 @@ import type { RootState } from '../../store/rootReducer';
 import { isFailure, type Outcome } from '../../actions';
 import type { AppDispatch } from '../../store/store';
 import {
+  listedGender,
   MEMBER_TABS,
   TAB_STRIP_TABS,
   USERS_LIMIT,
@@ -32,9 +33,6 @@ export interface MemberListsScreenProps {
 }
 
 const LOGO: HeaderBarItem = { layout: 'img', img: minLogo, style: { width: 20, height: 20 } };
-
-/** The gender the first three tabs list: the opposite of the member's own. */
-export const listedGender = (own: unknown): string => (own === 'male' ? 'female' : 'male');
 
 /** Whether a settled request brought a page: not timed out, not failed. */
 function answered(outcome: Awaited<ReturnType<typeof raceRequest<unknown>>>): boolean {

@@ -1,6 +1,9 @@
 import type { UsersState } from '../../store/slices/users';
 import type { MemberPageType } from '../../actions';
 
+/** The gender the first three tabs list: the opposite of the member's own. */
+export const listedGender = (own: unknown): string => (own === 'male' ? 'female' : 'male');
+
 export type TabPage = '1' | '2' | '3' | '4';
 
 type ListKey = 'list' | 'connected' | 'unconnected' | 'favoriteList';

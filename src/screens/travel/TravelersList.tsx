@@ -20,7 +20,7 @@ import { findCurrentPlaces, type Position } from '../../platform/places';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { MemberFlatList, PageFooterSpinner } from '../members/MemberFlatList';
-import { listedGender } from '../members/MemberListsScreen';
+import { listedGender } from '../members/memberTabs';
 import { LOAD_MORE_DELAY_MS } from '../members/memberTabs';
 import { useMemberRowActions } from '../members/rowActions';
 import { travelStyles as styles } from './travelStyles';
