@@ -9,6 +9,7 @@ import {
 } from 'redux-persist';
 import { rootReducer, type RootState } from './rootReducer';
 import { SAVED_SLICES, STORAGE_KEY, spacedWrites, tolerantDeserialize } from './persistence';
+import { migrateSavedState, SAVED_STATE_VERSION, savedFieldsTransform } from './savedState';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 import type { StoreAction } from './types';
 
@@ -19,6 +20,10 @@ export function createAppStore(storage: Storage) {
     // Unchanged states are not written again, and bursts of changes not at every change.
     storage: spacedWrites(storage),
     whitelist: [...SAVED_SLICES],
+    // Marked, so that a later layout can migrate what this one wrote.
+    version: SAVED_STATE_VERSION,
+    migrate: migrateSavedState,
+    transforms: [savedFieldsTransform],
     // The slices apply the restore themselves, by their own rules.
     stateReconciler: false,
     // A slow read must not count as an empty one: that would overwrite the saved state.

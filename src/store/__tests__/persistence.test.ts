@@ -237,3 +237,84 @@ describe('saving and restoring the store', () => {
     expect(readBlob(plain.data.get(persistKey)).user).toMatchObject({ isLoggedIn: false });
   });
 });
+
+describe('the saved layout', () => {
+  const savedTraveling = {
+    present: 'edit',
+    current_place_id: { placeID: 'pl-1', name: 'Pune' },
+    location_unable: false,
+    user_list: [{ id: 9, name: 'Ravi' }],
+    loading: true,
+    fetched: true,
+    current_adress: '',
+    search_tag: 4,
+  };
+
+  it('takes back a state saved without a version mark, and writes it again with one, without what each run rebuilds', async () => {
+    const filters = { age_from: 25, gender: 'female', query: 'Asha', drinking: ['No'] };
+    const { storage, data } = memoryStorage({
+      [persistKey]: savedBlob({
+        user: savedMember,
+        filters,
+        traveling: savedTraveling,
+        assets: { image: { url: 'u' } },
+      }),
+    });
+    const store = await restored(storage);
+    const state = store.getState();
+    expect(state.user).toMatchObject({ ...savedMember, loading: false, updating: false });
+    expect(state.filters).toMatchObject({ ...filters, query: null });
+    expect(state.traveling).toEqual({ ...savedTraveling, loading: false, search_tag: 0 });
+    expect(state.assets).toEqual({ image: { url: 'u' } });
+    expect(state.navigator.section).toBe('events');
+
+    store.dispatch({ type: actionTypes.SAVE_FILTERS, filters: { ...state.filters, age_to: 40 } });
+    const written = await until(() => {
+      const blob = readBlob(data.get(persistKey));
+      return (blob.filters as { age_to?: number }).age_to === 40 ? blob : undefined;
+    }, 'the new filters saved');
+    expect(written._persist).toEqual({ version: 0, rehydrated: true });
+    expect(written.user).not.toHaveProperty('loading');
+    expect(written.user).not.toHaveProperty('updating');
+    expect(written.user).toMatchObject({ token: 'saved-token', name: 'Asha' });
+    expect(written.filters).not.toHaveProperty('query');
+    expect(written.filters).toMatchObject({ age_from: 25, age_to: 40 });
+    expect(written.traveling).toEqual({
+      present: 'edit',
+      current_place_id: savedTraveling.current_place_id,
+      location_unable: false,
+      user_list: savedTraveling.user_list,
+      fetched: true,
+      current_adress: '',
+    });
+  });
+
+  it('writes nothing for visits to Traveling that change no saved field', async () => {
+    jest.useFakeTimers();
+    try {
+      const first = memoryStorage();
+      const before = createAppStore(
+        createDeviceStorage(first.storage, memorySecrets(false).secrets),
+      );
+      await jest.runAllTimersAsync();
+      before.store.dispatch({ type: actionTypes.LOGGED_IN, result: { id: 7, token: 't' } });
+      await jest.runAllTimersAsync();
+
+      const { storage, writes } = memoryStorage({ [persistKey]: first.data.get(persistKey) ?? '' });
+      const { store } = createAppStore(createDeviceStorage(storage, memorySecrets(false).secrets));
+      await jest.runAllTimersAsync();
+      for (let i = 0; i < 50; i += 1) {
+        store.dispatch({ type: actionTypes.SWITCH_SECTION, section: 'traveling' });
+        store.dispatch({ type: actionTypes.UPDATE_TRAVEL_LIST });
+        await jest.advanceTimersByTimeAsync(60);
+        store.dispatch({ type: actionTypes.SWITCH_SECTION, section: 'home' });
+        await jest.advanceTimersByTimeAsync(60);
+      }
+      await jest.runAllTimersAsync();
+      expect(store.getState().traveling.search_tag).toBe(50);
+      expect(writes).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

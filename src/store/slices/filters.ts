@@ -73,9 +73,9 @@ export default function filters(
         ? { ...state, gender: action.result.gender === 'male' ? 'female' : 'male' }
         : state;
     case REHYDRATE: {
-      // The search text belongs to one search, not to the next run.
+      // The search text is not read back (saved state table): `query` stays none.
       const saved = savedSlice(action, 'filters');
-      return saved ? { ...state, ...saved, query: null } : state;
+      return saved ? { ...state, ...saved } : state;
     }
     default:
       return state;

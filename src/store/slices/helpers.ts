@@ -1,5 +1,6 @@
 import type { ActionOf, RehydrateAction } from '../types';
 import type { SavedSliceName } from '../persistence';
+import { checkedFields } from '../savedState';
 import type { RootState } from '../rootReducer';
 import type {
   ChatMessage as HistoryMessage,
@@ -151,9 +152,11 @@ export function findLastIndex<T>(list: readonly T[], match: (entry: T) => boolea
 
 /**
  * The saved value of one slice in a restore action, or undefined when it was not saved or
- * cannot be used (no payload, a corrupt value). What is saved is what this app wrote for
- * the slice, so a record is taken as the slice's own fields, member by member unchecked:
- * the one place where a restored value gets its type.
+ * cannot be used (no payload, a value that is no record). Its fields are checked by the
+ * saved-state table: one of a wrong kind is left out, so it keeps the slice's own value,
+ * and the rest of the slice still comes back. The one place where a restored value gets
+ * its type: the table checks the kinds the app stores, which are wider than the slices'
+ * declared types (texts for numbers, false for ids), so the type is given, not inferred.
  */
 export function savedSlice<K extends SavedSliceName>(
   action: RehydrateAction,
@@ -161,8 +164,7 @@ export function savedSlice<K extends SavedSliceName>(
 ): Partial<RootState[K]> | undefined {
   const payload = action.payload;
   if (!isRecord(payload)) return undefined;
-  const saved = payload[key];
-  return isRecord(saved) ? (saved as Partial<RootState[K]>) : undefined;
+  return checkedFields(key, payload[key]) as Partial<RootState[K]> | undefined;
 }
 
 /**

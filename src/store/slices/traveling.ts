@@ -107,9 +107,9 @@ export default function traveling(
     case actionTypes.USERS_MAKE_FAVORITE:
       return makeFavorite(state, action);
     case REHYDRATE: {
+      // Every saved field; the search tag and the loading flag start afresh (saved state table).
       const saved = savedSlice(action, 'traveling');
-      // No page can still be loading in a new run; a restored true would spin forever.
-      return saved ? { ...state, ...saved, loading: false } : state;
+      return saved ? { ...state, ...saved } : state;
     }
     default:
       return state;

@@ -143,6 +143,42 @@ describe('restore at start', () => {
     }
   });
 
+  it.each([
+    ['user', 'name', { first: 'Asha' }],
+    ['user', 'user_id', { id: 11 }],
+    ['user', 'travel', 'soon'],
+    ['filters', 'age_from', { years: 25 }],
+    ['filters', 'advanced_search', 'yes'],
+    ['traveling', 'present', 'editing'],
+    ['traveling', 'user_list', { 0: member(1) }],
+    ['traveling', 'current_place_id', 42],
+  ] as const)('a saved %s.%s of a wrong kind falls back alone', (slice, field, bad) => {
+    const good = {
+      user: savedUser({ travel: false, extra_answer: 'kept' }),
+      filters: { ...filtersInitial, age_to: 40, advanced_search: true, extra_key: 'kept' },
+      traveling: { ...travelingInitial, present: 'edit', user_list: [member(1)], fetched: true },
+    };
+    const fresh = start();
+    const state = restore({ ...good, [slice]: { ...good[slice], [field]: bad } });
+    const fieldOf = (value: object) => (value as Record<string, unknown>)[field];
+    expect(fieldOf(state[slice])).toEqual(fieldOf(fresh[slice]));
+    // The rest of that slice comes back, fields the table does not name included.
+    const { [field]: _bad, ...rest } = restore(good)[slice] as Record<string, unknown>;
+    expect(state[slice]).toMatchObject(rest);
+    expect(state.user).toMatchObject({ isLoggedIn: true, token: 'tok-1', loading: false });
+  });
+
+  it('what each run builds for itself is not read back from an older save', () => {
+    const state = restore({
+      user: savedUser({ loading: true, updating: true }),
+      filters: { ...filtersInitial, query: 'Asha' },
+      traveling: { ...travelingInitial, search_tag: 7, loading: true, fetched: true },
+    });
+    expect(state.user).toMatchObject({ loading: false, updating: false });
+    expect(state.filters.query).toBeNull();
+    expect(state.traveling).toMatchObject({ search_tag: 0, loading: false, fetched: true });
+  });
+
   it('a signed-in member restored from an account answer keeps every saved field', () => {
     const signedIn = rootReducer(restore({}), act('LOGGED_IN', { result: account() }));
     const saved = JSON.parse(JSON.stringify(signedIn.user));
