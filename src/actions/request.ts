@@ -4,7 +4,7 @@ import { lookUpActionType } from '../store/actionTypes';
 import type { RootState } from '../store/rootReducer';
 import type { ActionFields, ActionOf, ActionType, AppAction } from '../store/types';
 import { markSessionEnded } from './results';
-import { endSession, isEndedToken, tokenCarried } from './session';
+import { endSession, isEndedToken, isHeldBack, tokenCarried } from './session';
 
 /** The store's dispatch as the creators use it: plain actions and thunks. */
 export type Dispatch = (action: AppAction | Thunk<unknown>) => unknown;
@@ -121,7 +121,7 @@ export function settle<L>(
   });
 }
 
-/** The answer a request gets when its session has ended here: nothing is sent. */
+/** The answer a request gets when no live session may send it: nothing is sent. */
 function notSent<R>(): ResultList<R> {
   const entry: ResultElement<R> = {
     result: failureOf(new Error('Session ended')) as R,
@@ -174,16 +174,17 @@ function takeEarly<M extends MethodName>(
 /**
  * The common request creator body: call the client, dispatch what the answer builds. A 401
  * to the current session's token ends the session before anything else sees the answer; a
- * request that carries the token of a session that ended is not sent and changes nothing.
+ * request held back by the session rule (an ended token, or nobody signed in) is not sent
+ * and changes nothing.
  */
 export function request<M extends MethodName>(
   method: M,
   params: ParamsOf<M>,
   build: BuildActions<ResultList<ResultOf<M>>>,
 ): Thunk<Promise<ResultList<ResultOf<M>>>> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
+    if (isHeldBack(method, params, getState())) return Promise.resolve(notSent<ResultOf<M>>());
     const token = tokenCarried(params);
-    if (isEndedToken(token)) return Promise.resolve(notSent<ResultOf<M>>());
     const pending = (takeEarly(method, params) ?? resultList(method, params)).then((list) => {
       const [entry] = list;
       if (entry.status === 401 && token !== undefined) {

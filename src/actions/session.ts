@@ -1,9 +1,12 @@
 // The signed-in session as the server sees it. A 401 to a request that carried the current
 // token, or a live-channel handshake refused for it, means the server no longer knows the
 // session: the member is signed out once, however many requests fail together, and nothing
-// carrying that token is sent afterwards. The app frame listens to tell the member and to
-// return to sign-in.
+// carrying that token is sent afterwards. Nor does anything go out in the name of a member
+// while nobody is signed in. The app frame listens to tell the member and to return to
+// sign-in.
+import { carriesBearer, type ApiMethodName } from '../api/client';
 import { actionTypes } from '../store/actionTypes';
+import type { RootState } from '../store/rootReducer';
 import type { Thunk } from './request';
 
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
@@ -35,6 +38,28 @@ export function tokenCarried(params: unknown): string | undefined {
     return typeof token === 'string' ? token : undefined;
   }
   return undefined;
+}
+
+/** Sign-up fetches these lists before anyone is signed in, with whatever token there is. */
+const SENT_SIGNED_OUT: ReadonlySet<ApiMethodName> = new Set(['religion', 'caste']);
+
+function signedIn(state: Partial<RootState> | undefined): boolean {
+  const user = state?.user;
+  return user?.isLoggedIn === true && typeof user.token === 'string' && user.token !== '';
+}
+
+/**
+ * Whether a request stays unsent: it carries the token of a session that ended, or it
+ * would carry the member's token while nobody is signed in. Either way the server would
+ * refuse it, and a refusal must not end the next session.
+ */
+export function isHeldBack(
+  method: ApiMethodName,
+  params: unknown,
+  state: Partial<RootState> | undefined,
+): boolean {
+  if (isEndedToken(tokenCarried(params))) return true;
+  return carriesBearer(method) && !SENT_SIGNED_OUT.has(method) && !signedIn(state);
 }
 
 /**

@@ -773,6 +773,11 @@ export type ApiMethodName = keyof ApiClient;
 
 export const apiMethodNames = Object.keys(endpoints) as ApiMethodName[];
 
+/** Whether the method's request carries the member's token in its `Authorization` header. */
+export function carriesBearer(method: ApiMethodName): boolean {
+  return headerSets[endpoints[method].headers].bearer;
+}
+
 // ---- The pipeline ----
 
 interface BuiltRequest {

@@ -118,9 +118,16 @@ export const BottomNavBar = memo(function BottomNavBar() {
 
   useEffect(() => addAppStateListener((state) => dispatch(app_state(state))), [dispatch]);
 
+  // The session the channel belongs to: none while nobody is signed in, so a dead session
+  // opens nothing, and the next sign-in opens a connection of its own.
+  const session = useSelector((state: AppState) =>
+    state.user.isLoggedIn && state.user.token ? state.user.token : null,
+  );
+
   // Opened in the effect and closed in its cleanup, so a remount never leaves two open. The
   // live-chat client comes with the social area, loaded here, after sign-in.
   useEffect(() => {
+    if (session === null) return undefined;
     let live = true;
     let chat: LiveChat | undefined;
     social.preload().then(
@@ -134,7 +141,7 @@ export const BottomNavBar = memo(function BottomNavBar() {
       live = false;
       chat?.stop();
     };
-  }, [store]);
+  }, [store, session]);
 
   useEffect(() => {
     const pending = timers.current;

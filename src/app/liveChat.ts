@@ -53,6 +53,8 @@ export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {
 
   socket.on('connect', () => {
     const { user, chat } = state();
+    // A session that just ended registers nobody; its channel is about to close.
+    if (!user.isLoggedIn || !present(user.token)) return;
     socket.emit('add user', user.user_id);
     const token = user.token ?? '';
     // Catch up on what arrived while disconnected; nothing waits for these.

@@ -496,6 +496,63 @@ test.each([
   expect(action).toEqual(expected);
 });
 
+describe('while nobody is signed in', () => {
+  const signedOut = { isLoggedIn: false, token: null, user_id: null };
+  const withoutToken = { isLoggedIn: true, token: '', user_id: 1 };
+  // The member's own requests, each with the token the caller happened to hold.
+  const ownRequests: Array<[ApiMethodName, () => Thunk<unknown>]> = [
+    ['fetch_unreads', () => actions.fetch_unreads('')],
+    ['fetch_chat_rooms', () => actions.fetch_chat_rooms('')],
+    ['refresh_user', () => actions.refresh_user('stale')],
+    ['fetch_users', () => actions.fetch_users('stale', {}, false, 'USERS_FETCH', 0, 10)],
+    ['update_unread', () => actions.update_unread({ roomId: 1, token: '', update: true })],
+  ];
+  // Sign-up and recovery go out before anyone is signed in.
+  const signedOutRequests: Array<[ApiMethodName, () => Thunk<unknown>]> = [
+    ['religion', () => actions.fetchReligion('')],
+    ['caste', () => actions.fetchCastes('stale')],
+    ['communities', () => actions.fetchCommunities()],
+    ['sign_up', () => actions.sign_up_finish({ email: 'a@b.c' }, 'SIGN_UP_THIRD')],
+    ['reset_password', () => actions.reset_password({ email: 'a@b.c' })],
+  ];
+
+  test.each([
+    ['signed out', signedOut],
+    ['signed in without a token', withoutToken],
+  ])("%s, the member's own requests stay unsent, silent and without effect", async (_n, user) => {
+    for (const [method, creator] of ownRequests) {
+      const store = recorder({ user });
+      const list = (await store.dispatch(creator())) as actions.ResultList<unknown>;
+      expect([method, fake.calls, store.actions, list[0].status]).toEqual([method, [], [], null]);
+      expect([method, actions.isFailure(list[0]), actions.failureText(list[0])]).toEqual([
+        method,
+        true,
+        null,
+      ]);
+    }
+  });
+
+  test('sign-up lists and requests without the token header still go', async () => {
+    for (const [method, creator] of signedOutRequests) {
+      fake.reset();
+      await recorder({ user: signedOut }).dispatch(creator());
+      expect(fake.calls.map((call) => call.method)).toEqual([method]);
+    }
+  });
+
+  test('everything goes again after the next sign-in', async () => {
+    const user: Record<string, unknown> = { ...signedOut };
+    const store = recorder({ user });
+    await store.dispatch(actions.fetch_chat_rooms(''));
+    expect(fake.calls).toEqual([]);
+    Object.assign(user, { isLoggedIn: true, token: 'next', user_id: 2 });
+    await store.dispatch(actions.fetch_chat_rooms('next'));
+    expect(fake.calls.map((call) => [call.method, call.params])).toEqual([
+      ['fetch_chat_rooms', { token: 'next', filters: [] }],
+    ]);
+  });
+});
+
 test('all 83 creators are exported as functions', () => {
   const notCreators = [
     'bodyOf',

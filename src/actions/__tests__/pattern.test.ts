@@ -446,7 +446,11 @@ describe('the action lands before the caller continues (real store)', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
-  const makeStore = () => configureStore({ reducer: rootReducer });
+  const makeStore = () => {
+    const store = configureStore({ reducer: rootReducer });
+    store.dispatch({ type: 'LOGGED_IN', result: { id: 1, token } });
+    return store;
+  };
   type State = ReturnType<ReturnType<typeof makeStore>['getState']>;
   const rooms = [{ id: 5, unread_messages_count: 1, recipient: { id: 9, favorite: false } }];
   const members = [{ id: 9, name: 'N' }];

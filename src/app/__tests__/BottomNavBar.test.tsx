@@ -253,6 +253,34 @@ describe('app state and the live connection', () => {
     expect(open()).toBe(0);
   });
 
+  it('opens a connection only while signed in, and a new one for the next session', async () => {
+    const store = newStore();
+    store.dispatch({ type: actionTypes.LOGGED_OUT });
+    renderStrict(store);
+    await clientLoaded();
+    expect(jest.mocked(startLiveChat)).not.toHaveBeenCalled();
+
+    const stops = () =>
+      jest.mocked(startLiveChat).mock.results.map((r) => r.value.stop as jest.Mock);
+    const open = () => stops().filter((stop) => stop.mock.calls.length === 0).length;
+    act(() => {
+      store.dispatch({ type: actionTypes.LOGGED_IN, result: { id: 1, token: TOKEN } });
+    });
+    await clientLoaded();
+    expect(open()).toBe(1);
+
+    // The server refused the session: the channel closes with it.
+    act(() => {
+      store.dispatch({ type: actionTypes.LOGGED_OUT });
+    });
+    expect(open()).toBe(0);
+    act(() => {
+      store.dispatch({ type: actionTypes.LOGGED_IN, result: { id: 2, token: 'next-token' } });
+    });
+    await clientLoaded();
+    expect(open()).toBe(1);
+  });
+
   it('opens no connection when the bar is taken down before the client has loaded', async () => {
     const { unmount } = renderStrict(newStore());
     unmount();

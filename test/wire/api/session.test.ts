@@ -6,6 +6,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import { settings } from '../../../src/api/config';
 import {
   failureText,
+  fetchCastes,
+  fetchReligion,
   fetch_chat_rooms,
   fetch_unreads,
   onSessionEnded,
@@ -96,6 +98,34 @@ test('after the sign-out nothing carrying the ended token is sent', async () => 
   expect(entry.status).toBeNull();
   expect(failureText(entry)).toBeNull();
   expect((await sentWith(token)).length).toBe(before);
+});
+
+test("once signed out, the member's requests stay unsent until the next sign-in", async () => {
+  const { store, token } = await signedInWith('a-saved-token-the-server-refuses');
+  await store.dispatch(refresh_user(token));
+  expect(ended).toBe(1);
+  await standIn.control('DELETE', '/__test__/requests');
+
+  // What the bottom bar and a list would send next, with the token the slice now holds.
+  const held = await Promise.all([
+    store.dispatch(fetch_unreads('')),
+    store.dispatch(fetch_chat_rooms('')),
+  ]);
+  expect(held.map(([entry]) => [entry.status, failureText(entry)])).toEqual([
+    [null, null],
+    [null, null],
+  ]);
+  // Sign-up fetches its lists signed out all the same.
+  await Promise.all([store.dispatch(fetchReligion('')), store.dispatch(fetchCastes(''))]);
+  const sent = () => standIn.requests().then((all) => all.map((r) => r.url.split('?')[0]));
+  expect((await sent()).sort()).toEqual(['/api/v1/castes', '/api/v1/religions']);
+  expect(ended).toBe(1);
+
+  const next = await standIn.signIn(MEMBER);
+  store.dispatch({ type: actionTypes.LOGGED_IN, result: next.user });
+  const [entry] = await store.dispatch(fetch_chat_rooms(next.token));
+  expect(entry.status).toBe(200);
+  expect(await sentWith(next.token)).toHaveLength(1);
 });
 
 test('a late 401 of an earlier session signs nobody out', async () => {

@@ -254,6 +254,27 @@ describe('foreground and sign-out', () => {
     expect(urls).toEqual(expect.arrayContaining(['/api/v1/chat_rooms/unreads']));
   });
 
+  it('after the sign-out a reconnect registers nobody and asks for nothing', async () => {
+    const { store } = await signedIn();
+    store.dispatch({ type: actionTypes.LOGGED_OUT });
+    store.dispatch(app_state('background'));
+    await until(async () => (await sockets()).length === 0, 'the disconnect');
+    await standIn.control('DELETE', '/__test__/requests');
+
+    store.dispatch(app_state('active'));
+    const again = await until(async () => (await sockets())[0], 'the reconnect');
+    expect(again.auth).toEqual({ token: null });
+    // Events arrive in order: once this marker is in, whatever the connect sent is too.
+    await until(() => live?.socket.connected === true, 'the connection');
+    live?.socket.emit('message read', { senderId: PARTNER, lastReadAt: 'marker', recipientId: 1 });
+    const conn = await until(async () => {
+      const [c] = await sockets();
+      return received(c, 'message read').length > 0 ? c : undefined;
+    }, 'the marker');
+    expect(received(conn, 'add user')).toEqual([]);
+    expect(await standIn.requests()).toEqual([]);
+  });
+
   it('stop closes the connection and drops every handler', async () => {
     await signedIn();
     const running = live as LiveChat;
