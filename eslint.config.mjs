@@ -7,6 +7,12 @@ const ownTextComponents = {
   message: 'Use AppText / AppTextInput from src/components/AppText.',
 };
 
+const ownWindow = {
+  name: 'react-native',
+  importNames: ['Dimensions', 'useWindowDimensions'],
+  message: 'The app draws in its own window: useAppWindow from src/platform/appWindow.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-test/', '.expo/', 'coverage/', '**/*.js'] },
   ...tseslint.configs.recommended,
@@ -27,6 +33,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/components/AppText.tsx'],
     rules: {
+      'no-restricted-imports': ['error', { paths: [ownTextComponents, ownWindow] }],
+    },
+  },
+  {
+    // The window's one reader, and tests that set the window.
+    files: ['src/platform/appWindow.tsx', 'src/platform/appWindow.web.tsx', 'src/**/__tests__/**'],
+    rules: {
       'no-restricted-imports': ['error', { paths: [ownTextComponents] }],
     },
   },
@@ -40,7 +53,7 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [ownTextComponents],
+          paths: [ownTextComponents, ownWindow],
           patterns: [
             {
               group: ['**/api', '**/api/*'],

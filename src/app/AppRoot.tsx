@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appStore } from '../store/store';
 import { settings } from '../api/config';
 import { AlertHost } from '../platform/alerts';
+import { AppColumn } from '../platform/appWindow';
 import { GestureRoot } from '../platform/gestureRoot';
 import { AppText } from '../components/AppText';
 import { colors } from '../components/commonStyles';
@@ -30,14 +31,16 @@ export function AppRoot() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        <KeyboardRoot>
-          <Provider store={appStore}>
-            <AppRouter />
-            <AlertHost />
-          </Provider>
-        </KeyboardRoot>
-      </SafeAreaProvider>
+      <AppColumn>
+        <SafeAreaProvider>
+          <KeyboardRoot>
+            <Provider store={appStore}>
+              <AppRouter />
+              <AlertHost />
+            </Provider>
+          </KeyboardRoot>
+        </SafeAreaProvider>
+      </AppColumn>
     </GestureRoot>
   );
 }

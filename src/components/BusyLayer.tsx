@@ -1,13 +1,7 @@
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ColorValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './commonStyles';
 import { Preloader } from './Preloader';
+import { useAppWindow } from '../platform/appWindow';
 
 export interface BusyLayerProps {
   testID?: string;
@@ -24,7 +18,7 @@ export interface BusyLayerProps {
 /** The one busy layer: a white veil with the spinner in its middle, catching the taps under it. */
 export function BusyLayer({ testID, shade = colors.veilLight, below, style }: BusyLayerProps) {
   // The window's size at each redraw, so the layer follows a turn of the device.
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const placed =
     below === undefined
       ? styles.fill

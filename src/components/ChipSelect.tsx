@@ -13,7 +13,6 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
-  useWindowDimensions,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -21,6 +20,7 @@ import {
 import { AppText } from './AppText';
 import { FONT_FAMILY, colors, withCommonStyles } from './commonStyles';
 import { Icon } from './Icon';
+import { useAppWindow } from '../platform/appWindow';
 
 /** A chosen entry: a reference item with its id, or a text. */
 export type ChipEntry = string | { id?: unknown; name?: unknown };
@@ -188,7 +188,7 @@ export function ChipSelect({
   children,
   testID,
 }: ChipSelectProps) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [isModalVisible, setModalVisible] = useState(false);
   const [selectedList, setSelectedList] = useState<ChipEntry[]>([]);
 

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { AppColumn } from '../platform/appWindow';
 import { holdBackKey } from '../platform/backKey';
 import { colors } from './commonStyles';
 
@@ -31,7 +32,9 @@ export function SlideUpPage({ visible, onBackKey = ignoreBackKey, children }: Sl
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onBackKey}
     >
-      <View style={styles.page}>{children}</View>
+      <AppColumn>
+        <View style={styles.page}>{children}</View>
+      </AppColumn>
     </Modal>
   );
 }

@@ -1,13 +1,5 @@
 import { useRef, useState, type ComponentRef } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { bodyOf, isFailure, publish_event, update_event } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
@@ -36,6 +28,7 @@ import type { EventRecord } from '../../store/slices/helpers';
 import { eventStyles } from './eventStyles';
 import { eventMoment, sentEventDate } from './eventTexts';
 import { alertFailure } from '../shared/alertFailure';
+import { useAppWindow } from '../../platform/appWindow';
 
 const COVER_RING: readonly GradientStop[] = [
   { offset: 0, color: colors.gradientPink },
@@ -173,7 +166,7 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
   const { race, isMounted } = useMountedRace();
   const sending = useRef(false);
   const description = useRef<ComponentRef<typeof AutoGrowInput>>(null);
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const change = (fields: Partial<EventForm>) => setForm((held) => ({ ...held, ...fields }));
 
   const loadImage = async () => {

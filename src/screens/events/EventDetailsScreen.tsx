@@ -1,4 +1,4 @@
-import { Image, ScrollView, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { isFailure, removeEventFromList, toggleEventFollowing } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
@@ -14,6 +14,7 @@ import type { RootState } from '../../store/rootReducer';
 import { eventStyles as styles } from './eventStyles';
 import { longDateText, priceText, timeText } from './eventTexts';
 import { alertFailure } from '../shared/alertFailure';
+import { useAppWindow } from '../../platform/appWindow';
 
 const SHADE = [
   { offset: 0, color: colors.black },
@@ -30,7 +31,7 @@ export function EventDetailsScreen({
   const admin = useSelector((state: RootState) => state.user.role === 'admin');
   const token = useSelector((state: RootState) => state.user.token);
   const store = useStore<RootState>();
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const { race } = useMountedRace();
   if (!event) return <View style={styles.container} testID="scene-event_details" />;
 

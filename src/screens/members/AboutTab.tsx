@@ -1,5 +1,5 @@
 import { memo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Keyboard, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Keyboard, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { detect_location, nearbyResults } from '../../actions';
 import type { NearbyPlace, ReferenceItem } from '../../api';
@@ -26,6 +26,7 @@ import { editProfileStyles as styles } from './editProfileStyles';
 import { useFormValue, type FormStore } from './formStore';
 import { capitalizeFirstLetter, valueListOptions, type ValueListName } from './profileValueLists';
 import { HEIGHT_MAX_INDEX, heightText, type ProfileForm } from './profileForm';
+import { useAppWindow } from '../../platform/appWindow';
 
 type Form = FormStore<ProfileForm>;
 
@@ -103,7 +104,7 @@ const TextField = memo(function TextField({
   label: string;
 }) {
   const value = useFormValue(form, field);
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   return (
     <View style={styles.field}>
       <LabeledInput
@@ -258,7 +259,7 @@ const DateField = memo(function DateField({ form }: { form: Form }) {
 
 const HeightField = memo(function HeightField({ form }: { form: Form }) {
   const label = useFormValue(form, 'heightLabel');
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   // The handle starts where the height stands now, also after a visit to the other tab.
   const [start] = useState(() => {
     const index = (HeightLabels as readonly string[]).indexOf(form.get('heightLabel'));
@@ -471,7 +472,7 @@ const PlaceField = memo(function PlaceField({
   const { race, isMounted } = useMountedRace();
   const [placesOpen, setPlacesOpen] = useState(false);
   const [nearby, setNearby] = useState<NearbyPlace[] | null>(null);
-  const window = useWindowDimensions();
+  const window = useAppWindow();
 
   const take = (text: string, placeId: string) =>
     form.set(

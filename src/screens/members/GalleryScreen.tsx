@@ -6,7 +6,6 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { delete_photo, fetch_gallery, load_items, save_photo } from '../../actions';
@@ -23,6 +22,7 @@ import { showAlert } from '../../platform/alerts';
 import { pickGalleryImages } from '../../platform/galleryPicker';
 import { sameId } from '../../actions/values';
 import type { AppState } from '../../store/store';
+import { useAppWindow } from '../../platform/appWindow';
 
 /** The most photos a member keeps. */
 export const GALLERY_LIMIT = 15;
@@ -40,7 +40,7 @@ export function GalleryScreen({ dispatch }: SceneScreenProps<'gallery'>) {
   const token = useSelector((state: AppState) => state.user.token) ?? '';
   const userId = useSelector((state: AppState) => state.user.user_id);
   const store = useStore<AppState>();
-  const window = useWindowDimensions();
+  const window = useAppWindow();
 
   const [isSelectMode, setSelectMode] = useState(false);
   const [selectedItems, setSelectedItems] = useState<Id[]>([]);

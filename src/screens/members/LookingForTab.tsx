@@ -1,5 +1,5 @@
 import { memo, useState, type ReactNode } from 'react';
-import { Keyboard, View, useWindowDimensions } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { ReferenceItem } from '../../api';
 import { AppSlider } from '../../components/AppSlider';
@@ -25,6 +25,7 @@ import {
   type ProfileForm,
 } from './profileForm';
 import { colors } from '../../components/commonStyles';
+import { useAppWindow } from '../../platform/appWindow';
 
 type Form = FormStore<ProfileForm>;
 
@@ -102,7 +103,7 @@ function FieldLabel({ children }: { children: string }) {
 const AgeRange = memo(function AgeRange({ form }: { form: Form }) {
   const ageStart = useFormValue(form, 'ageStart');
   const ageEnd = useFormValue(form, 'ageEnd');
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   // The handles start where the range stands now, also after a visit to the other tab.
   const [start] = useState(() => [ageStart.at, ageEnd.at]);
   return (
@@ -133,7 +134,7 @@ const AgeRange = memo(function AgeRange({ form }: { form: Form }) {
 const HeightRange = memo(function HeightRange({ form }: { form: Form }) {
   const feetStart = useFormValue(form, 'feetStart');
   const feetEnd = useFormValue(form, 'feetEnd');
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [start] = useState(() => [feetStart.at, feetEnd.at]);
   return (
     <View style={styles.field}>
@@ -270,7 +271,7 @@ const ValueChips = memo(function ValueChips({ form, field, label, title }: Value
 
 const SubCommunity = memo(function SubCommunity({ form }: { form: Form }) {
   const subcaste = useFormSelect(form, (values) => values.lookingFor.subcaste);
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   return (
     <View style={styles.field}>
       <LabeledInput

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Image, Pressable, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import logo from '../../../assets/img/logo.png';
 import { AppText } from '../../components/AppText';
@@ -13,6 +13,7 @@ import { sameId, toIndex } from '../../actions/values';
 import { memberRowStyles as styles } from './memberRowStyles';
 import type { FavoriteChange } from './rowActions';
 import { TravelCaption } from './TravelCaption';
+import { useAppWindow } from '../../platform/appWindow';
 
 const NO_PHOTOS: PhotoRecord[] = [];
 
@@ -67,7 +68,7 @@ export const MemberPhotoCard = memo(function MemberPhotoCard({
   group_key,
   rowID,
 }: MemberPhotoCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const key = String(id);
   const gallery = useSelector(
     (state: RootState) => state.user_profile.home_gallery[key] ?? NO_PHOTOS,

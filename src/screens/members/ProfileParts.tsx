@@ -1,12 +1,5 @@
 import { forwardRef, memo, useCallback, useImperativeHandle, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { ExpandableText } from '../../components/ExpandableText';
 import { Icon } from '../../components/Icon';
@@ -26,6 +19,7 @@ import {
 } from './profileTexts';
 import { profileStyles as styles } from './profileStyles';
 import { colors } from '../../components/commonStyles';
+import { AppColumn, useAppWindow } from '../../platform/appWindow';
 
 export type ProfileTab = '1' | '2';
 
@@ -44,7 +38,7 @@ export const ProfileTabBar = memo(function ProfileTabBar({
   tabIndex: ProfileTab;
   onSelect: (tab: ProfileTab) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [lit, setLit] = useState(tabIndex);
   const gap = Math.max(0, (width - 260) / 3);
   return (
@@ -234,7 +228,7 @@ export function FullScreenGallery({
   slideIndex,
   closeModal,
 }: FullScreenGalleryProps) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [swiperLoader, setSwiperLoader] = useState(false);
   const close = useCallback(() => {
     setSwiperLoader(false);
@@ -264,28 +258,32 @@ export function FullScreenGallery({
       onRequestClose={() => undefined}
       onShow={() => setSwiperLoader(true)}
     >
-      <View style={styles.galleryBackground} testID="profile-gallery">
-        <Pressable
-          style={styles.galleryClose}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="gallery-close"
-        >
-          <Icon name="close" width={18} height={18} fill={colors.brandRed} />
-        </Pressable>
-        {swiperLoader ? (
-          <PhotoSwiper
-            count={user_gallery.length}
-            width={window.width}
-            height={window.height}
-            initialIndex={slideIndex}
-            renderSlide={renderSlide}
-            testID="gallery-swiper"
-          />
-        ) : (
-          <ActivityIndicator size="large" color={colors.spinnerRed} />
-        )}
+      <View style={styles.galleryShade}>
+        <AppColumn>
+          <View style={styles.galleryBackground} testID="profile-gallery">
+            <Pressable
+              style={styles.galleryClose}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="gallery-close"
+            >
+              <Icon name="close" width={18} height={18} fill={colors.brandRed} />
+            </Pressable>
+            {swiperLoader ? (
+              <PhotoSwiper
+                count={user_gallery.length}
+                width={window.width}
+                height={window.height}
+                initialIndex={slideIndex}
+                renderSlide={renderSlide}
+                testID="gallery-swiper"
+              />
+            ) : (
+              <ActivityIndicator size="large" color={colors.spinnerRed} />
+            )}
+          </View>
+        </AppColumn>
       </View>
     </Modal>
   );

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -38,6 +37,7 @@ import { ROW_PHOTO_LIMIT } from './rowActions';
 import { TravelCaption } from './TravelCaption';
 import { colors } from '../../components/commonStyles';
 import { photoTopFadeHeight } from '../../platform/systemBars';
+import { useAppWindow } from '../../platform/appWindow';
 
 export interface ProfileScreenProps {
   dispatch: AppDispatch;
@@ -80,7 +80,7 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
   const photos = useSelector((state: RootState): PhotoRecord[] =>
     mainUser ? state.gallery.list : state.user_profile.user_gallery,
   );
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [W] = useState(window.width);
   const threshold = W - 25;
   const [fullScreenModal, setFullScreenModal] = useState(false);

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import {
   fetch_users,
@@ -31,6 +24,7 @@ import { useMemberRowActions } from './rowActions';
 import { searchStyles } from './searchStyles';
 import { colors } from '../../components/commonStyles';
 import { selectSearchGeneration } from '../../store/selectors';
+import { useAppWindow } from '../../platform/appWindow';
 
 export interface SearchScreenProps {
   dispatch: AppDispatch;
@@ -47,7 +41,7 @@ export function SearchScreen({ dispatch }: SearchScreenProps) {
   const results = useSelector((state: RootState) => state.users.search_list);
   const loading = useSelector((state: RootState) => state.users.loading);
   const answered = useSelector((state: RootState) => state.users.search_fetched);
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const [query, setQuery] = useState('');
   const queryNow = useRef('');
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

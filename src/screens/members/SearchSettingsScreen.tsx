@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { detect_location, fetch_users, new_search, save_filters } from '../../actions';
 import type { ReferenceItem } from '../../api';
@@ -40,6 +40,7 @@ import { capitalizeFirstLetter, valueListOptions, type ValueListName } from './p
 import { searchStyles } from './searchStyles';
 import { selectSearchGeneration } from '../../store/selectors';
 import { useReferenceLists } from '../shared/useReferenceLists';
+import { useAppWindow } from '../../platform/appWindow';
 
 export const SEARCH_SETTINGS_PAGE = 20;
 
@@ -68,7 +69,7 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
   const store = useStore<AppState>();
   const token = useSelector((state: AppState) => state.user.token) ?? '';
   const nearbyCities = useSelector((state: AppState) => state.queries.nearbyCities) ?? [];
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const { race, isMounted } = useMountedRace();
 
   // Read once, as the screen is built.

@@ -91,6 +91,7 @@ export const profileStyles = StyleSheet.create(
     preferenceTitle: { flex: 2, color: colors.infoGrey, fontSize: 15 },
     preferenceValue: { flex: 3 },
     placeLine: { flexDirection: 'row', alignItems: 'center' },
+    galleryShade: { flex: 1, backgroundColor: colors.black },
     galleryBackground: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
     galleryClose: {
       position: 'absolute',

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 import { updateTravelList } from '../../actions';
 import { HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { TabStrip } from '../../components/TabStrip';
@@ -7,6 +7,7 @@ import type { AppDispatch } from '../../store/store';
 import { MyTravelPanel } from './MyTravelPanel';
 import { TravelersList } from './TravelersList';
 import { travelStyles as styles } from './travelStyles';
+import { useAppWindow } from '../../platform/appWindow';
 
 type TravelPage = '1' | '2';
 
@@ -20,7 +21,7 @@ const TITLE: HeaderBarItem = { title: 'Traveling', layout: 'text', style: styles
 /** The Traveling section: the own plan, and the members travelling to where one is. */
 export function TravelingScreen({ dispatch }: { dispatch: AppDispatch }) {
   const [page, setPage] = useState<TravelPage>('1');
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   useEffect(() => {
     // Every visit of the section searches the travelers afresh.
     dispatch(updateTravelList());
