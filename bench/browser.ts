@@ -36,6 +36,8 @@ export async function probePage(browser: Browser, text: string): Promise<Page> {
 export interface StartFigures {
   /** Milliseconds from the start of the navigation. */
   firstText: number;
+  /** The first text painted (Element Timing); NaN when the browser reported none. */
+  paintedText: number;
   settled: number;
   /** The start's scripts fetched; run (the page's content loaded); the font fetched; the
    * start-up scene's logo asked for (the first scene drawn). NaN where a page has none. */
@@ -70,6 +72,7 @@ export async function measureStart(browser: Browser, url: string, text: string) 
         PerformanceNavigationTiming | undefined;
       return {
         firstText,
+        paintedText: bench.paintedText ?? NaN,
         settled: bench.settled ?? NaN,
         scriptsFetched: Math.max(...scripts.map((entry) => entry.responseEnd)),
         scriptsRun: navigation?.domContentLoadedEventStart ?? NaN,
@@ -87,6 +90,7 @@ export async function measureStart(browser: Browser, url: string, text: string) 
 export interface BenchWindow {
   __bench: {
     firstText: number | null;
+    paintedText: number | null;
     settled: number | null;
     counting: boolean;
     rendered: number;

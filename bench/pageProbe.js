@@ -5,6 +5,7 @@
   const bench = {
     target: window.__benchTarget,
     firstText: null,
+    paintedText: null,
     settled: null,
     counting: false,
     rendered: 0,
@@ -52,11 +53,22 @@
       const element = findText(bench.target);
       if (!element) return;
       bench.firstText = performance.now();
+      // Marked before the frame that draws it, so Element Timing reports when it is painted
+      // (a text drawn at opacity 0 counts once it shows).
+      element.setAttribute('elementtiming', 'bench-first-text');
       observer.disconnect();
       watchSettling(element);
     });
     observer.observe(document, { subtree: true, childList: true, characterData: true });
   }
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'bench-first-text' && bench.paintedText === null) {
+        bench.paintedText = entry.renderTime || entry.loadTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
 
   // Fiber tags of components that run code of their own: function, class, forwardRef, memo.
   const COMPONENT_TAGS = new Set([0, 1, 11, 15]);

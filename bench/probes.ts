@@ -55,11 +55,19 @@ async function tabSwitch(ctx: BenchContext, label: string): Promise<string> {
 
 export const probes: Probe[] = [
   {
-    figure: 'start: time to first text, app / blank',
-    goal: 'at most 1.5x',
+    figure: 'start: time to first text in the page, app / blank',
+    goal: 'printed (painted is what counts)',
     async measure(ctx) {
       const { app, blank } = await ctx.start();
       return `${ratio(app.firstText / blank.firstText)} (${ms(app.firstText)} / ${ms(blank.firstText)})`;
+    },
+  },
+  {
+    figure: 'start: first text painted (Element Timing), app / blank',
+    goal: 'at most 2.0x',
+    async measure(ctx) {
+      const { app, blank } = await ctx.start();
+      return `${ratio(app.paintedText / blank.paintedText)} (${ms(app.paintedText)} / ${ms(blank.paintedText)})`;
     },
   },
   {
@@ -84,7 +92,7 @@ export const probes: Probe[] = [
   },
   {
     figure: 'start: JavaScript before the first text, app / blank (as sent)',
-    goal: 'at most 3x',
+    goal: 'at most 2.5x',
     async measure(ctx) {
       const { app, blank } = await ctx.start();
       return `${ratio(app.jsSent / blank.jsSent)} (${kb(app.jsSent)} / ${kb(blank.jsSent)}; raw ${kb(app.jsRaw)} / ${kb(blank.jsRaw)})`;

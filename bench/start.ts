@@ -19,6 +19,7 @@ const median = (values: number[]) => {
 function medians(runs: StartFigures[]): StartFigures {
   return {
     firstText: median(runs.map((run) => run.firstText)),
+    paintedText: median(runs.map((run) => run.paintedText)),
     settled: median(runs.map((run) => run.settled)),
     jsSent: median(runs.map((run) => run.jsSent)),
     jsRaw: median(runs.map((run) => run.jsRaw)),
