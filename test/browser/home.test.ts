@@ -27,6 +27,34 @@ describe('home shell', () => {
     expect(await badge.textContent()).toBe('9');
   });
 
+  it('writes no saved state for tab taps that change nothing saved', async () => {
+    const { page } = await signedInHome();
+    const tabs = ['Traveling', 'Search', 'Home'];
+    // A first visit of each may bring something new (a fresher profile); later ones do not.
+    for (const label of tabs) {
+      await page.getByRole('button', { name: label, exact: true }).click();
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      const counted = window as unknown as { savedWrites: number };
+      counted.savedWrites = 0;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'persist:root') counted.savedWrites += 1;
+        setItem.call(this, key, value);
+      };
+    });
+    for (let i = 0; i < 50; i += 1) {
+      await page.getByRole('button', { name: tabs[i % tabs.length], exact: true }).click();
+      await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(1500);
+    expect(
+      await page.evaluate(() => (window as unknown as { savedWrites: number }).savedWrites),
+    ).toBe(0);
+  });
+
   it('raises the badge when the server pushes a message, without a reload', async () => {
     const { page, userId } = await signedInHome();
     const badge = page.getByTestId('unread-badge');

@@ -77,7 +77,10 @@ describe('start-up routing', () => {
     expect(Object.keys(saved ?? {}).sort()).toEqual(
       ['_persist', 'assets', 'filters', 'traveling', 'user'].sort(),
     );
-    expect(saved?.user).toMatchObject({ isLoggedIn: false, loading: false });
+    expect(saved?.user).toMatchObject({ isLoggedIn: false, token: null });
+    // Each run sets its own start-up flag: it is not written, and the saved state is marked.
+    expect(saved?.user).not.toHaveProperty('loading');
+    expect(saved?._persist).toMatchObject({ version: 0 });
   });
 });
 
