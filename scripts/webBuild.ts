@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { pagePolicy } from '../server/policy';
 import { FONT_FAMILY, START_FONT_FILE } from '../src/components/startFont';
 
 /** The build-time settings of a web app served next to the stand-in server. */
@@ -19,32 +20,9 @@ export function localSettings(serverURL: string): Record<string, string> {
 /** The live chat channel's port on the server's host. */
 const CHAT_PORT = 4000;
 
-/**
- * The page's Content-Security-Policy: scripts only from the app's own origin; requests to
- * it, the configured server and its chat port, and to https services (social profile and
- * picture, places, crash reports); images also from https, data and blob addresses.
- * react-native-web writes its styles inline, so inline styles stay allowed.
- */
+/** The page's Content-Security-Policy: the one the stand-in server also sends. */
 export function contentSecurityPolicy(serverURL: string): string {
-  const server: string[] = [];
-  const chat: string[] = [];
-  try {
-    const url = new URL(serverURL);
-    server.push(url.origin);
-    chat.push(`ws://${url.hostname}:${CHAT_PORT}`, `wss://${url.hostname}:${CHAT_PORT}`);
-  } catch {
-    // Without a server the app shows only its configuration notice.
-  }
-  const directives: [string, ...string[]][] = [
-    ['script-src', "'self'"],
-    ['object-src', "'none'"],
-    ['base-uri', "'self'"],
-    ['connect-src', "'self'", ...server, ...chat, 'https:'],
-    ['img-src', "'self'", 'https:', 'data:', 'blob:', ...server],
-    ['style-src', "'self'", "'unsafe-inline'"],
-    ['font-src', "'self'", 'data:'],
-  ];
-  return directives.map((parts) => parts.join(' ')).join('; ');
+  return pagePolicy([serverURL], CHAT_PORT);
 }
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');

@@ -6,6 +6,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { CORS_HEADERS, sendText } from './http';
 import { drawPortrait } from './png';
+import { pagePolicy } from './policy';
 import type { Store } from './data';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -341,28 +342,7 @@ async function sendFile(
   });
 }
 
-/**
- * The web app's Content-Security-Policy as this server sends it: the page's own policy, with
- * the server and its live-chat port, and no framing by other pages. `bases` are the addresses
- * the app may know the server by: the one the page came from and the one it was built for.
- */
+/** The page's policy as this server sends it: no framing by other pages besides. */
 export function webPolicy(bases: string[], socketPort: number): string {
-  const servers = [...new Set(bases.map((base) => new URL(base).origin))];
-  const chat = (scheme: string): string[] =>
-    servers.map((origin) => {
-      const url = new URL(origin);
-      url.protocol = scheme;
-      url.port = String(socketPort);
-      return url.origin;
-    });
-  return [
-    "script-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    ['connect-src', "'self'", ...servers, ...chat('ws:'), ...chat('wss:'), 'https:'].join(' '),
-    ['img-src', "'self'", 'https:', 'data:', 'blob:', ...servers].join(' '),
-    "style-src 'self' 'unsafe-inline'",
-    "font-src 'self' data:",
-    "frame-ancestors 'none'",
-  ].join('; ');
+  return `${pagePolicy(bases, socketPort)}; frame-ancestors 'none'`;
 }

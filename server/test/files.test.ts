@@ -132,6 +132,7 @@ describe('the content security policy header', () => {
       policy.split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
     );
     assert.deepEqual(directives, {
+      'default-src': ["'self'"],
       'script-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],

@@ -1,5 +1,6 @@
-// The web page carries its Content-Security-Policy: the app starts, signs in and reaches
-// the live channel under it, and a script from another origin is refused.
+// The web page carries its Content-Security-Policy: the app starts, draws its font, signs in
+// and reaches the live channel under it, data: pictures and fonts load, and a script from
+// another origin is refused.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { appURL, host, setUpBrowserApp } from './support';
@@ -38,7 +39,7 @@ test('the app works under its policy, and a script from elsewhere is refused', a
       seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
     );
   });
-  await page.goto(appURL);
+  const answer = await page.goto(appURL);
   await page.getByTestId('scene-login').waitFor();
 
   const policy = await page.evaluate(
@@ -55,6 +56,7 @@ test('the app works under its policy, and a script from elsewhere is refused', a
   );
   const origin = new URL(appURL);
   expect(directives).toEqual({
+    'default-src': ["'self'"],
     'script-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
@@ -69,6 +71,8 @@ test('the app works under its policy, and a script from elsewhere is refused', a
     'style-src': ["'self'", "'unsafe-inline'"],
     'font-src': ["'self'", 'data:'],
   });
+  // The server sends the same policy, adding what only a header can say.
+  expect(answer?.headers()['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`);
 
   await page.getByLabel('Username').fill('member@wendra.test');
   await page.getByLabel('Password').fill('wendra-member');
@@ -80,6 +84,46 @@ test('the app works under its policy, and a script from elsewhere is refused', a
     'the live connection',
     BROWSER_WAIT,
   );
+  // The start font drew the page; a picture and a font given as data: addresses load too.
+  // Page functions are written without async/await: the test's compiler would hand them
+  // helpers that do not exist in the page.
+  const faces = await page.evaluate(() =>
+    document.fonts.ready.then(() =>
+      Array.from(document.fonts, (face) => `${face.family} ${face.status}`),
+    ),
+  );
+  const picture = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(`loaded ${img.naturalWidth}`);
+        img.onerror = () => resolve('refused');
+        img.src =
+          'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+      }),
+  );
+  const font = await page.evaluate(() => {
+    const ttf = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="font"]')?.href;
+    return fetch(ttf ?? '')
+      .then((answer) => answer.blob())
+      .then(
+        (bytes) =>
+          new Promise<string>((resolve) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(String(reader.result));
+            reader.readAsDataURL(bytes);
+          }),
+      )
+      .then((dataURL) => new FontFace('DataFace', `url(${dataURL})`).load())
+      .then(
+        (face) => face.status,
+        () => 'refused',
+      );
+  });
+  const loads = { faces, picture, font };
+  expect(loads.faces).toContain('Roboto loaded');
+  expect(loads.faces.filter((face) => face.endsWith(' error'))).toEqual([]);
+  expect(loads).toMatchObject({ picture: 'loaded 1', font: 'loaded' });
   expect(
     await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
   ).toEqual([]);
