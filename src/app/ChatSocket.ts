@@ -2,6 +2,14 @@
 // in Node alike.
 import { io, type Socket } from 'socket.io-client';
 import { appConfig } from '../api/config';
+import type { Id } from '../api/records';
+import {
+  frameChecks,
+  type BlockNotice,
+  type Frame,
+  type LiveMessage,
+  type ReadReceipt,
+} from './liveFrames';
 
 /** The channel always listens on this port of the REST server's host. */
 export const CHAT_PORT = 4000;
@@ -9,7 +17,51 @@ export const CHAT_PORT = 4000;
 /** How long the server is given to read the last events before a closing disconnect. */
 const SETTLE_MS = 1000;
 
-export type ChatEventHandler = (payload: unknown) => void;
+/** What each handler receives: the connection's own events, then the server's frames, checked. */
+export interface ListenedEvents {
+  connect: undefined;
+  disconnect: string;
+  connect_error: unknown;
+  'new message': LiveMessage;
+  'message read': ReadReceipt;
+  'blocked user': BlockNotice;
+}
+
+/** What the app sends. */
+export interface SentEvents {
+  /** The signed-in member's id, bare. */
+  'add user': Id | null;
+  'new message': {
+    createdAt: string;
+    message: string;
+    id: number;
+    chatRoomId: unknown;
+    senderId: unknown;
+    recipientId: unknown;
+    photo: { filename: string; data: string; content_type: string } | false;
+  };
+  'message read': { senderId: unknown; lastReadAt: string; recipientId: unknown };
+  'blocked user': { chatRoomId: unknown; senderId: unknown; recipientId: unknown; blocked: true };
+}
+
+export type ListenedEvent = keyof ListenedEvents;
+export type ChatEventHandler<E extends ListenedEvent> = (payload: ListenedEvents[E]) => void;
+
+const passed = <T>(value: T): Frame<T> => ({ fits: true, value });
+
+/** Every listened event's check; the connection's own events come from the library itself. */
+const checks: { [E in ListenedEvent]: (raw: unknown) => Frame<ListenedEvents[E]> } = {
+  connect: () => passed(undefined),
+  disconnect: (reason) => passed(String(reason)),
+  connect_error: passed,
+  ...frameChecks,
+};
+
+interface Registered {
+  event: ListenedEvent;
+  handler: unknown;
+  listener: (raw: unknown) => void;
+}
 
 type TokenSource = string | null | undefined | (() => string | null | undefined);
 
@@ -48,7 +100,8 @@ const tokenOf = (source: TokenSource): string | null | undefined =>
  */
 export class ChatSocket {
   private readonly socket: Socket | null;
-  private readonly handlers = new Set<{ event: string; handler: ChatEventHandler }>();
+  private readonly handlers = new Set<Registered>();
+  private dropped = 0;
   private closed: boolean;
   private accepting = true;
   private lastEmitAt = -Infinity;
@@ -86,24 +139,39 @@ export class ChatSocket {
     return this.handlers.size;
   }
 
-  on(event: string, handler: ChatEventHandler): this {
+  /** Frames that failed their check and were dropped: only counted, their content unread. */
+  get droppedFrames(): number {
+    return this.dropped;
+  }
+
+  /** The handler gets the server's frame only once it passed its check. */
+  on<E extends ListenedEvent>(event: E, handler: ChatEventHandler<E>): this {
     if (this.closed || !this.socket) return this;
-    this.handlers.add({ event, handler });
-    this.socket.on(event, handler);
+    const check = checks[event];
+    const listener = (raw: unknown) => {
+      const frame = check(raw);
+      if (frame.fits) handler(frame.value);
+      else this.dropped += 1;
+    };
+    this.handlers.add({ event, handler, listener });
+    // Under its plain name, so the library calls back with the raw payload.
+    const name: string = event;
+    this.socket.on(name, listener);
     return this;
   }
 
   /** Removes one handler of the event, or all of them when none is named. */
-  off(event: string, handler?: ChatEventHandler): this {
+  off<E extends ListenedEvent>(event: E, handler?: ChatEventHandler<E>): this {
     for (const entry of [...this.handlers]) {
       if (entry.event !== event || (handler !== undefined && entry.handler !== handler)) continue;
-      this.socket?.off(event, entry.handler);
+      const name: string = event;
+      this.socket?.off(name, entry.listener);
       this.handlers.delete(entry);
     }
     return this;
   }
 
-  emit(event: string, payload: unknown): void {
+  emit<E extends keyof SentEvents>(event: E, payload: SentEvents[E]): void {
     if (this.closed || !this.accepting) return;
     this.lastEmitAt = Date.now();
     this.socket?.emit(event, payload);
@@ -128,7 +196,10 @@ export class ChatSocket {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    for (const { event, handler } of this.handlers) this.socket?.off(event, handler);
+    for (const { event, listener } of this.handlers) {
+      const name: string = event;
+      this.socket?.off(name, listener);
+    }
     this.handlers.clear();
     this.socket?.disconnect();
   }

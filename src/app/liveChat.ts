@@ -76,11 +76,11 @@ export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {
     if (refusedAsUnknown(failure)) store.dispatch(endSession(state().user.token ?? undefined));
   });
 
+  // Each frame below has passed its check at the socket: its fields are of the kinds read.
   socket.on('new message', (message) => {
-    if (!isRecord(message)) return;
     const { user_id } = state().user;
     // A message addressed to someone else has no place in this member's store.
-    if (present(message.recipientId) && !sameId(message.recipientId, user_id)) return;
+    if (!sameId(message.recipientId, user_id)) return;
     store.dispatch(add_message([message]));
     chat_room_id = message.chatRoomId;
     const { chat } = state();
@@ -88,7 +88,7 @@ export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {
       socket.emit('message read', {
         senderId: message.senderId,
         lastReadAt: new Date().toISOString(),
-        recipientId: present(message.recipientId) ? message.recipientId : user_id,
+        recipientId: message.recipientId,
       });
     } else {
       store.dispatch(update_last_message(message));
@@ -96,18 +96,15 @@ export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {
   });
 
   socket.on('message read', (receipt) => {
-    if (!isRecord(receipt)) return;
     const { chat } = state();
     if (!chat.in_chart) return;
     // A receipt without its room counts for the room of the last incoming message.
     const room = present(receipt.chatRoomId) ? receipt.chatRoomId : chat_room_id;
-    // The time is the server's text; a receipt without one clears the mark, as none does.
-    const readAt = typeof receipt.lastReadAt === 'string' ? receipt.lastReadAt : null;
-    if (sameId(chat.roomId, room)) store.dispatch(update_recipient_last_read(readAt));
+    if (sameId(chat.roomId, room)) store.dispatch(update_recipient_last_read(receipt.lastReadAt));
   });
 
   socket.on('blocked user', (notice) => {
-    if (isRecord(notice)) store.dispatch(user_have_been_blocked(notice.chatRoomId));
+    store.dispatch(user_have_been_blocked(notice.chatRoomId));
   });
 
   // Connected while the app is in the foreground, disconnected otherwise. The socket

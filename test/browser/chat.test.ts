@@ -274,3 +274,61 @@ describe('chat rooms', () => {
       .waitFor({ state: 'detached' });
   });
 });
+
+describe('frames from the server', () => {
+  it('messages of the wrong shape leave the open chat drawn; good ones still show', async () => {
+    const page = await signedIn(MEMBER);
+    const { rooms, demoMemberId } = await state();
+    const room = rooms.find((r) => r.memberIds.includes(demoMemberId));
+    if (!room) throw new Error('no room of the demo member');
+    const partner = room.memberIds.find((id) => id !== demoMemberId);
+    await registered(browserApp(), demoMemberId);
+    await page.getByRole('button', { name: 'Messages', exact: true }).click();
+    await page.getByTestId(`room-row-${room.id}`).click();
+    await page.getByTestId('scene-chat').waitFor();
+
+    const message = (id: unknown, text: unknown, over: Record<string, unknown> = {}) => ({
+      _id: id,
+      text,
+      createdAt: new Date().toISOString(),
+      user: { _id: partner },
+      image: null,
+      senderId: partner,
+      recipientId: demoMemberId,
+      chatRoomId: room.id,
+      photo: false,
+      ...over,
+    });
+    // Own "__proto__" and "constructor" keys, as a parsed frame has them.
+    const hostileKeys = JSON.parse(
+      '{"__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}}}',
+    ) as Record<string, unknown>;
+    const long = `Long ${'y'.repeat(2 * 1024 * 1024)}`;
+    const frames = [
+      message({ toString: 1 }, 'Object id'),
+      message(9101, 'Wrong author', { user: 'me' }),
+      message(9102, 'No room', { chatRoomId: undefined }),
+      message(9103, 42),
+      Object.assign(hostileKeys, message(9104, 'Odd keys')),
+      message(9105, long),
+      message(9106, 'Still drawn'),
+    ];
+    for (const payload of frames) {
+      await browserApp().control('POST', 'emit', {
+        userId: demoMemberId,
+        event: 'new message',
+        payload,
+      });
+    }
+    await bubble(page, 'Still drawn').waitFor();
+    await bubble(page, 'Odd keys').waitFor();
+    expect(await page.getByTestId('scene-chat').getByText('Long yyy').count()).toBe(1);
+    for (const dropped of ['Object id', 'Wrong author', 'No room', '42']) {
+      expect([dropped, await bubble(page, dropped).count()]).toEqual([dropped, 0]);
+    }
+    expect(await page.evaluate(() => 'polluted' in {})).toBe(false);
+    await shot(page, 'odd-frames');
+    await send(page, 'Answered');
+    await bubble(page, 'Answered').waitFor();
+  });
+});

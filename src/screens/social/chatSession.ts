@@ -7,7 +7,7 @@ import {
   fetch_unreads,
   update_unread,
 } from '../../actions';
-import { ChatSocket } from '../../app/ChatSocket';
+import { ChatSocket, type SentEvents } from '../../app/ChatSocket';
 import { raceRequest } from '../../components/timeout';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
@@ -32,7 +32,7 @@ export const randomMessageId = (): number => Math.round(10000 * Math.random());
 export function outgoingMessage(
   message: SentMessage,
   ids: { chatRoomId: unknown; senderId: unknown; recipientId: unknown },
-) {
+): SentEvents['new message'] {
   return {
     createdAt: new Date(message.createdAt ?? Date.now()).toISOString(),
     message: message.text,

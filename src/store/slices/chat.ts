@@ -99,9 +99,8 @@ function openRoom(state: ChatState, room: ActionOf<'CHAT_ROOM'>['result']): Chat
 }
 
 /**
- * Live messages as they came from the other member's app, unchecked: stored whole, in the
- * chat view's form, whose readers check each member they read. The one place where a live
- * message gets its type.
+ * Live messages, checked where they entered (the live channel's edge, or the member's own
+ * send), stored in the chat view's form. The one place where a live message gets its type.
  */
 function liveMessages(result: unknown[]): ChatMessage[] {
   return (Array.isArray(result) ? result : []) as ChatMessage[];

@@ -3,7 +3,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { settings } from '../../../src/api/config';
 import { addUserToBlackList, fetch_messages, open_chat, start_chart } from '../../../src/actions';
-import { ChatSocket } from '../../../src/app/ChatSocket';
+import { ChatSocket, type ListenedEvent } from '../../../src/app/ChatSocket';
 import { actionTypes } from '../../../src/store/actionTypes';
 import { rootReducer } from '../../../src/store/rootReducer';
 import { draftOf } from '../../../src/screens/social/drafts';
@@ -68,7 +68,8 @@ async function partnerListening() {
   const socket = new ChatSocket({ token, port: standIn.server.socketPort });
   opened.push(socket);
   const got: Record<string, unknown[]> = {};
-  for (const name of ['new message', 'message read', 'blocked user']) {
+  const names: ListenedEvent[] = ['new message', 'message read', 'blocked user'];
+  for (const name of names) {
     socket.on(name, (payload) => (got[name] ??= []).push(payload));
   }
   await until(() => socket.connected, 'the partner to connect');
