@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { isFailure, reset_password } from '../../actions';
 import { goBack } from '../../app/navigation';
@@ -21,8 +21,12 @@ export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass
   const { isMounted } = useMountedRace();
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
+  // The busy layer keeps the button out of reach; the field's return key needs this too.
+  const sending = useRef(false);
 
   const _resetPassword = async () => {
+    if (sending.current) return;
+    sending.current = true;
     Keyboard.dismiss();
     setLoading(true);
     const outcome = await raceRequest(dispatch(reset_password({ email })));
@@ -36,6 +40,7 @@ export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass
         alertFailure(entry, undefined, [{ text: 'OK' }]);
       }
     }
+    sending.current = false;
     if (isMounted()) setLoading(false);
   };
 
@@ -57,6 +62,8 @@ export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass
           onChangeText={setEmail}
           autoCorrect={false}
           autoCapitalize="none"
+          returnKeyType="send"
+          onSubmitEditing={() => void _resetPassword()}
         />
         <PillButton title="Send" style={styles.send} onPress={() => void _resetPassword()} />
       </View>

@@ -178,6 +178,8 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
           secureTextEntry
           autoCorrect={false}
           containerStyle={styles.field}
+          returnKeyType="go"
+          onSubmitEditing={() => void _signIn()}
           accessory={
             <TouchableOpacity accessibilityRole="link" onPress={() => navigateTo('forgot_pass')}>
               <AppText style={[styles.generalFonts, styles.link]}>Forgot?</AppText>

@@ -163,6 +163,9 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
     }
   };
 
+  // The return key of the last field acts as a press on "Next Step", by the same rules.
+  const submitFromKeyboard = () => void nextStep();
+
   const backItem = backArrow(goBack);
   const titleItem: HeaderBarItem = {
     layout: 'text',
@@ -243,6 +246,8 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
             autoCorrect={false}
             autoCapitalize="none"
             keyboardType="email-address"
+            // The last field on the social path, which has no password.
+            onSubmitEditing={social ? submitFromKeyboard : undefined}
           />
         </View>
         {social ? null : (
@@ -254,6 +259,7 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
               secureTextEntry
               autoCorrect={false}
               autoCapitalize="none"
+              onSubmitEditing={submitFromKeyboard}
               underlineColor={isStrong(passwordStrength.score) ? strengthColors.strong : undefined}
               accessory={
                 strength ? (

@@ -93,3 +93,19 @@ test('after going back the request goes on and its success still shows', async (
   await answer('reset_password', { status: 'sent' });
   expect(fakeAlerts.open.map((a) => a.title)).toEqual([SUCCESS]);
 });
+
+test("the field's return key sends as the button does, once while the busy layer is up", async () => {
+  renderForgot();
+  fireEvent.changeText(screen.getByLabelText('Email'), 'ann@example.test');
+  fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+  await flush();
+  expect(busy()).toBeOnTheScreen();
+  fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+  await flush();
+  expect(resetPassword).toHaveBeenCalledTimes(1);
+  await answer('reset_password', { status: 'sent' });
+  expect(fakeAlerts.open.map((a) => a.title)).toEqual([SUCCESS]);
+  fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+  await flush();
+  expect(resetPassword).toHaveBeenCalledTimes(2);
+});

@@ -198,6 +198,19 @@ describe('e-mail sign-in', () => {
     expect(client.login).toHaveBeenCalledTimes(2);
   });
 
+  test("the password field's return key signs in as the button does, and not again while it waits", async () => {
+    renderLogin();
+    fireEvent.changeText(screen.getByLabelText('Username'), 'Ann@Example.TEST');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret-pass');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await flush();
+    expect(calls('login')).toHaveLength(1);
+    expect(lastLogin()).toMatchObject({ email: 'ann@example.test', password: 'secret-pass' });
+    await answer('login', refused);
+    expect(fakeAlerts.open.map((a) => a.title)).toEqual(['Invalid email or password.']);
+  });
+
   test.each([
     ['still shows the sign-in screen', ['login'], [['home']]],
     ['has moved on to another scene', ['login', 'sign_up'], []],

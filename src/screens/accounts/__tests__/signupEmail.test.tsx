@@ -194,6 +194,34 @@ describe('step 1 checks', () => {
   });
 });
 
+describe('the return key of the last field', () => {
+  const submit = async (label: string) => {
+    fireEvent(field(label), 'submitEditing');
+    await settle();
+  };
+
+  test('acts as "Next Step": nothing while grey, the check\'s alert, then step 2', async () => {
+    await openWithPhotoAndNames();
+    await submit('Password');
+    expect(fakeAlerts.open).toEqual([]);
+    type('Email', 'asha@example.com');
+    type('Password', 'weakish1');
+    await settle();
+    await submit('Password');
+    expect(fakeAlerts.open.map((shown) => shown.title)).toEqual(['Please set stronger password']);
+    type('Password', STRONG);
+    await settle();
+    await submit('Password');
+    expect(jest.mocked(navigateTo).mock.calls).toEqual([['sign_up_second']]);
+  });
+
+  test('on the social path the e-mail field is the last one and submits', async () => {
+    await openWithPhotoAndNames({ email: 'asha@example.com', facebookId: 'fb-1' });
+    await submit('Email');
+    expect(jest.mocked(navigateTo).mock.calls).toEqual([['sign_up_second']]);
+  });
+});
+
 describe('password strength', () => {
   test.each([
     [0, 'Worst', '#F64D3D', 'aaaaaaaa'],
