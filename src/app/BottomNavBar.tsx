@@ -81,7 +81,7 @@ const TabButton = memo(function TabButton({ tab, lit: litStore, onTap }: TabButt
       activeOpacity={0.7}
       accessibilityRole="button"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected: lit }}
+      aria-selected={lit}
       onPress={() => onTap(tab.page)}
     >
       <View style={styles.icon}>

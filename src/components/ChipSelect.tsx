@@ -142,7 +142,7 @@ export function ModalItem({
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       style={styles.row}
       onPress={() => {
         setSelected(!isSelected);

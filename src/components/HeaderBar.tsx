@@ -32,9 +32,9 @@ export interface HeaderBarItem {
   styleText?: StyleProp<TextStyle>;
 }
 
-/** The back arrow that pushed screens show on the left of their header. */
+/** The back arrow that pushed screens show on the left of their header; named for readers. */
 export function backArrow(onPress: () => void): HeaderBarItem {
-  return { layout: 'icon', icon: 'prev_arrow', width: 20, height: 30, onPress };
+  return { layout: 'icon', icon: 'prev_arrow', title: 'Back', width: 20, height: 30, onPress };
 }
 
 export interface HeaderItemProps {

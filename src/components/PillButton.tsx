@@ -35,7 +35,7 @@ export function PillButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+      aria-busy={busy || undefined}
       disabled={busy}
       style={[styles.pill, { backgroundColor: color }, busy ? styles.busy : null, style]}
       onPress={onPress}

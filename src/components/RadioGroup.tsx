@@ -35,7 +35,7 @@ export function RadioGroup<T extends string>({
             key={option.value}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: lit }}
+            aria-checked={lit}
             onPress={() => onChange(option.value)}
             style={styles.option}
           >

@@ -53,7 +53,7 @@ function TabStripInner<Name extends string>({
           <Pressable
             key={tab.name}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             accessibilityLabel={tab.text}
             testID={`tab-${tab.name}`}
             onPress={() => onSelect(tab.name)}

@@ -236,7 +236,7 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
   return (
     <View style={eventStyles.container} testID="scene-create_event">
       <StatusBarStrip backgroundColor={colors.white} barStyle="dark-content" />
-      <HeaderBar leftItem={{ ...backArrow(goBack), title: 'Back' }} title={title} />
+      <HeaderBar leftItem={backArrow(goBack)} title={title} />
       <KeyboardAwareScroll contentContainerStyle={styles.content} testID="event-form">
         <Pressable
           testID="event-cover"

@@ -83,7 +83,7 @@ export function EventDetailsScreen({
           style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
         />
         <HeaderBar
-          leftItem={{ ...backArrow(back), title: 'Back' }}
+          leftItem={backArrow(back)}
           title={title}
           rightItem={dots}
           style={styles.detailsHeaderBar}

@@ -152,7 +152,7 @@ export function GalleryScreen({ dispatch }: SceneScreenProps<'gallery'>) {
                 testID={`gallery-photo-${String(photo.id)}`}
                 accessibilityRole={isSelectMode ? 'checkbox' : 'image'}
                 accessibilityLabel={`Photo ${index + 1}`}
-                accessibilityState={isSelectMode ? { checked: selected } : undefined}
+                aria-checked={isSelectMode ? selected : undefined}
                 activeOpacity={isSelectMode ? 0.7 : 1}
                 onPress={() => photo.id !== null && photo.id !== undefined && pressThumb(photo.id)}
                 style={[styles.cell, { width: side, height: side }]}

@@ -138,7 +138,7 @@ export const MemberPhotoCard = memo(function MemberPhotoCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={favorite ? 'Unmark favourite' : 'Mark favourite'}
-            accessibilityState={{ selected: favorite }}
+            aria-selected={favorite}
             testID="card-heart"
             style={styles.button}
             onPress={() => makeFavorite({ id, favorite })}

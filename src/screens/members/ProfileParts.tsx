@@ -49,7 +49,7 @@ export const ProfileTabBar = memo(function ProfileTabBar({
           <Pressable
             key={tab.name}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab.name === lit }}
+            aria-selected={tab.name === lit}
             testID={`profile-tab-${tab.name}`}
             style={[styles.tab, { borderColor: color, marginLeft: at === 0 ? 0 : gap }]}
             onPress={() => {

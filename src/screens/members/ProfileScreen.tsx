@@ -152,7 +152,12 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
 
   const renderSlide = useCallback(
     (index: number) => (
-      <Pressable onPress={() => openGallery(index)} testID="profile-photo">
+      <Pressable
+        onPress={() => openGallery(index)}
+        accessibilityRole="button"
+        accessibilityLabel={`Photo ${index + 1}`}
+        testID="profile-photo"
+      >
         <Image
           source={{ uri: photos[index]?.medium_url ?? undefined }}
           style={{ width: W, height: W + W / 8 }}

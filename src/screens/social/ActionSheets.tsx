@@ -96,7 +96,7 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
         barStyle="dark-content"
       />
       <HeaderBar
-        leftItem={{ ...backArrow(goBack), title: 'Back' }}
+        leftItem={backArrow(goBack)}
         title={{ title: 'Actions', layout: 'text', style: sheetStyles.headerTitle }}
       />
       <View style={sheetStyles.content}>
@@ -118,7 +118,7 @@ export function EventActionsSheet({ rowID }: SceneScreenProps<'map1'>) {
         barStyle="dark-content"
       />
       <HeaderBar
-        leftItem={{ ...backArrow(goBack), title: 'Back' }}
+        leftItem={backArrow(goBack)}
         title={{ title: 'Actions', layout: 'text', style: sheetStyles.headerTitle }}
       />
       <View style={sheetStyles.content}>

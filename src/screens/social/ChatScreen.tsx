@@ -191,7 +191,7 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
         translucent={false}
       />
       <HeaderBar
-        leftItem={{ ...backArrow(() => void close()), title: 'Back' }}
+        leftItem={backArrow(() => void close())}
         title={header.title}
         rightItem={header.heart}
         moreButtton={{

@@ -53,7 +53,7 @@ function Header({ title }: { title: string }) {
         barStyle="dark-content"
       />
       <HeaderBar
-        leftItem={{ ...backArrow(goBack), title: 'Back' }}
+        leftItem={backArrow(goBack)}
         title={{ title, layout: 'text', style: sheetStyles.headerTitle }}
       />
     </>
