@@ -18,6 +18,8 @@ export const colors = {
   spinnerRed: 'rgb(247, 76, 61)',
   favoriteRed: '#f74e3e',
   readMarkRed: '#f64d3e',
+  /** The member's own chat bubbles: light enough for the grey time and the red read marks. */
+  ownBubble: '#EEF5FF',
   travelRed: '#f64c3d',
   travelPink: '#eb4572',
   deepRed: '#D0021B',

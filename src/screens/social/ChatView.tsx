@@ -1,9 +1,19 @@
 // The one place that knows the chat library: the screen hands its own props, and this
 // adapter turns them into the library's.
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { InputRef } from '../../components/FloatingLabelInput';
 import type {
   BubbleProps,
+  ComposerProps,
   GiftedChat as GiftedChatView,
   IMessage,
   MessageProps,
@@ -20,7 +30,8 @@ import { Preloader } from '../../components/Preloader';
 import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
 import { isReadBy, MessageTime, type Instant } from './MessageTime';
 import type { OutgoingDraft } from './drafts';
-import { SendButton } from './SendButton';
+import { enterSends, fitComposer } from './composerKeys';
+import { pressSend, SendButton } from './SendButton';
 import { colors } from '../../components/commonStyles';
 
 /** A message as the conversation holds it. */
@@ -112,9 +123,11 @@ const renderMessage = (props: MessageProps<LibMessage>) => (
 
 // In the message's row a long text must wrap, not push the bubble past the screen's edge.
 const bubbleSides = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
+// Own bubbles are light: the time and the read marks under the text must stay readable.
+const bubbleFills = { right: { backgroundColor: colors.ownBubble } };
 const renderBubble = (props: BubbleProps<LibMessage>) => {
   const { Bubble } = gestureKit.loaded()!.giftedChat;
-  return <Bubble {...props} containerStyle={bubbleSides} />;
+  return <Bubble {...props} containerStyle={bubbleSides} wrapperStyle={bubbleFills} />;
 };
 
 const renderTime = (props: TimeProps<LibMessage> & { lastReadAt?: Instant }) => (
@@ -130,11 +143,7 @@ const renderTime = (props: TimeProps<LibMessage> & { lastReadAt?: Instant }) => 
 const renderMessageText = (props: MessageTextProps<LibMessage>) => {
   const text = props.currentMessage?.text;
   if (typeof text !== 'string' || text === '') return null;
-  return (
-    <AppText style={[styles.text, props.position === 'right' ? styles.textRight : null]}>
-      {text}
-    </AppText>
-  );
+  return <AppText style={styles.text}>{text}</AppText>;
 };
 
 const renderMessageImage = (props: MessageImageProps<LibMessage>) => {
@@ -212,18 +221,39 @@ export function ChatView({
     [photo],
   );
 
+  const composerInput = useRef<InputRef>(null);
+
+  /** The library's sending path, with the attached photo and the field's height reset. */
+  const handOn = useCallback(
+    (libSend: SendProps<LibMessage>['onSend']) => (draft: OutgoingDraft, reset: boolean) => {
+      libSend?.(draft as unknown as Partial<LibMessage>, reset);
+      if (!reset) return;
+      setPhoto('');
+      fitComposer(composerInput.current);
+    },
+    [],
+  );
+
   const renderSend = useCallback(
     (props: SendProps<LibMessage>) => (
-      <SendButton
-        text={props.text}
-        image={photo}
-        onSend={(draft, reset) => {
-          props.onSend?.(draft as unknown as Partial<LibMessage>, reset);
-          if (reset) setPhoto('');
-        }}
-      />
+      <SendButton text={props.text} image={photo} onSend={handOn(props.onSend)} />
     ),
-    [photo],
+    [photo, handOn],
+  );
+
+  // The toolbar hands the composer its own props, the sending path among them.
+  const renderComposer = useCallback(
+    (props: ComposerProps & Pick<SendProps<LibMessage>, 'onSend'>) => {
+      const { Composer } = gestureKit.loaded()!.giftedChat;
+      const send = () => pressSend(props.text ?? '', photo, handOn(props.onSend));
+      return (
+        <Composer
+          {...props}
+          textInputProps={{ ...props.textInputProps, onKeyPress: enterSends(send) }}
+        />
+      );
+    },
+    [photo, handOn],
   );
 
   const blockedStrip = useCallback(() => blockedBlock(), [blockedBlock]);
@@ -261,6 +291,9 @@ export function ChatView({
       renderActions={renderActions}
       renderAccessory={renderAccessory}
       renderSend={renderSend}
+      renderComposer={renderComposer}
+      // The library's type predates refs that start empty.
+      textInputRef={composerInput as RefObject<InputRef>}
       renderInputToolbar={blocked ? blockedStrip : undefined}
       listProps={listProps}
       isDayAnimationEnabled={false}
@@ -272,7 +305,6 @@ export function ChatView({
 
 const styles = StyleSheet.create({
   text: { fontSize: 16, lineHeight: 20, color: colors.title, marginHorizontal: 10, marginTop: 6 },
-  textRight: { color: colors.white },
   image: { width: 150, height: 150, borderRadius: 13, margin: 3 },
   attach: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   attached: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingBottom: 6 },

@@ -18,6 +18,15 @@ const MIN_HEIGHT = 30;
 
 const doNothing = () => {};
 
+/** What a press on the button does; the composer's Enter key takes the same path. */
+export function pressSend(
+  text: string,
+  image: string | undefined,
+  onSend: (draft: OutgoingDraft, reset: boolean) => void,
+): void {
+  onSend(draftOf(text, image), true);
+}
+
 /** Always drawn, also with nothing typed; closes the input field's box on its right. */
 export function SendButton({
   text = '',
@@ -35,7 +44,7 @@ export function SendButton({
       accessibilityLabel={label}
       testID="send-button"
       style={[styles.box, height === undefined ? styles.fixedHeight : { height }, containerStyle]}
-      onPress={() => onSend(draftOf(text, image), true)}
+      onPress={() => pressSend(text, image, onSend)}
     >
       <Icon name="send_icon" fill={colors.readMarkRed} width={25} height={28} />
     </TouchableOpacity>

@@ -1,4 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+import { AppText } from '../../../components/AppText';
+import { Icon } from '../../../components/Icon';
 import { goBack, navigateTo } from '../../../app/navigation';
 import { fakeAlerts, fakeOrientation, resetPlatformFakes } from '../../../platform/fakes';
 import { actionTypes } from '../../../store/actionTypes';
@@ -62,6 +66,41 @@ function open(store = chatStore({ messages: history(3) })) {
   const view = renderScreen(ChatScreen, store);
   layOutChat();
   return view;
+}
+
+type Rgba = [number, number, number, number];
+
+/** '#rrggbb' or 'rgba(r, g, b, a)' as channels 0-255 and an opacity. */
+function channels(colour: string): Rgba {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (hex) return [...hex.slice(1).map((h) => parseInt(h, 16)), 1] as Rgba;
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour);
+  if (!rgba) throw new Error(`unread colour ${colour}`);
+  return rgba.slice(1).map(Number) as Rgba;
+}
+
+/** Relative luminance of a colour laid over an opaque background. */
+function luminance(colour: string, over = '#ffffff'): number {
+  const [r, g, b, a] = channels(colour);
+  const base = channels(over);
+  const linear = [r, g, b].map((c, i) => {
+    const v = (a * c + (1 - a) * base[i]) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * linear[0] + 0.7152 * linear[1] + 0.0722 * linear[2];
+}
+
+function contrast(front: string, back: string): number {
+  const [hi, lo] = [luminance(front, back), luminance(back)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** The nearest element around `node` that paints a background. */
+function paintedAround(node: ReactTestInstance): ReactTestInstance {
+  let at: ReactTestInstance | null = node;
+  while (at && !StyleSheet.flatten(at.props.style)?.backgroundColor) at = at.parent;
+  if (!at) throw new Error('no background around the node');
+  return at;
 }
 
 const loadEarlierShown = () => screen.queryByText('Load earlier messages') !== null;
@@ -130,6 +169,19 @@ describe('opening', () => {
     open(chatStore({ messages: [{ ...history(1)[0], text }] }));
     // One text, not split into tappable parts.
     expect(screen.getByText(text).props.children).toBe(text);
+  });
+
+  test("the member's own bubbles keep the time and the read mark readable", () => {
+    open();
+    const bubble = paintedAround(screen.getByText('m1002'));
+    const fill = String(StyleSheet.flatten(bubble.props.style).backgroundColor);
+    const time = within(bubble).getByTestId('message-time');
+    const timeColour = StyleSheet.flatten(within(time).UNSAFE_getByType(AppText).props.style).color;
+    const markColour = within(time).UNSAFE_getByType(Icon).props.fill;
+    expect(contrast(String(timeColour), fill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(String(markColour), fill)).toBeGreaterThanOrEqual(3);
+    const textColour = StyleSheet.flatten(screen.getByText('m1002').props.style).color;
+    expect(contrast(String(textColour), fill)).toBeGreaterThanOrEqual(4.5);
   });
 
   test('a refreshed history is acknowledged', () => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MessageTime } from '../MessageTime';
 import { SendButton } from '../SendButton';
+import { sendOnEnter } from '../composerKeys.web';
 
 const AT = '2026-12-20T12:00:00.000Z';
 const at = (ms: number) => new Date(Date.parse(AT) + ms);
@@ -44,5 +45,23 @@ describe('the send button', () => {
     render(<SendButton text={text} image={image} onSend={onSend} />);
     fireEvent.press(screen.getByTestId('send-button'));
     expect(onSend).toHaveBeenCalledWith(draft, true);
+  });
+});
+
+describe("the composer's keys in the browser", () => {
+  test.each([
+    ['Enter', {}, true],
+    ['Enter', { shiftKey: true }, false],
+    ['Enter', { isComposing: true }, false],
+    ['Enter', { keyCode: 229 }, false],
+    ['a', {}, false],
+  ])('%s with %j sends: %s', (key, extra, sends) => {
+    const send = jest.fn();
+    const preventDefault = jest.fn();
+    const event = { nativeEvent: { key, ...extra }, preventDefault };
+    sendOnEnter(send)(event);
+    expect(send).toHaveBeenCalledTimes(sends ? 1 : 0);
+    // A sending Enter must not also add a line.
+    expect(preventDefault).toHaveBeenCalledTimes(sends ? 1 : 0);
   });
 });
