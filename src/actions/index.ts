@@ -22,8 +22,6 @@ import type {
 import { isFailure, nearbyResults } from './results';
 import {
   callClient,
-  isOkResponse,
-  isOkStatus,
   isRecord,
   namedAction,
   request,
@@ -44,6 +42,7 @@ export {
   GENERIC_FAILURE_TEXT,
   isFailure,
   nearbyResults,
+  refusalText,
   type Outcome,
 } from './results';
 export { endSession, onSessionEnded, SESSION_ENDED_TEXT } from './session';
@@ -309,15 +308,20 @@ export type {
   SignUpStepType,
 } from '../store/types';
 
+/**
+ * The favourite toggle, for a caller that waits on its outcome: the lists flip only once
+ * the server has toggled the mark; a refused or failed toggle changes nothing.
+ */
+export const toggle_favorite = (params: FavoriteToggle) =>
+  request('make_favorite', params, ([entry]) =>
+    isFailure(entry) ? undefined : { type: actionTypes.USERS_MAKE_FAVORITE, user: params },
+  );
+
 /** Answers at once; the lists flip once the server has toggled the mark. */
 export const make_favorite =
   (params: FavoriteToggle): Thunk<true> =>
   (dispatch, getState) => {
-    void request('make_favorite', params, (list) =>
-      isOkResponse(resultOf(list))
-        ? { type: actionTypes.USERS_MAKE_FAVORITE, user: params }
-        : undefined,
-    )(dispatch, getState);
+    void toggle_favorite(params)(dispatch, getState);
     return true;
   };
 
@@ -599,10 +603,8 @@ export const toggleEventFollowing = ({
   token: string;
   listIndex: number;
 }) =>
-  request('toggleEventFollowing', { id, token }, (list) =>
-    isOkResponse(resultOf(list))
-      ? { type: actionTypes.TOGGLE_EVENT_FOLLOW, index: listIndex }
-      : undefined,
+  request('toggleEventFollowing', { id, token }, ([entry]) =>
+    isFailure(entry) ? undefined : { type: actionTypes.TOGGLE_EVENT_FOLLOW, index: listIndex },
   );
 
 export const publish_event = (params: ParamsOf<'publish_event'>) =>
@@ -646,10 +648,10 @@ export const updateTravel = (params: ParamsOf<'update_travel'>) =>
       : { type: actionTypes.UPDATE_TRAVEL, data: responseOf(entry.result) };
   });
 
-/** The plan is dropped locally only once the server has deleted it. */
+/** The plan is dropped locally only once the server has deleted it; a refusal keeps it. */
 export const deleteTravelAction = (params: ParamsOf<'datete_travel'>) =>
-  request('datete_travel', params, (list) =>
-    isOkStatus(resultOf(list)) ? { type: actionTypes.DELETE_TRAVEL } : undefined,
+  request('datete_travel', params, ([entry]) =>
+    isFailure(entry) ? undefined : { type: actionTypes.DELETE_TRAVEL },
   );
 
 /** `tag`: the search the page is for (`traveling.search_tag`); a page of an older one is dropped. */

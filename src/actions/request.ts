@@ -36,18 +36,6 @@ export type ResultList<R> = [ResultElement<R>];
 
 export { isRecord };
 
-/** A raw HTTP answer with a 2xx status. */
-export function isOkResponse(result: unknown): boolean {
-  return isRecord(result) && !('error' in result) && result.ok === true;
-}
-
-/** A status-and-body answer with a 2xx status. */
-export function isOkStatus(result: unknown): boolean {
-  if (!isRecord(result) || 'error' in result) return false;
-  const { status } = result;
-  return typeof status === 'number' && status >= 200 && status < 300;
-}
-
 // Ids arrive as numbers over REST and as texts over the live channel; one rule for all.
 export { sameId } from '../store/slices/helpers';
 

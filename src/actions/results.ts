@@ -13,7 +13,7 @@
 //
 // A screen that reads a refusal the server names (a taken e-mail, a wrong password) reads
 // it from `bodyOf(entry)` first, and falls back on `failureText` for everything else.
-import { isRecord } from '../api/values';
+import { isRecord, isRefusal } from '../api/values';
 import type { ActionOf } from '../store/types';
 import type { ResultOf } from './request';
 
@@ -54,7 +54,8 @@ export function bodyOf(entry: Outcome): unknown {
 /**
  * True when the request did not do what it asked: the client's failure (`error`: no
  * connection, an answer that is not JSON or carries `error`), a status of 400 or above,
- * or a body with the server's `errors`.
+ * or a body with the server's `errors`. A toggle's HTTP answer with a 2xx status is a
+ * success; its refusing body comes as the result itself.
  */
 export function isFailure(entry: Outcome): boolean {
   const inner = splitAnswer(entry.result);
@@ -62,10 +63,19 @@ export function isFailure(entry: Outcome): boolean {
   if (typeof status === 'number' && status >= 400) return true;
   const { result } = entry;
   if (isRecord(result) && hasOwn(result, 'error')) return true;
-  const { body } = inner;
-  return (
-    isRecord(body) && (hasOwn(body, 'error') || (hasOwn(body, 'errors') && body.errors != null))
-  );
+  return isRefusal(inner.body);
+}
+
+/**
+ * The text the server refused with, through the client's error rule (its `reason`, or the
+ * request's own text such as "Error: The user has already been blocked"); none for a
+ * transport, parse or shape failure, whose text is no message for the member.
+ */
+export function refusalText(entry: Outcome): string | undefined {
+  const { result } = entry;
+  const error = isRecord(result) ? result.error : undefined;
+  if (!isRecord(error) || error.refused !== true) return undefined;
+  return typeof error.message === 'string' && error.message !== '' ? error.message : undefined;
 }
 
 function fieldLabel(key: string): string {

@@ -18,6 +18,7 @@ import type {
   EventParams,
   EventRecord,
   FavoriteParams,
+  ToggleAnswer,
   FetchUsersParams,
   GalleryParams,
   HelpParams,
@@ -71,7 +72,7 @@ const loadAnswerChecks = () =>
     },
   ));
 import type { ServiceSettings } from './settings';
-import { isSet } from './values';
+import { isRecord, isRefusal, isSet } from './values';
 
 export type ClientSettings = Pick<
   ServiceSettings,
@@ -171,9 +172,10 @@ export function describeFailure(failure: unknown): string {
   return `Error: ${String(failure)}`;
 }
 
-function errorResult(failure: unknown, status?: number): ErrorResult {
+function errorResult(failure: unknown, status?: number, refused?: true): ErrorResult {
   const error: ApiError = { message: describeFailure(failure) };
   if (status !== undefined) error.status = status;
+  if (refused) error.refused = true;
   return { error };
 }
 
@@ -203,7 +205,7 @@ type Outcome =
   | { result: 'json'; errorText: string; alreadyBlockedText?: string; answer: AnswerName }
   /** Status and parsed body, whatever the status; the body checked. */
   | { result: 'status'; answer: AnswerName }
-  /** The HTTP answer itself, body unread. */
+  /** The HTTP answer itself, body unread, unless a 2xx body refuses (see `rawAnswer`). */
   | { result: 'raw' };
 
 type Descriptor<P> = Outcome & {
@@ -514,7 +516,7 @@ const endpoints = {
     answer: 'members',
     errorText: 'Cannot fetch users to Mosa Veli',
   }),
-  make_favorite: endpoint<FavoriteParams, Response>({
+  make_favorite: endpoint<FavoriteParams, ToggleAnswer>({
     method: 'POST',
     path: (p) => route`/api/v1/users/${p.id}/toggle_following`,
     headers: 'bearer',
@@ -681,7 +683,7 @@ const endpoints = {
     answer: 'event',
     errorText: 'Cannot update event',
   }),
-  toggleEventFollowing: endpoint<EventFollowParams, Response>({
+  toggleEventFollowing: endpoint<EventFollowParams, ToggleAnswer>({
     method: 'POST',
     path: (p) => route`/api/v1/events/${p.id}/toggle_following`,
     headers: 'bearer',
@@ -826,7 +828,23 @@ function applyErrorRule(
   else if (outcome.alreadyBlockedText !== undefined && status === 422) {
     text = outcome.alreadyBlockedText;
   }
-  return errorResult(new Error(text), status);
+  return errorResult(new Error(text), status, true);
+}
+
+/**
+ * A toggle's answer is the HTTP answer, its body unread, with one exception: a 2xx answer
+ * whose body says the server refused comes back as that body, so that it never reads as
+ * success. An empty or non-JSON 2xx body is still a success.
+ */
+async function rawAnswer(response: Response): Promise<ToggleAnswer> {
+  if (!response.ok) return response;
+  let body: unknown;
+  try {
+    body = JSON.parse(await response.clone().text());
+  } catch {
+    return response;
+  }
+  return isRecord(body) && isRefusal(body) ? body : response;
 }
 
 interface Performed {
@@ -855,7 +873,7 @@ async function perform<P>(
     return { result: errorResult(failure), status: null };
   }
   const { status } = response;
-  if (d.result === 'raw') return { result: response, status };
+  if (d.result === 'raw') return { result: await rawAnswer(response), status };
 
   let body: unknown;
   try {

@@ -236,7 +236,15 @@ export interface ApiError {
   message: string;
   /** The HTTP status, when an answer came at all. */
   status?: number;
+  /**
+   * The server refused by the error rule: the message is its `reason` or the method's own
+   * text, fit to show. Absent for transport, parse and shape failures.
+   */
+  refused?: true;
 }
+
+/** A toggle's answer: the HTTP answer itself, or the refusal its 2xx body carries. */
+export type ToggleAnswer = Response | Record<string, unknown>;
 
 export interface ErrorResult {
   error: ApiError;

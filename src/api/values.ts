@@ -17,3 +17,12 @@ export function isSet(value: unknown): boolean {
     !(typeof value === 'number' && Number.isNaN(value))
   );
 }
+
+/**
+ * A body in which the server says it did not do what was asked: a record carrying `error`,
+ * or `errors` with anything in it. Read by the client and by the one result check alike.
+ */
+export function isRefusal(body: unknown): boolean {
+  if (!isRecord(body)) return false;
+  return Object.hasOwn(body, 'error') || (Object.hasOwn(body, 'errors') && body.errors != null);
+}

@@ -553,11 +553,12 @@ describe('while nobody is signed in', () => {
   });
 });
 
-test('all 83 creators are exported as functions', () => {
+test('all 84 creators are exported as functions', () => {
   const notCreators = [
     'bodyOf',
     'failureText',
     'isFailure',
+    'refusalText',
     'nearbyResults',
     'endSession',
     'onSessionEnded',
@@ -567,5 +568,5 @@ test('all 83 creators are exported as functions', () => {
   const creators = Object.entries(actions).filter(
     ([name, value]) => typeof value === 'function' && !notCreators.includes(name),
   );
-  expect(creators).toHaveLength(83);
+  expect(creators).toHaveLength(84);
 });

@@ -28,14 +28,23 @@ function fakeFetch(answer: Answer = { status: 200, body: '{}' }) {
     });
     if ('reject' in answer) throw answer.reject;
     const status = 'status' in answer ? answer.status : 200;
-    return {
-      status,
-      ok: status >= 200 && status < 300,
-      text: async () => {
-        if ('unreadable' in answer) throw answer.unreadable;
-        return answer.body;
-      },
-    } as unknown as Response;
+    const response = (): Response => {
+      let used = false;
+      return {
+        status,
+        ok: status >= 200 && status < 300,
+        get bodyUsed() {
+          return used;
+        },
+        clone: response,
+        text: async () => {
+          used = true;
+          if ('unreadable' in answer) throw answer.unreadable;
+          return answer.body;
+        },
+      } as unknown as Response;
+    };
+    return response();
   });
   return { fetchImpl, sent };
 }
@@ -55,6 +64,10 @@ function setUp(answer?: Answer) {
 const json = (status: number, value: unknown): Answer => ({ status, body: JSON.stringify(value) });
 const failure = (message: string, status?: number) => ({
   error: status === undefined ? { message } : { message, status },
+});
+/** A failure of the error rule: the server refused, in a text fit to show. */
+const refusal = (message: string, status: number) => ({
+  error: { message, status, refused: true },
 });
 
 let consoleSpies: jest.SpyInstance[];
@@ -83,14 +96,14 @@ describe('error rule and result kinds', () => {
       'refresh_user',
       token,
       json(401, { error: true, reason: 'Token expired' }),
-      failure('Error: Token expired', 401),
+      refusal('Error: Token expired', 401),
     ],
     [
       'own text without reason',
       'refresh_user',
       token,
       json(200, { error: 'x' }),
-      failure('Error: Cannot fetch profile to Mosa Veli', 200),
+      refusal('Error: Cannot fetch profile to Mosa Veli', 200),
     ],
     [
       'error false is a result',
@@ -105,7 +118,7 @@ describe('error rule and result kinds', () => {
       'fetch_gallery',
       { id: 1, token, limit: 15 },
       json(500, { error: true, reason: '' }),
-      failure('Error: Cannot get gallery', 500),
+      refusal('Error: Cannot get gallery', 500),
     ],
     [
       'a list never fails',
@@ -133,35 +146,35 @@ describe('error rule and result kinds', () => {
       'addUserToBlackList',
       { id: 3, token },
       json(422, { error: true }),
-      failure('Error: The user has already been blocked', 422),
+      refusal('Error: The user has already been blocked', 422),
     ],
     [
       '422 block with a reason',
       'addUserToBlackList',
       { id: 3, token },
       json(422, { error: true, reason: 'Nope' }),
-      failure('Error: Nope', 422),
+      refusal('Error: Nope', 422),
     ],
     [
       'other block failure',
       'addUserToBlackList',
       { id: 3, token },
       json(500, { error: true }),
-      failure('Error: Cannot block user', 500),
+      refusal('Error: Cannot block user', 500),
     ],
     [
       '422 text is only for blocking',
       'chat_room',
       { id: 3, token },
       json(422, { error: true }),
-      failure('Error: Cannot get chart room', 422),
+      refusal('Error: Cannot get chart room', 422),
     ],
     [
       'outside service, error set',
       'facebook',
       'bad',
       json(400, { error: { message: 'bad' } }),
-      failure('Error: Cannot login to Mosa Veli through Facebook', 400),
+      refusal('Error: Cannot login to Mosa Veli through Facebook', 400),
     ],
     [
       'sign-in refusal is a status response',
@@ -250,6 +263,33 @@ describe('error rule and result kinds', () => {
       );
     } else {
       expect(result).toEqual(expected);
+    }
+  });
+
+  // A toggle's body is read only to find a refusal; the answer handed back stays unread.
+  test.each<[string, Answer, 'answer' | unknown]>([
+    [
+      'a 2xx refusal with errors',
+      json(200, { errors: { user: ['is bad'] } }),
+      { errors: { user: ['is bad'] } },
+    ],
+    ['a 2xx refusal with error', json(201, { error: 'no' }), { error: 'no' }],
+    ['an empty 2xx body', { status: 200, body: '' }, 'answer'],
+    ['a 2xx HTML body', { status: 200, body: '<html>' }, 'answer'],
+    ['a 2xx record', json(200, { favorite: true }), 'answer'],
+    ['a 2xx list', json(200, [{ error: true }]), 'answer'],
+    ['a 500 with errors', json(500, { errors: { user: ['x'] } }), 'answer'],
+  ])('a toggle answered with %s', async (_title, answer, expected) => {
+    for (const name of ['make_favorite', 'toggleEventFollowing'] as const) {
+      const { client, fetchImpl } = setUp(answer);
+      const result = await call(client, name, { id: 9, token: 't' });
+      const answered = (await fetchImpl.mock.results[0].value) as Response;
+      if (expected === 'answer') {
+        expect(result).toBe(answered);
+        expect(answered.bodyUsed).toBe(false);
+      } else {
+        expect(result).toEqual(expected);
+      }
     }
   });
 

@@ -4,11 +4,11 @@ import { useStore } from 'react-redux';
 import {
   addUserToBlackList,
   isFailure,
+  refusalText,
   removeUserFromList,
   select_user,
-  type Outcome,
 } from '../../actions';
-import { isId, isRecord } from '../../actions/values';
+import { isId } from '../../actions/values';
 import { ChatSocket } from '../../app/ChatSocket';
 import { backTo, goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
@@ -23,13 +23,6 @@ import { SheetRow } from './SheetRow';
 import { sheetStyles } from './sheetStyles';
 import { colors } from '../../components/commonStyles';
 import { alertFailure } from '../shared/alertFailure';
-
-/** The client's own text of a failed block ("The user has already been blocked"). */
-function clientMessage(entry: Outcome): string | undefined {
-  const { result } = entry;
-  const error = isRecord(result) ? result.error : undefined;
-  return isRecord(error) && typeof error.message === 'string' ? error.message : undefined;
-}
 
 /** Actions on another member: the profile (from a chat), a report, a block. */
 export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneScreenProps<'map'>) {
@@ -55,7 +48,8 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
     if (outcome.timedOut) return;
     const [entry] = outcome.value;
     if (isFailure(entry)) {
-      alertFailure(entry, clientMessage(entry));
+      // The server's refusal as the client words it; any other failure gets the generic text.
+      alertFailure(entry, refusalText(entry));
       return;
     }
     socket.current?.emit('blocked user', blockedUserNotice(chat, id));

@@ -166,7 +166,11 @@ describe('failures', () => {
     const error = errorOf(
       await call(standIn.client, 'addUserToBlackList', { id: block?.blockedId, token }),
     );
-    expect(error).toEqual({ message: 'Error: The user has already been blocked', status: 422 });
+    expect(error).toEqual({
+      message: 'Error: The user has already been blocked',
+      status: 422,
+      refused: true,
+    });
   });
 
   test('an id with odd characters reaches the server encoded, and its refusal comes back', async () => {

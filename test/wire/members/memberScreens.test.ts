@@ -7,10 +7,13 @@ import {
   fetch_gallery,
   fetch_messages,
   fetch_users,
+  isFailure,
   make_favorite,
   new_search,
   open_chat,
   select_user,
+  toggle_favorite,
+  type ResultList,
 } from '../../../src/actions';
 import { actionTypes } from '../../../src/store/actionTypes';
 import { rootReducer } from '../../../src/store/rootReducer';
@@ -141,6 +144,29 @@ describe('member list tabs', () => {
       fetch_favorite(token, { favorite: true }, 0, 50, 'USERS_FETCH_FAVORITE') as never,
     );
     expect(ids(store.getState().users.favoriteList)).toContain(String(target.id));
+  });
+
+  // Only an answer that toggled the mark flips it; an empty 2xx body still counts as done.
+  it.each([
+    [
+      'a 200 carrying errors',
+      { kind: 'status', status: 200, body: { errors: { user: ['is bad'] } } },
+      false,
+    ],
+    ['a 200 carrying error', { kind: 'status', status: 200, body: { error: 'Not found' } }, false],
+    ['a 500', { kind: 'status', status: 500 }, false],
+    ['an HTML 503', { kind: 'non-json', status: 503 }, false],
+    ['a dropped connection', { kind: 'drop' }, false],
+    ['an HTML 200', { kind: 'non-json', status: 200 }, true],
+  ] as const)('a toggle answered with %s', async (_title, fault, flips) => {
+    await store.dispatch(fetch_users(token, { gender }, false, 'USERS_FETCH', 0, 10) as never);
+    const target = store.getState().users.list.find((m) => !m.favorite)!;
+    await standIn.fault({ ...fault, path: `/api/v1/users/${String(target.id)}/toggle_following` });
+    const [entry] = (await store.dispatch(
+      toggle_favorite({ token, id: target.id as number, favorite: false }) as never,
+    )) as ResultList<unknown>;
+    expect(isFailure(entry)).toBe(!flips);
+    expect(store.getState().users.list.find((m) => m.id === target.id)?.favorite).toBe(flips);
   });
 });
 

@@ -196,6 +196,7 @@ describe('the event details', () => {
     ['confirmed', { ok: true, status: 200 }, 200, 'Unsubscribe', false],
     // Used to flip the mark whatever came back.
     ['refused', { ok: false, status: 500 }, 500, 'Take part', true],
+    ['refused in a 200', { errors: { event: ['is closed'] } }, 200, 'Take part', true],
     [
       'without a connection',
       { error: { message: 'Network request failed' } },

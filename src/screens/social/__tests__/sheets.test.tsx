@@ -3,6 +3,7 @@ import { backTo, navigateTo, openSceneKeys } from '../../../app/navigation';
 import type { RouteKey } from '../../../app/sceneProps';
 import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
 import { actionTypes } from '../../../store/actionTypes';
+import { GENERIC_FAILURE_TEXT } from '../../../actions';
 import { EventActionsSheet, MemberActionsSheet } from '../ActionSheets';
 import {
   DESCRIPTION_LIMIT,
@@ -134,20 +135,39 @@ describe('member actions', () => {
     expect(store.getState().users.list.map((m) => m.id)).toEqual([32]);
   });
 
-  test('a refused block alerts the client text and sends nothing', async () => {
-    renderScreen(MemberActionsSheet, sheetStore(), { query: 'messages' });
-    fireEvent.press(screen.getByLabelText('Block'));
-    await answer(
-      'addUserToBlackList',
-      { error: { message: 'Error: The user has already been blocked', status: 422 } },
+  // The server's refusal keeps the client's wording; a failure of any other kind is told
+  // in the generic text, never in the exception's own.
+  test.each([
+    [
+      'refused',
+      { message: 'Error: The user has already been blocked', status: 422, refused: true },
       422,
-    );
-    await flush();
-    expect(fakeAlerts.open.map((a) => a.title)).toEqual([
       'Error: The user has already been blocked',
-    ]);
-    expect(emitted()).toEqual([]);
-  });
+    ],
+    ['no connection', { message: 'TypeError: Failed to fetch' }, null, GENERIC_FAILURE_TEXT],
+    [
+      'not JSON',
+      { message: 'SyntaxError: Unexpected token \'<\', "<html>" is not valid JSON', status: 503 },
+      503,
+      GENERIC_FAILURE_TEXT,
+    ],
+    [
+      'of an unexpected shape',
+      { message: 'Error: The server sent an answer of an unexpected shape', status: 200 },
+      200,
+      GENERIC_FAILURE_TEXT,
+    ],
+  ])(
+    'a block answered %s alerts its text and sends nothing',
+    async (_kind, error, status, text) => {
+      renderScreen(MemberActionsSheet, sheetStore(), { query: 'messages' });
+      fireEvent.press(screen.getByLabelText('Block'));
+      await answer('addUserToBlackList', { error }, status);
+      await flush();
+      expect(fakeAlerts.open.map((a) => a.title)).toEqual([text]);
+      expect(emitted()).toEqual([]);
+    },
+  );
 
   test('a time-out shows nothing, sends nothing and stays', async () => {
     renderScreen(MemberActionsSheet, sheetStore(), { query: 'profile', popToAfterAction: 'home' });

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { GENERIC_FAILURE_TEXT } from '../../../actions';
 import {
   answer,
   flush,
@@ -197,6 +198,7 @@ describe('MY TRAVELS', () => {
     // Used to drop the card whatever came back.
     ['without a connection', { error: { message: 'Network request failed' } }, null, true],
     ['refused', { status: 404, response: { error: 'Not found' } }, 404, true],
+    ['refused in a 200', { status: 200, response: { errors: { field: ['is bad'] } } }, 200, true],
   ])('deleting, %s', async (_case, result, status, kept) => {
     const store = show(makeStore({ travel: PLAN } as never));
     fireEvent.press(screen.getByTestId('travel-delete'));
@@ -210,7 +212,9 @@ describe('MY TRAVELS', () => {
     await answer('datete_travel', result, status);
     expect(Boolean(store.getState().user.travel)).toBe(kept);
     expect(screen.queryByTestId('travel-card') !== null).toBe(kept);
-    expect(fakeAlerts.open).toHaveLength(kept ? 1 : 0);
+    expect(fakeAlerts.open.map((a) => a.title)).toEqual(
+      kept ? [status === 200 ? 'Field is bad' : GENERIC_FAILURE_TEXT] : [],
+    );
   });
 
   test('a publish that loses the 15 s race shows nothing; its late answer still shows the card', async () => {
