@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { InteractionManager, View } from 'react-native';
+import { View } from 'react-native';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,6 +10,7 @@ import { DeviceTrackers } from './DeviceTrackers';
 import { NO_TRANSITION, navigationRef, onSceneRemove, type SceneParams } from './navigation';
 import { INITIAL_SCENE, routeKeyOf, sceneTable, type AnySceneRow } from './sceneTable';
 import { useSessionWatch } from './sessionWatch';
+import { runAfterInteractions } from '../platform/afterInteractions';
 
 const Stack = createStackNavigator();
 
@@ -25,7 +26,7 @@ export function sceneComponent(row: AnySceneRow) {
       if (prefetch.length === 0) return;
       // Once the scene has come in, so the start does not share its time with these. Nothing
       // waits for them; a failed prefetch is tried again when a scene needs the area.
-      const task = InteractionManager.runAfterInteractions(() => {
+      const task = runAfterInteractions(() => {
         for (const area of prefetch) area.preload().catch(() => undefined);
       });
       return () => task.cancel();

@@ -60,3 +60,13 @@ const nodeClearImmediate = globalThis.clearImmediate;
 globalThis.clearImmediate = ((handle?: NodeJS.Immediate) => {
   if (handle instanceof NodeImmediate) nodeClearImmediate(handle);
 }) as typeof clearImmediate;
+
+// The stack navigator leaves the deprecated InteractionManager alone from React Native 0.82
+// on, as the phones run; Jest's platform reports version 1000.0.0, which the stack takes for
+// an older one.
+jest.mock(
+  '../../node_modules/@react-navigation/stack/lib/module/views/InteractionManager.native.js',
+  () => ({
+    InteractionManager: undefined,
+  }),
+);
