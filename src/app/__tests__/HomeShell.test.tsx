@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { switchSection } from '../../actions';
 import { hideSplash } from '../../platform/splash';
@@ -8,6 +8,7 @@ import { rootReducer } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { accounts, members, social } from '../areas';
 import { HomeShell } from '../HomeShell';
+import { drawingKit } from '../../components/drawings';
 
 // Each stand-in section screen counts how often it is built.
 const mounts: Record<string, number> = {};
@@ -55,8 +56,15 @@ function renderShell(role: string | null = null) {
   return store;
 }
 
-// The settings, member and messages sections come with their areas; loaded here, they show at once.
-beforeAll(() => Promise.all([accounts.preload(), members.preload(), social.preload()]));
+// The settings, member and messages sections come with their areas, and the icons with the
+// drawing kit; loaded here, they show at once instead of arriving after a test has looked.
+beforeAll(() =>
+  Promise.all([accounts.preload(), members.preload(), social.preload(), drawingKit.load()]),
+);
+
+/** The events section asks for its first page at once: its answer lands before the test ends. */
+const eventsSettled = (store: ReturnType<typeof renderShell>) =>
+  waitFor(() => expect(store.getState().events.loading).toBe(false));
 
 beforeEach(() => {
   for (const name of Object.keys(mounts)) delete mounts[name];
@@ -82,13 +90,14 @@ describe('HomeShell', () => {
     ['home', 'home'],
     ['no_such_section', 'home'],
     ['toString', 'home'],
-  ])('section %p shows the screen of %p', (section, shown) => {
+  ])('section %p shows the screen of %p', async (section, shown) => {
     const store = renderShell();
     act(() => {
       store.dispatch(switchSection(section));
     });
     expect(screen.getByTestId(`section-${shown}`)).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^section-/)).toHaveLength(1);
+    await eventsSettled(store);
   });
 
   it('rebuilds a section only when the new value names a different screen', () => {
@@ -117,13 +126,14 @@ describe('HomeShell', () => {
     expect(mounts).toEqual({ MemberListsScreen: 1, TravelingScreen: 1 });
   });
 
-  it('starts an administrator on the events with no tab lit and the splash hidden', () => {
-    renderShell('admin');
+  it('starts an administrator on the events with no tab lit and the splash hidden', async () => {
+    const store = renderShell('admin');
     expect(screen.getByTestId('section-events')).toBeOnTheScreen();
     const lit = ['Home', 'Messages', 'Search', 'Traveling', 'Settings'].filter(
       (label) => screen.getByLabelText(label).props.accessibilityState?.selected,
     );
     expect(lit).toEqual([]);
     expect(hideSplash).toHaveBeenCalled();
+    await eventsSettled(store);
   });
 });

@@ -1,5 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ChipSelect, Label, ModalItem, type ChipEntry } from '../ChipSelect';
+import { drawingKit } from '../drawings';
+
+// Drawings come with the drawing kit; loaded before the first render, they show at once
+// instead of arriving after a test has looked.
+beforeAll(() => drawingKit.load());
 
 const CHOICES = ['never married', 'divorced', 'widow / widower'];
 const REFERENCES = [

@@ -14,6 +14,11 @@ import {
   restoreFetch,
   signedOutStore,
 } from './screenKit';
+import { drawingKit } from '../../../components/drawings';
+
+// Drawings come with the drawing kit; loaded before the first render, they show at once
+// instead of arriving after a test has looked.
+beforeAll(() => drawingKit.load());
 
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 jest.mock('../../../platform/socialSignIn', () => ({ signInWithSocial: jest.fn() }));

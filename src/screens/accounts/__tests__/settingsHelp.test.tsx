@@ -3,6 +3,11 @@ import { StyleSheet } from 'react-native';
 import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
 import { HELP_MISSING_TEXT, HELP_SENT_TEXT, HelpScreen } from '../HelpScreen';
 import { TOKEN, answer, elapse, renderScreen, requestsOf, resetKit } from './screenKit';
+import { drawingKit } from '../../../components/drawings';
+
+// Drawings come with the drawing kit; loaded before the first render, they show at once
+// instead of arriving after a test has looked.
+beforeAll(() => drawingKit.load());
 
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());

@@ -3,6 +3,11 @@ import { goBack } from '../../../app/navigation';
 import privacyPolicy from '../../../../assets/legal/privacy_policy.json';
 import termsOfService from '../../../../assets/legal/terms_of_service.json';
 import { PrivacyPolicyScreen, TermsOfServiceScreen, legalBlocks } from '../LegalTextScreens';
+import { drawingKit } from '../../../components/drawings';
+
+// Drawings come with the drawing kit; loaded before the first render, they show at once
+// instead of arriving after a test has looked.
+beforeAll(() => drawingKit.load());
 
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 

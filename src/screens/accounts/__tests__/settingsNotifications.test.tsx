@@ -3,6 +3,11 @@ import { goBack } from '../../../app/navigation';
 import { actionTypes } from '../../../store/actionTypes';
 import { NotificationSettingsScreen } from '../NotificationSettingsScreen';
 import { TOKEN, answer, elapse, makeStore, renderScreen, requestsOf, resetKit } from './screenKit';
+import { drawingKit } from '../../../components/drawings';
+
+// Drawings come with the drawing kit; loaded before the first render, they show at once
+// instead of arriving after a test has looked.
+beforeAll(() => drawingKit.load());
 
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());

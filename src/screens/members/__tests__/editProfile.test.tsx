@@ -18,6 +18,11 @@ import {
 import { EditProfileScreen } from '../EditProfileScreen';
 import { SAVE_ALERTS } from '../profileForm';
 import { fixtureMember } from './profileKit';
+import { drawingKit } from '../../../components/drawings';
+
+// Drawings come with the drawing kit; loaded before the first render, they show at once
+// instead of arriving after a test has looked.
+beforeAll(() => drawingKit.load());
 
 jest.mock('../../../api', () => require('../../accounts/__tests__/screenKit').mockApiModule());
 jest.mock('../../../app/navigation', () =>

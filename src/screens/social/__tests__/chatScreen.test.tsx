@@ -25,6 +25,11 @@ import {
   sockets,
 } from './socialKit';
 import { gestureKit } from '../../../components/gestures';
+import { drawingKit } from '../../../components/drawings';
+
+// Drawings come with the drawing kit; loaded before the first render, they show at once
+// instead of arriving after a test has looked.
+beforeAll(() => drawingKit.load());
 
 // The chat library loads on first need; loaded here, the chat view draws at once.
 // A cold first load transforms the whole chat and gesture libraries: give it time.

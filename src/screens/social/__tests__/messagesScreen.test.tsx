@@ -17,6 +17,11 @@ import {
   resetKit,
 } from './socialKit';
 import { gestureKit } from '../../../components/gestures';
+import { drawingKit } from '../../../components/drawings';
+
+// Drawings come with the drawing kit; loaded before the first render, they show at once
+// instead of arriving after a test has looked.
+beforeAll(() => drawingKit.load());
 
 // Swipe rows come with the gesture kit. Loaded here, they show at once; a cold first load
 // transforms the whole chat and gesture libraries, so it gets time.

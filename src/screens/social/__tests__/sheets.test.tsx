@@ -27,6 +27,11 @@ import {
   resetSockets,
   sockets,
 } from './socialKit';
+import { drawingKit } from '../../../components/drawings';
+
+// Drawings come with the drawing kit; loaded before the first render, they show at once
+// instead of arriving after a test has looked.
+beforeAll(() => drawingKit.load());
 
 jest.mock('../../../api', () => require('./socialKit').mockApiModule());
 jest.mock('../../../app/navigation', () => ({

@@ -2,6 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MessageTime } from '../MessageTime';
 import { SendButton } from '../SendButton';
 import { sendOnEnter } from '../composerKeys.web';
+import { drawingKit } from '../../../components/drawings';
+
+// Drawings come with the drawing kit; loaded before the first render, they show at once
+// instead of arriving after a test has looked.
+beforeAll(() => drawingKit.load());
 
 const AT = '2026-12-20T12:00:00.000Z';
 const at = (ms: number) => new Date(Date.parse(AT) + ms);
