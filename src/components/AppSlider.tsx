@@ -1,13 +1,8 @@
 import { Slider, type SliderProps } from '@miblanchard/react-native-slider';
 import { useRef, useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './commonStyles';
+import { SliderHandle } from './SliderHandle';
 
 export interface AppSliderProps {
   min: number;
@@ -18,8 +13,8 @@ export interface AppSliderProps {
   onValuesChange: (values: number[]) => void;
   /** One label per handle, read out by screen readers. */
   handleLabels?: readonly string[];
-  /** The spoken form of a handle's value ("5.11"), where the number alone says little. */
-  valueText?: (value: number) => string;
+  /** The values in the field's own words ("25 - 33 years"), read out with every handle. */
+  valueText?: (values: readonly number[]) => string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -72,12 +67,10 @@ export class MeetingSlider extends Slider {
   };
 }
 
-const THUMB = 24;
-
 /**
  * The app's one slider: whole steps, one or two handles. Each handle is an adjustable
- * element of its own (label, value, increment and decrement), since the library draws
- * nothing for screen readers.
+ * element of its own (label, value, one step either way, by screen reader or arrow key),
+ * since the library draws nothing for screen readers.
  */
 export function AppSlider({
   min,
@@ -110,25 +103,17 @@ export function AppSlider({
     change(next);
   };
 
-  const renderThumb = (index: number) => {
-    const value = current[index];
-    const onAction = (event: AccessibilityActionEvent) => {
-      if (event.nativeEvent.actionName === 'increment') step(index, 1);
-      if (event.nativeEvent.actionName === 'decrement') step(index, -1);
-    };
-    return (
-      <View
-        testID={testID ? `${testID}-handle-${index}` : undefined}
-        accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={handleLabels[index]}
-        accessibilityValue={{ min, max, now: value, text: valueText?.(value) }}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={onAction}
-        style={styles.thumb}
-      />
-    );
-  };
+  const renderThumb = (index: number) => (
+    <SliderHandle
+      testID={testID ? `${testID}-handle-${index}` : undefined}
+      label={handleLabels[index]}
+      min={min}
+      max={max}
+      now={current[index]}
+      text={valueText?.(current)}
+      onStep={(by) => step(index, by)}
+    />
+  );
 
   return (
     <View testID={testID} style={[styles.area, style]}>
@@ -152,11 +137,5 @@ export function AppSlider({
 const styles = StyleSheet.create({
   // A mouse drag must not select the page's text: browsers end a drag over a selection.
   area: { userSelect: 'none' },
-  thumb: {
-    width: THUMB,
-    height: THUMB,
-    borderRadius: THUMB / 2,
-    backgroundColor: colors.brandRed,
-  },
   track: { height: 3, borderRadius: 2 },
 });

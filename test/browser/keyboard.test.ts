@@ -102,3 +102,63 @@ describe('the chat composer with a keyboard', () => {
     await shot(page, `composer-${size.width}`);
   });
 });
+
+/** Presses Tab until the focus is on the element with this name. */
+async function tabTo(page: Page, name: string): Promise<void> {
+  for (let presses = 0; presses < 60; presses += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    if (focused === name) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+const valueOf = (handle: Locator) =>
+  handle.evaluate((node) => ({
+    min: node.getAttribute('aria-valuemin'),
+    max: node.getAttribute('aria-valuemax'),
+    now: node.getAttribute('aria-valuenow'),
+    text: node.getAttribute('aria-valuetext'),
+  }));
+
+describe('sliders by keyboard', () => {
+  it.each(SIZES)('search settings at $width x $height', async (size) => {
+    const page = await pageOf(size);
+    await openSignedIn(browserApp(), page, MEMBER);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'Search settings' }).click();
+    const scene = page.getByTestId('scene-settings');
+    await scene.waitFor();
+    const ageText = scene.getByTestId('search-settings-age');
+    const [from, to] = (await ageText.innerText()).split(/ - | years/).map(Number);
+
+    await tabTo(page, 'Youngest age');
+    const youngest = scene.getByRole('slider', { name: 'Youngest age' });
+    expect(await valueOf(youngest)).toEqual({
+      min: '18',
+      max: '100',
+      now: String(from),
+      text: `${from} - ${to} years`,
+    });
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    expect(await ageText.innerText()).toBe(`${from + 1} - ${to} years`);
+    expect((await valueOf(youngest)).text).toBe(`${from + 1} - ${to} years`);
+
+    // The next handle is the next tab stop, and the arrows move it alone.
+    await page.keyboard.press('Tab');
+    const oldest = scene.getByRole('slider', { name: 'Oldest age' });
+    expect(await oldest.evaluate((node) => node === document.activeElement)).toBe(true);
+    await page.keyboard.press('ArrowDown');
+    expect(await ageText.innerText()).toBe(`${from + 1} - ${to - 1} years`);
+
+    await tabTo(page, 'Tallest height');
+    const tallest = scene.getByRole('slider', { name: 'Tallest height' });
+    await page.keyboard.press('ArrowLeft');
+    const heightText = await scene.getByTestId('search-settings-height').innerText();
+    expect(heightText).toMatch(/^\d('\d+)? - \d('\d+)? feet$/);
+    expect((await valueOf(tallest)).text).toBe(heightText);
+    await shot(page, `slider-${size.width}`);
+  });
+});

@@ -6,7 +6,7 @@ const act = (testID: string, actionName: 'increment' | 'decrement') =>
 const now = (testID: string) => screen.getByTestId(testID).props.accessibilityValue.now;
 
 describe('AppSlider handles', () => {
-  test('each handle is adjustable, with its label, range and spoken value', () => {
+  test('each handle is adjustable, with its label, range and the field\'s words for both values', () => {
     render(
       <AppSlider
         testID="s"
@@ -14,14 +14,14 @@ describe('AppSlider handles', () => {
         max={31}
         values={[3, 9]}
         handleLabels={['From', 'To']}
-        valueText={(v) => `label ${v}`}
+        valueText={([from, to]) => `${from} to ${to}`}
         onValuesChange={jest.fn()}
       />,
     );
     expect(screen.getByTestId('s-handle-1').props).toMatchObject({
       accessibilityRole: 'adjustable',
       accessibilityLabel: 'To',
-      accessibilityValue: { min: 0, max: 31, now: 9, text: 'label 9' },
+      accessibilityValue: { min: 0, max: 31, now: 9, text: '3 to 9' },
     });
   });
 

@@ -317,7 +317,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
             <AppSlider
               testID="sign-up-height-slider"
               handleLabels={['Height']}
-              valueText={(index) => HeightLabels[index]}
+              valueText={([index]) => `${HeightLabels[index]} feet`}
               min={0}
               max={HeightLabels.length - 1}
               values={[feet_end_init]}

@@ -277,7 +277,7 @@ const HeightField = memo(function HeightField({ form }: { form: Form }) {
         max={HEIGHT_MAX_INDEX}
         values={start}
         handleLabels={['Height']}
-        valueText={(index) => HeightLabels[index]}
+        valueText={([index]) => `${heightText(HeightLabels[index], '’')} feet`}
         onValuesChange={([index]) => form.set({ heightLabel: HeightLabels[index] })}
         style={{ width: window.width - 40 }}
       />

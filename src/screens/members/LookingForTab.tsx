@@ -118,6 +118,7 @@ const AgeRange = memo(function AgeRange({ form }: { form: Form }) {
         max={AGE_MAX}
         values={start}
         handleLabels={['Youngest age', 'Oldest age']}
+        valueText={([from, to]) => `${from} - ${to} years`}
         onValuesChange={([from, to]) => {
           const values = form.snapshot();
           form.set({
@@ -148,7 +149,9 @@ const HeightRange = memo(function HeightRange({ form }: { form: Form }) {
         max={HEIGHT_MAX_INDEX}
         values={start}
         handleLabels={['Shortest height', 'Tallest height']}
-        valueText={(index) => HeightLabels[index]}
+        valueText={([from, to]) =>
+          `${heightText(HeightLabels[from], "'")} - ${heightText(HeightLabels[to], "'")} feet`
+        }
         onValuesChange={([from, to]) => {
           const values = form.snapshot();
           form.set({

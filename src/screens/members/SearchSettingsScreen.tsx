@@ -255,6 +255,7 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
             max={AGE_MAX}
             values={ageStart}
             handleLabels={['Youngest age', 'Oldest age']}
+            valueText={([from, to]) => `${from} - ${to} years`}
             onValuesChange={([from, to]) => set({ ageStart: from, ageEnd: to })}
             style={{ width: window.width - 40 }}
           />
@@ -270,7 +271,9 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
             max={LAST_HEIGHT}
             values={heightStart}
             handleLabels={['Shortest height', 'Tallest height']}
-            valueText={(index) => HeightLabels[index]}
+            valueText={([from, to]) =>
+              `${heightText(HeightLabels[from], "'")} - ${heightText(HeightLabels[to], "'")} feet`
+            }
             onValuesChange={([from, to]) =>
               set({ feetStart: HeightLabels[from], feetEnd: HeightLabels[to] })
             }

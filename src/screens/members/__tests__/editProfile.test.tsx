@@ -292,7 +292,7 @@ describe('ABOUT fields', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'ABOUT' }));
     expect(
       screen.getByTestId('about-height-slider-handle-0').props.accessibilityValue,
-    ).toMatchObject({ now: 17, text: '5.10' });
+    ).toMatchObject({ now: 17, text: '5’10 feet' });
   });
 });
 
