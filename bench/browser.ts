@@ -1,7 +1,7 @@
 // Headless Chromium pages with the page probe installed, and what they measure.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 const PAGE_PROBE = readFileSync(path.join(__dirname, 'pageProbe.js'), 'utf8');
 
@@ -21,11 +21,16 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
 }
 
 /** A fresh phone-sized page (empty cache and storage) that watches for `text`. */
-export async function probePage(browser: Browser, text: string): Promise<Page> {
+export async function probePage(
+  browser: Browser,
+  text: string,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
+    ...options,
   });
   await context.addInitScript({
     content: `window.__benchTarget = ${JSON.stringify(text)};\n${PAGE_PROBE}`,
@@ -97,6 +102,10 @@ export interface BenchWindow {
     names: string[];
     writes: number;
     writeBytes: number;
+    longTasks: { start: number; duration: number }[];
+    lastTap?: number;
+    scene: { domReady: number | null; painted: number | null } | null;
+    watchScene(testID: string): void;
   };
 }
 
@@ -130,4 +139,55 @@ export async function countDuring(
     const { rendered, names, writes, writeBytes } = bench;
     return { rendered, names: [...names], writes, writeBytes };
   });
+}
+
+export interface PushFigures {
+  /** Milliseconds from the tap to the scene's DOM holding its text, and to its first frame shown. */
+  domReady: number;
+  painted: number;
+}
+
+/** Taps with `tap` and times the scene `testID` from the tap to its DOM and its first frame. */
+export async function tapToPainted(
+  page: Page,
+  tap: () => Promise<void>,
+  testID: string,
+): Promise<PushFigures> {
+  await page.evaluate((id) => (window as unknown as BenchWindow).__bench.watchScene(id), testID);
+  await tap();
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.scene?.painted, {
+    timeout: 15_000,
+  });
+  return page.evaluate((): PushFigures => {
+    const bench = (window as unknown as BenchWindow).__bench;
+    const tapped = bench.lastTap ?? NaN;
+    return {
+      domReady: (bench.scene?.domReady ?? NaN) - tapped,
+      painted: (bench.scene?.painted ?? NaN) - tapped,
+    };
+  });
+}
+
+/** The tasks over 50 ms while `action` runs and settles with the CPU slowed `rate` times. */
+export async function longTasksDuring(
+  page: Page,
+  action: () => Promise<void>,
+  settleMs = 1500,
+  rate = 4,
+): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    await page.evaluate(() => {
+      (window as unknown as BenchWindow).__bench.longTasks = [];
+    });
+    await action();
+    await settle(page, settleMs);
+    return await page.evaluate(() =>
+      (window as unknown as BenchWindow).__bench.longTasks.map((task) => Math.round(task.duration)),
+    );
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
 }

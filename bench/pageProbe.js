@@ -3,7 +3,11 @@
 // hook React offers its developer tools), and counts the writes to the page's storage.
 (() => {
   const bench = {
-    target: window.__benchTarget,
+    // A text, or { selector } for the first text inside the first element that matches.
+    // Read when the page changes, so an init script added later can set it for a reload.
+    get target() {
+      return window.__benchTarget;
+    },
     firstText: null,
     paintedText: null,
     settled: null,
@@ -13,13 +17,19 @@
     boundary: null,
     writes: 0,
     writeBytes: 0,
+    longTasks: [],
+    scene: null,
   };
   window.__bench = bench;
 
   function findText(target) {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const root =
+      typeof target === 'string' ? document.body : document.querySelector(target.selector);
+    if (!root) return null;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue.trim() === target) return node.parentElement;
+      const text = node.nodeValue.trim();
+      if (typeof target === 'string' ? text === target : text) return node.parentElement;
     }
     return null;
   }
@@ -46,11 +56,12 @@
     requestAnimationFrame(frame);
   }
 
-  if (bench.target) {
+  {
     const observer = new MutationObserver(() => {
-      if (bench.firstText !== null || !document.body) return;
-      if (!document.body.textContent.includes(bench.target)) return;
-      const element = findText(bench.target);
+      const target = bench.target;
+      if (!target || bench.firstText !== null || !document.body) return;
+      if (typeof target === 'string' && !document.body.textContent.includes(target)) return;
+      const element = findText(target);
       if (!element) return;
       bench.firstText = performance.now();
       // Marked before the frame that draws it, so Element Timing reports when it is painted
@@ -69,6 +80,66 @@
       }
     }
   }).observe({ type: 'element', buffered: true });
+
+  // Tasks over 50 ms, as the browser reports them.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  // The last tap: the moment the app is told of it.
+  window.addEventListener('click', (event) => (bench.lastTap = event.timeStamp), true);
+
+  // Shown: some of it inside the window, at an opacity a person sees.
+  function shown(element) {
+    const box = element.getBoundingClientRect();
+    const inside =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < window.innerWidth &&
+      box.top < window.innerHeight;
+    if (!inside) return false;
+    let opacity = 1;
+    for (let node = element; node && node.nodeType === 1; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none') return false;
+      opacity *= Number(style.opacity);
+    }
+    return opacity >= 0.1;
+  }
+
+  // Watches for the element with this testID: when it first holds text (its DOM is ready)
+  // and the first frame in which it shows.
+  bench.watchScene = (testID) => {
+    const scene = { domReady: null, painted: null };
+    bench.scene = scene;
+    const find = () => document.querySelector(`[data-testid="${testID}"]`);
+    const ready = () => {
+      const element = find();
+      return element && element.textContent.trim() ? element : null;
+    };
+    const observer = new MutationObserver(() => {
+      if (scene.domReady === null && ready()) {
+        scene.domReady = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+    function frame() {
+      const element = ready();
+      if (element && shown(element)) {
+        if (scene.domReady === null) scene.domReady = performance.now();
+        scene.painted = performance.now();
+        observer.disconnect();
+        return;
+      }
+      requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  };
 
   // Fiber tags of components that run code of their own: function, class, forwardRef, memo.
   const COMPONENT_TAGS = new Set([0, 1, 11, 15]);

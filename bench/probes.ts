@@ -1,8 +1,15 @@
 // The figures `npm run bench` prints, one row each. To add a figure, add a row: what it
 // measures, its goal as printed, and a `measure` that returns the figure (a number, or a
 // text with its parts). `BenchContext` opens pages and holds the shared measurements.
-import type { Browser, Page } from 'playwright-core';
-import { countDuring, settle } from './browser';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import {
+  countDuring,
+  longTasksDuring,
+  settle,
+  tapToPainted,
+  type BenchWindow,
+  type PushFigures,
+} from './browser';
 import { bytesByOwner, startScriptFiles } from './bundleMap';
 import type { StartSummary } from './start';
 import type { StoreFigures } from './storeProbes';
@@ -20,8 +27,13 @@ export interface BenchContext {
   store(): Promise<StoreFigures>;
   /** A fresh page on the sign-in scene, settled. */
   signInPage(): Promise<Page>;
-  /** A fresh page signed in as the demo member, on the home shell, settled. */
-  homePage(): Promise<Page>;
+  /** A fresh page signed in as the demo member (or the administrator, on the events), on
+   * the home shell, settled. */
+  homePage(options?: HomeOptions): Promise<Page>;
+}
+
+export interface HomeOptions extends BrowserContextOptions {
+  admin?: boolean;
 }
 
 export interface Probe {
@@ -52,6 +64,131 @@ async function tabSwitch(ctx: BenchContext, label: string): Promise<string> {
   await page.context().close();
   return `${counted.rendered} components (the section counted as one)`;
 }
+
+const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const firstOf = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`).first();
+
+// A traveler's place and a zone the stand-in has travelers for.
+const IN_LONDON: HomeOptions = {
+  geolocation: { latitude: 51.5074, longitude: -0.1278 },
+  permissions: ['geolocation'],
+  timezoneId: 'America/Los_Angeles',
+};
+
+/** The pushes timed from the tap: where each starts, what is tapped, the scene it opens. */
+const pushes: {
+  name: string;
+  options?: HomeOptions;
+  before(page: Page): Promise<void>;
+  tap(page: Page): Promise<void>;
+  scene: string;
+}[] = [
+  {
+    name: 'a member profile',
+    before: (page) => firstOf(page, 'member-row-').waitFor(),
+    tap: (page) => firstOf(page, 'member-row-').getByTestId('member-line').click(),
+    scene: 'scene-user-profile',
+  },
+  {
+    name: 'a chat',
+    async before(page) {
+      await tab(page, 'Messages').click();
+      await firstOf(page, 'room-row-').waitFor();
+    },
+    tap: (page) => firstOf(page, 'room-row-').click(),
+    scene: 'scene-chat',
+  },
+  {
+    name: 'the profile editor',
+    async before(page) {
+      await tab(page, 'Settings').click();
+      await page.getByRole('button', { name: 'Edit Profile', exact: true }).waitFor();
+    },
+    tap: (page) => page.getByRole('button', { name: 'Edit Profile', exact: true }).click(),
+    scene: 'scene-edit_user_profile',
+  },
+  {
+    name: "a traveler's profile",
+    options: IN_LONDON,
+    async before(page) {
+      await tab(page, 'Traveling').click();
+      await page.getByText('TRAVELERS', { exact: true }).click();
+      await page
+        .getByTestId('travelers-rows')
+        .locator('[data-testid^="member-row-"]')
+        .first()
+        .waitFor();
+    },
+    tap: (page) =>
+      page
+        .getByTestId('travelers-rows')
+        .locator('[data-testid^="member-row-"]')
+        .first()
+        .getByTestId('member-line')
+        .click(),
+    scene: 'scene-user-profile',
+  },
+  {
+    name: 'an event',
+    options: { admin: true },
+    before: (page) => firstOf(page, 'event-row-').waitFor(),
+    tap: (page) => firstOf(page, 'event-row-').click(),
+    scene: 'scene-event_details',
+  },
+];
+
+/** The long tasks at 4x of each road: where it starts, then what is timed. */
+const slowRoads: {
+  name: string;
+  before(page: Page): Promise<void>;
+  run(page: Page): Promise<void>;
+}[] = [
+  {
+    name: 'opening the profile editor',
+    async before(page) {
+      await tab(page, 'Settings').click();
+      await page.getByRole('button', { name: 'Edit Profile', exact: true }).waitFor();
+      await settle(page, 500);
+    },
+    async run(page) {
+      await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+      await page.getByTestId('scene-edit_user_profile').getByLabel('About Me').waitFor();
+    },
+  },
+  {
+    name: 'Home -> Messages',
+    before: async () => undefined,
+    async run(page) {
+      await tab(page, 'Messages').click();
+      await firstOf(page, 'room-row-').waitFor();
+    },
+  },
+  {
+    name: 'a member profile',
+    before: (page) => firstOf(page, 'member-row-').waitFor(),
+    async run(page) {
+      await firstOf(page, 'member-row-').getByTestId('member-line').click();
+      await page.getByTestId('scene-user-profile').waitFor();
+    },
+  },
+  {
+    name: 'the wheel over 200 rows',
+    before: (page) => firstOf(page, 'member-row-').waitFor(),
+    async run(page) {
+      const box = await page.getByTestId('member-list').boundingBox();
+      if (!box) throw new Error('no member list');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // Rows are about 80 px high; paging brings the next rows as the wheel nears the end.
+      for (let turn = 0; turn < 40; turn += 1) {
+        await page.mouse.wheel(0, 400);
+        await settle(page, 50);
+      }
+    },
+  },
+];
+
+const pushFigures = (figures: PushFigures) =>
+  `${ms(figures.painted)} (DOM ready at ${ms(figures.domReady)})`;
 
 export const probes: Probe[] = [
   {
@@ -133,6 +270,61 @@ export const probes: Probe[] = [
         .join(', ');
     },
   },
+  ...pushes.map((push): Probe => ({
+    figure: `push: tap to the first frame showing ${push.name}`,
+    goal: 'within 2 frames of its DOM',
+    async measure(ctx) {
+      const page = await ctx.homePage(push.options);
+      try {
+        await push.before(page);
+        await settle(page, 800);
+        return pushFigures(await tapToPainted(page, () => push.tap(page), push.scene));
+      } finally {
+        await page.context().close();
+      }
+    },
+  })),
+  {
+    figure: "start: a returning member's first member row painted / blank's first text",
+    goal: 'at most 3x',
+    async measure(ctx) {
+      const page = await ctx.homePage();
+      try {
+        // The same browser with its saved state and its cache, opened again.
+        await page.context().addInitScript(() => {
+          (window as unknown as { __benchTarget: unknown }).__benchTarget = {
+            selector: '[data-testid^="member-row-"]',
+          };
+        });
+        await page.reload();
+        await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.paintedText, {
+          timeout: 15_000,
+        });
+        const painted = await page.evaluate(
+          () => (window as unknown as BenchWindow).__bench.paintedText ?? NaN,
+        );
+        const { blank } = await ctx.start();
+        return `${ratio(painted / blank.paintedText)} (${ms(painted)} / ${ms(blank.paintedText)})`;
+      } finally {
+        await page.context().close();
+      }
+    },
+  },
+  ...slowRoads.map((road): Probe => ({
+    figure: `long tasks at 4x CPU: ${road.name}`,
+    goal: 'none over 50 ms',
+    async measure(ctx) {
+      const page = await ctx.homePage();
+      try {
+        await road.before(page);
+        await settle(page, 500);
+        const tasks = await longTasksDuring(page, () => road.run(page));
+        return tasks.length ? `${tasks.length}: ${tasks.join(', ')} ms` : 'none';
+      } finally {
+        await page.context().close();
+      }
+    },
+  })),
   {
     figure: 'storage: writes of a restore that changes nothing',
     goal: '0',

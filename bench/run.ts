@@ -2,12 +2,13 @@
 // the installed packages), times their starts side by side in headless Chromium, and prints
 // the figures of the probe table. Figures, not a pass or fail.
 //   BENCH_HOST (127.0.0.1), BENCH_HTTP_PORT (8097), BENCH_RUNS (9), BENCH_OUT (a temp dir),
-//   BENCH_ONLY (a text: only the figures whose name holds it), BENCH_SKIP_BUILD=1 (reuse).
+//   BENCH_ONLY (texts split by |: only the figures whose name holds one), BENCH_SKIP_BUILD=1
+//   (reuse the builds).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { startServer } from '../server';
 import { ensureChromium } from '../scripts/chromium';
 import { buildWeb, localSettings } from '../scripts/webBuild';
@@ -21,11 +22,12 @@ const HOST = process.env.BENCH_HOST ?? '127.0.0.1';
 const HTTP_PORT = Number(process.env.BENCH_HTTP_PORT ?? 8097);
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const OUT = path.resolve(process.env.BENCH_OUT ?? path.join(tmpdir(), 'wendra-bench'));
-const ONLY = process.env.BENCH_ONLY;
+const ONLY = process.env.BENCH_ONLY?.split('|').filter(Boolean);
 const ROOT = path.resolve(__dirname, '..');
 const APP_TEXT = 'Sign In';
 const BLANK_TEXT = 'Open up App.js to start working on your app!';
 const MEMBER = { email: 'member@wendra.test', password: 'wendra-member' };
+const ADMIN = { email: 'admin@wendra.test', password: 'wendra-admin' };
 
 function exportWeb(
   projectDir: string,
@@ -76,8 +78,8 @@ async function main() {
   const navigatorOnlySite = await serveSite(navigatorOnlyDir, HOST);
   const browser = await launchBrowser(ensureChromium());
 
-  const signInPage = async (): Promise<Page> => {
-    const page = await probePage(browser, APP_TEXT);
+  const signInPage = async (options: BrowserContextOptions = {}): Promise<Page> => {
+    const page = await probePage(browser, APP_TEXT, options);
     await page.goto(appURL);
     await page.getByTestId('scene-login').waitFor();
     await settle(page, 1200);
@@ -101,12 +103,14 @@ async function main() {
     ),
     store: once<StoreFigures>(measureStore),
     signInPage,
-    async homePage() {
-      const page = await signInPage();
-      await page.getByLabel('Username').fill(MEMBER.email);
-      await page.getByLabel('Password').fill(MEMBER.password);
+    async homePage({ admin = false, ...options } = {}) {
+      const page = await signInPage(options);
+      const who = admin ? ADMIN : MEMBER;
+      await page.getByLabel('Username').fill(who.email);
+      await page.getByLabel('Password').fill(who.password);
       await page.getByText('Sign In', { exact: true }).click();
-      await page.getByTestId('section-home').waitFor();
+      // The administrator starts on the events.
+      await page.getByTestId(admin ? 'section-events' : 'section-home').waitFor();
       await settle(page, 2000);
       return page;
     },
@@ -115,7 +119,7 @@ async function main() {
   const rows: [string, string, string][] = [];
   try {
     for (const probe of probes) {
-      if (ONLY && !probe.figure.includes(ONLY)) continue;
+      if (ONLY?.length && !ONLY.some((text) => probe.figure.includes(text))) continue;
       let value: string;
       try {
         value = String(await probe.measure(ctx));
