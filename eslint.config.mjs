@@ -13,6 +13,55 @@ const ownWindow = {
   message: 'The app draws in its own window: useAppWindow from src/platform/appWindow.',
 };
 
+// Layers run one way. Each folder of src/ is a layer that may import the layers in `uses`,
+// and only types from those in `typesOf`; anything else is a lint error.
+export const layers = {
+  core: { uses: [], typesOf: [] },
+  platform: { uses: ['core'], typesOf: [] },
+  api: { uses: ['core'], typesOf: [] },
+  store: { uses: ['core', 'platform'], typesOf: ['api'] },
+  components: { uses: ['core', 'platform', 'store'], typesOf: [] },
+  actions: { uses: ['core', 'platform', 'api', 'store'], typesOf: [] },
+  screens: {
+    uses: ['core', 'platform', 'components', 'store', 'actions', 'app'],
+    typesOf: ['api'],
+  },
+  app: {
+    uses: ['core', 'platform', 'components', 'store', 'actions', 'screens'],
+    typesOf: ['api'],
+  },
+};
+
+// The slices are the store's insides: above the store only the creators import them, others
+// read them through the store binding and may name their types.
+const slicesOpenTo = ['store', 'actions'];
+
+// A relative import of the layer `name` (packages' own folders may share its name).
+const layerPath = (name) => `^(\\.\\./)+${name}(/.*)?$`;
+
+function importRules(layer, { ownText = true, ownWindow: window = true } = {}) {
+  const { uses, typesOf } = layers[layer];
+  const allowed = `src/${layer} imports only ${[...uses, ...typesOf.map((name) => `types of ${name}`)].join(', ') || 'packages'}.`;
+  const patterns = Object.keys(layers)
+    .filter((other) => other !== layer && !uses.includes(other))
+    .map((other) => ({
+      regex: layerPath(other),
+      allowTypeImports: typesOf.includes(other),
+      message: `Layers run one way: ${allowed}`,
+    }));
+  if (uses.includes('store') && !slicesOpenTo.includes(layer)) {
+    patterns.push({
+      regex: layerPath('store/slices'),
+      allowTypeImports: true,
+      message: 'Slices are read through the store binding; their helpers: src/actions/values.',
+    });
+  }
+  return {
+    paths: [...(ownText ? [ownTextComponents] : []), ...(window ? [ownWindow] : [])],
+    patterns,
+  };
+}
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-test/', '.expo/', 'coverage/', '**/*.js'] },
   ...tseslint.configs.recommended,
@@ -28,47 +77,36 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // Every text goes through our own components, which switch font scaling off.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/AppText.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [ownTextComponents, ownWindow] }],
-    },
-  },
-  {
-    // The window's one reader, and tests that set the window.
-    files: ['src/platform/appWindow.tsx', 'src/platform/appWindow.web.tsx', 'src/**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [ownTextComponents] }],
-    },
-  },
-  {
-    // Layers run one way: screens reach the server and the store through src/actions (types
-    // of records may still be named where they are declared).
-    files: ['src/screens/**/*.{ts,tsx}'],
+  // Each layer's own config: its allowed imports, with the text and window components above.
+  ...Object.keys(layers).map((layer) => ({
+    files: [`src/${layer}/**/*.{ts,tsx}`],
     ignores: ['**/__tests__/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', importRules(layer)] },
+  })),
+  {
+    files: ['src/components/AppText.tsx'],
     rules: {
-      'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [ownTextComponents, ownWindow],
-          patterns: [
-            {
-              group: ['**/api', '**/api/*'],
-              allowTypeImports: true,
-              message: 'Screens reach the server through the creators of src/actions.',
-            },
-            {
-              group: ['**/store/slices/*'],
-              allowTypeImports: true,
-              message:
-                'Screens read slices through the store binding; helpers: src/actions/values.',
-            },
-          ],
-        },
+        importRules('components', { ownText: false }),
       ],
+    },
+  },
+  {
+    // The window's one reader.
+    files: ['src/platform/appWindow.tsx', 'src/platform/appWindow.web.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        importRules('platform', { ownWindow: false }),
+      ],
+    },
+  },
+  {
+    // Tests reach into any layer to set it up, and may set the window.
+    files: ['src/**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ownTextComponents] }],
     },
   },
   {

@@ -45,8 +45,8 @@ function jest(label: string, args: string[], env: Record<string, string> = {}): 
   add(label, count);
 }
 
-function serverTests(): void {
-  const dir = join('server', 'test');
+/** Node's test runner over the `.test.ts` files of `dir`. */
+function nodeTests(label: string, dir: string): void {
   const files = readdirSync(dir)
     .filter((name) => name.endsWith('.test.ts'))
     .map((name) => join(dir, name));
@@ -65,7 +65,7 @@ function serverTests(): void {
   const pick = (name: string) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(out)?.[1] ?? 0);
   const count = { passed: pick('pass'), failed: pick('fail') };
   if (result.status !== 0 && count.failed === 0) count.failed = 1;
-  add('server', count);
+  add(label, count);
 }
 
 const only = process.argv.slice(2);
@@ -77,7 +77,8 @@ if (wants('unit') || wants('wire')) {
   // or every real wait stretches (Jest's default takes all cores but one).
   jest(projects.join('+'), ['--selectProjects', ...projects, '--maxWorkers=50%']);
 }
-if (wants('server')) serverTests();
+if (wants('server')) nodeTests('server', join('server', 'test'));
+if (wants('lint')) nodeTests('lint', join('test', 'lint'));
 if (wants('browser')) {
   let chromium: string | undefined;
   try {

@@ -5,7 +5,7 @@ import type {
   MemberFilters,
   SignUpForm,
   StatusResponse,
-} from '../api/records';
+} from '../core/records';
 import { actionTypes } from '../store/actionTypes';
 import type {
   ActionOf,

@@ -1,5 +1,5 @@
 import { apiClient } from '../api';
-import { isRecord } from '../api/values';
+import { isRecord } from '../core/values';
 import { lookUpActionType } from '../store/actionTypes';
 import type { RootState } from '../store/rootReducer';
 import type { ActionFields, ActionOf, ActionType, AppAction } from '../store/types';

@@ -13,7 +13,7 @@
 //
 // A screen that reads a refusal the server names (a taken e-mail, a wrong password) reads
 // it from `bodyOf(entry)` first, and falls back on `failureText` for everything else.
-import { isRecord, isRefusal } from '../api/values';
+import { isRecord, isRefusal } from '../core/values';
 import type { ActionOf } from '../store/types';
 import type { ResultOf } from './request';
 

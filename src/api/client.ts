@@ -54,7 +54,7 @@ import type {
   UpdateProfileParams,
   UpdateUnreadParams,
   travel,
-} from './records';
+} from '../core/records';
 import type { answers } from './answers';
 
 /** Which check of `answers` an endpoint's answer goes through. */
@@ -71,8 +71,8 @@ const loadAnswerChecks = () =>
       throw failure;
     },
   ));
-import type { ServiceSettings } from './settings';
-import { isRecord, isRefusal, isSet } from './values';
+import type { ServiceSettings } from '../core/settings';
+import { isRecord, isRefusal, isSet } from '../core/values';
 
 export type ClientSettings = Pick<
   ServiceSettings,

@@ -10,7 +10,7 @@ import '../platform/gestureRoot';
 import { completeSocialSignInRedirect, mayBeSocialSignInPopup } from '../platform/socialSignIn';
 import { keepSplashVisible } from '../platform/splash';
 import { AppRoot } from './AppRoot';
-import { settings } from '../api/config';
+import { settings } from '../core/config';
 import { installCrashReporter } from './crashReporter';
 import { registerRoot } from './register';
 import { installRelativeTimes } from '../components/relativeTime';

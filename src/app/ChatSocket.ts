@@ -1,8 +1,8 @@
 // The live chat channel. Plain TypeScript over socket.io-client, so it runs in the app and
 // in Node alike.
 import { io, type Socket } from 'socket.io-client';
-import { appConfig } from '../api/config';
-import type { Id } from '../api/records';
+import { appConfig } from '../core/config';
+import type { Id } from '../core/records';
 import {
   frameChecks,
   type BlockNotice,

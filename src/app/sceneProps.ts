@@ -1,4 +1,4 @@
-import type { EventRecord } from '../api/records';
+import type { EventRecord } from '../core/records';
 import type { AppDispatch } from '../store/store';
 
 /*

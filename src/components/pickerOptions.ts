@@ -1,4 +1,4 @@
-import type { ReferenceItem } from '../api';
+import type { ReferenceItem } from '../core/records';
 import type { PickerOption, PickerValue } from './PickerModal';
 
 /** A reference list as a picker's entries: labelled with the name, valued with the id. */

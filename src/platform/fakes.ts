@@ -68,7 +68,6 @@ const alertsApi: typeof alerts = {
   showAlert: fake<typeof alerts.showAlert>((title, message, buttons, options) => {
     openAlerts.push({ title, message, buttons: buttons ?? [], options });
   }),
-  AlertHost: () => null,
 };
 
 export const fakeAlerts = {

@@ -1,5 +1,5 @@
-import { settings } from '../api/config';
-import { isRecord } from '../api/values';
+import { settings } from '../core/config';
+import { isRecord } from '../core/values';
 
 /** The autocomplete dialog's answer: the place's display text and the places service's id. */
 export interface PlaceResult {

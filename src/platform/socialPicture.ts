@@ -1,4 +1,4 @@
-import { settings } from '../api/config';
+import { settings } from '../core/config';
 
 export type PictureDownload =
   | { status: 'downloaded'; base64: string }

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { settings } from '../api/config';
+import { settings } from '../core/config';
 
 export const SOCIAL_PERMISSIONS = ['email', 'user_friends'];
 /** The scheme the phones are sent back to after the consent page. */

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { createMigrate, createTransform, type MigrationManifest } from 'redux-persist';
-import { isRecord } from '../api/values';
+import { isRecord } from '../core/values';
 import type { SavedSliceName, SliceName } from './persistence';
 import type { RootState } from './rootReducer';
 

@@ -6,7 +6,7 @@ import type {
   MemberRecord,
   NearbyAnswer,
   StatusResponse,
-} from '../api/records';
+} from '../core/records';
 import type { ActionType } from './actionTypes';
 import type { FiltersState } from './slices/filters';
 import type { CurrentPlaceRecord } from './slices/traveling';

@@ -9,7 +9,7 @@ import {
   switchSection,
   update_counter,
 } from '../../src/actions';
-import type { MemberFilters } from '../../src/api/records';
+import type { MemberFilters } from '../../src/core/records';
 import type { AppDispatch } from '../../src/store/store';
 import type { ActionOf, AppAction, StoreAction } from '../../src/store/types';
 

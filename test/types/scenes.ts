@@ -1,6 +1,6 @@
 // Checked by `tsc --noEmit`, never run: every `@ts-expect-error` below must stay an error,
 // so a loosened scene type fails the type check.
-import type { EventRecord } from '../../src/api/records';
+import type { EventRecord } from '../../src/core/records';
 import { backTo, navigateTo, resetTo } from '../../src/app/navigation';
 import type { SceneScreen, SceneScreenProps } from '../../src/app/sceneTable';
 

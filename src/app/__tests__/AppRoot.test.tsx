@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { AppRoot } from '../AppRoot';
 
-jest.mock('../../api/config', () => ({
+jest.mock('../../core/config', () => ({
   settings: { serverURL: '', crashReporterDsn: '' },
   appConfig: { serverURL: '', serverIP: '', googleMapsAPIKey: '' },
 }));

@@ -1,11 +1,11 @@
 import { io } from 'socket.io-client';
-import { appConfig } from '../../api/config';
+import { appConfig } from '../../core/config';
 import { ChatSocket, chatAddress } from '../ChatSocket';
 
 jest.mock('socket.io-client', () => ({
   io: jest.fn(() => ({ on: jest.fn(), off: jest.fn(), emit: jest.fn(), disconnect: jest.fn() })),
 }));
-jest.mock('../../api/config', () => ({
+jest.mock('../../core/config', () => ({
   appConfig: { serverURL: 'https://api.wendra.test:8443/' },
 }));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { PlacesAutocompleteModal } from '../PlacesAutocompleteModal';
 
-jest.mock('../../api/config', () => ({
+jest.mock('../../core/config', () => ({
   settings: { placesBaseURL: 'https://places.example', googleMapsAPIKey: 'test-key' },
 }));
 

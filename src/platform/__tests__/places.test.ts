@@ -1,6 +1,6 @@
 import { citySearchURL, searchCities } from '../places';
 
-jest.mock('../../api/config', () => ({
+jest.mock('../../core/config', () => ({
   settings: { placesBaseURL: 'https://places.example', googleMapsAPIKey: 'key+1/2' },
 }));
 

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { signInWithSocial } from '../socialSignIn';
 
-jest.mock('../../api/config', () => ({
+jest.mock('../../core/config', () => ({
   settings: {
     socialBaseURL: 'https://social.example',
     socialDialogURL: 'https://social.example/dialog/oauth',

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { fetchBlockedUsers, removeUserFromBlackList } from '../../actions';
-import type { BlacklistEntry } from '../../api/records';
+import type { BlacklistEntry } from '../../core/records';
 import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { backArrow, HeaderBar } from '../../components/HeaderBar';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { bodyOf, detect_location, isFailure, nearbyResults, sign_up_finish } from '../../actions';
-import type { Id, NearbyPlace, ReferenceItem, SignUpForm } from '../../api';
+import type { Id, NearbyPlace, ReferenceItem, SignUpForm } from '../../core/records';
 import { goBack, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { AppSlider } from '../../components/AppSlider';

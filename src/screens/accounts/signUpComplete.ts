@@ -1,4 +1,4 @@
-import type { SignUpForm } from '../../api';
+import type { SignUpForm } from '../../core/records';
 import { isSet } from '../../actions/values';
 
 /** The fields step 2 asks for: each must hold a value before the form is sent. */

@@ -2,7 +2,7 @@ import { memo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { detect_location, nearbyResults } from '../../actions';
-import type { NearbyPlace, ReferenceItem } from '../../api';
+import type { NearbyPlace, ReferenceItem } from '../../core/records';
 import { AppSlider } from '../../components/AppSlider';
 import { AppText } from '../../components/AppText';
 import { AutoGrowInput } from '../../components/AutoGrowInput';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { delete_photo, fetch_gallery, load_items, save_photo } from '../../actions';
-import type { Id } from '../../api';
+import type { Id } from '../../core/records';
 import { goBack } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { AppText } from '../../components/AppText';

@@ -1,7 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { ReferenceItem } from '../../api';
+import type { ReferenceItem } from '../../core/records';
 import { AppSlider } from '../../components/AppSlider';
 import { AppText } from '../../components/AppText';
 import { ChipSelect, Label, ModalItem, type ChipEntry } from '../../components/ChipSelect';

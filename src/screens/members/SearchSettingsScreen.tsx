@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { detect_location, fetch_users, new_search, save_filters } from '../../actions';
-import type { ReferenceItem } from '../../api';
+import type { ReferenceItem } from '../../core/records';
 import { backTo, goBack } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { AppSlider } from '../../components/AppSlider';

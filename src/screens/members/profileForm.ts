@@ -1,5 +1,11 @@
 import dayjs from 'dayjs';
-import type { AttractionAttributes, Id, PhotoUpload, ReferenceItem, SaveData } from '../../api';
+import type {
+  AttractionAttributes,
+  Id,
+  PhotoUpload,
+  ReferenceItem,
+  SaveData,
+} from '../../core/records';
 import { readBirthDate } from '../../components/dates';
 import type { FiltersState } from '../../store/slices/filters';
 import { isRecord } from '../../actions/values';

@@ -1,4 +1,4 @@
-import type { Id, ReferenceItem } from '../../api';
+import type { Id, ReferenceItem } from '../../core/records';
 import type { FiltersState } from '../../store/slices/filters';
 import { HeightLabels, decodeHeight, encodeHeight } from '../accounts/height';
 

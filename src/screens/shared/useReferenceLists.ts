@@ -8,7 +8,7 @@ import {
   fetchProfession,
   fetchReligion,
 } from '../../actions';
-import type { ReferenceItem } from '../../api';
+import type { ReferenceItem } from '../../core/records';
 import { useMountedRace } from '../../components/timeout';
 import { asList } from '../../actions/values';
 import type { AppDispatch, AppState } from '../../store/store';

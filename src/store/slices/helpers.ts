@@ -8,8 +8,8 @@ import type {
   Id,
   Received,
   ReferenceItem,
-} from '../../api/records';
-import { isRecord, isSet } from '../../api/values';
+} from '../../core/records';
+import { isRecord, isSet } from '../../core/values';
 
 export type {
   AccountRecord,
@@ -27,7 +27,7 @@ export type {
   RoomBlock,
   travel as TravelRecord,
   UnreadSummary,
-} from '../../api/records';
+} from '../../core/records';
 
 /*
  * Answers are checked where they enter and reach a slice with their client method's type;

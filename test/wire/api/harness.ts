@@ -73,7 +73,7 @@ export function call(client: ApiClient, name: ApiMethodName, params: unknown): P
 /**
  * Stands in for the build's settings module; a test points `settings.serverURL` at the
  * stand-in server once it runs. Use as
- * `jest.mock('../../../src/api/config', () => require('../api/harness').configModule())`.
+ * `jest.mock('../../../src/core/config', () => require('../api/harness').configModule())`.
  */
 export function configModule() {
   const shared = {

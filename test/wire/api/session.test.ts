@@ -3,7 +3,7 @@
 // nothing goes out with the ended token, and the live channel's refused handshake counts
 // as a 401.
 import { configureStore } from '@reduxjs/toolkit';
-import { settings } from '../../../src/api/config';
+import { settings } from '../../../src/core/config';
 import {
   failureText,
   fetchCastes,
@@ -20,7 +20,7 @@ import { rootReducer } from '../../../src/store/rootReducer';
 import { startStandIn, type StandIn } from './harness';
 import { until } from '../../support/until';
 
-jest.mock('../../../src/api/config', () => require('./harness').configModule());
+jest.mock('../../../src/core/config', () => require('./harness').configModule());
 
 jest.setTimeout(20_000);
 

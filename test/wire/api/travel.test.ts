@@ -5,7 +5,7 @@ import { calendarDayStamp } from '../../../src/components/dates';
 import { findCurrentPlaces } from '../../../src/platform/places';
 import { MAPS_KEY, call, startStandIn, type StandIn } from './harness';
 
-jest.mock('../../../src/api/config', () => require('./harness').configModule());
+jest.mock('../../../src/core/config', () => require('./harness').configModule());
 
 let standIn: StandIn;
 let token: string;

@@ -1,7 +1,7 @@
 // The requests of the member lists, the search and the profile, as the screens send them,
 // over the real client, creators and store, against the stand-in server's seeded members.
 import { configureStore } from '@reduxjs/toolkit';
-import { settings } from '../../../src/api/config';
+import { settings } from '../../../src/core/config';
 import {
   fetch_favorite,
   fetch_gallery,
@@ -21,7 +21,7 @@ import type { MemberRecord } from '../../../src/store/slices/helpers';
 import { startStandIn, type StandIn } from '../api/harness';
 import { selectSearchGeneration } from '../../../src/store/selectors';
 
-jest.mock('../../../src/api/config', () => require('../api/harness').configModule());
+jest.mock('../../../src/core/config', () => require('../api/harness').configModule());
 
 jest.setTimeout(20_000);
 

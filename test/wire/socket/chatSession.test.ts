@@ -1,7 +1,7 @@
 // The chat screen's and the actions sheet's own connections against the stand-in server's
 // channel, with a real store and the real creators.
 import { configureStore } from '@reduxjs/toolkit';
-import { settings } from '../../../src/api/config';
+import { settings } from '../../../src/core/config';
 import { addUserToBlackList, fetch_messages, open_chat, start_chart } from '../../../src/actions';
 import { ChatSocket, type ListenedEvent } from '../../../src/app/ChatSocket';
 import { actionTypes } from '../../../src/store/actionTypes';
@@ -14,7 +14,7 @@ import path from 'node:path';
 import { startStandIn, type LoggedConnection, type StandIn } from '../api/harness';
 import { until } from '../../support/until';
 
-jest.mock('../../../src/api/config', () => require('../api/harness').configModule());
+jest.mock('../../../src/core/config', () => require('../api/harness').configModule());
 
 jest.setTimeout(20_000);
 

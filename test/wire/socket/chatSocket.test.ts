@@ -1,11 +1,11 @@
 // One ChatSocket against the stand-in server's channel, used as the chat screen and the
 // member actions sheet use theirs: open, emit, listen, close.
-import { settings } from '../../../src/api/config';
+import { settings } from '../../../src/core/config';
 import { ChatSocket, type ListenedEvent } from '../../../src/app/ChatSocket';
 import { startStandIn, type LoggedConnection, type StandIn } from '../api/harness';
 import { until } from '../../support/until';
 
-jest.mock('../../../src/api/config', () => require('../api/harness').configModule());
+jest.mock('../../../src/core/config', () => require('../api/harness').configModule());
 
 jest.setTimeout(20_000);
 

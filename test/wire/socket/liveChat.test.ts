@@ -1,7 +1,7 @@
 // The member's live chat connection against the stand-in server's channel, with a real
 // store and the real creators.
 import { configureStore } from '@reduxjs/toolkit';
-import { settings } from '../../../src/api/config';
+import { settings } from '../../../src/core/config';
 import { app_state, open_chat, start_chart } from '../../../src/actions';
 import { startLiveChat, type LiveChat } from '../../../src/app/liveChat';
 import { actionTypes } from '../../../src/store/actionTypes';
@@ -10,7 +10,7 @@ import { startStandIn, type LoggedConnection, type StandIn } from '../api/harnes
 import { until } from '../../support/until';
 
 // The app reads its settings from the build; here they point at the stand-in server.
-jest.mock('../../../src/api/config', () => require('../api/harness').configModule());
+jest.mock('../../../src/core/config', () => require('../api/harness').configModule());
 
 jest.setTimeout(20_000);
 

@@ -22,8 +22,8 @@ beforeAll(() => drawingKit.load());
 
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
 jest.mock('../../../platform/socialSignIn', () => ({ signInWithSocial: jest.fn() }));
-jest.mock('../../../api/config', () => ({
-  ...jest.requireActual('../../../api/config'),
+jest.mock('../../../core/config', () => ({
+  ...jest.requireActual('../../../core/config'),
   settings: { socialBaseURL: 'https://social.example.test' },
 }));
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());

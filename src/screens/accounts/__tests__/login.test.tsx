@@ -22,8 +22,8 @@ jest.mock('../../../platform/pushId', () => require('../../../platform/fakes').f
 jest.mock('../../../platform/splash', () => require('../../../platform/fakes').fakeSplash);
 jest.mock('../../../platform/deviceInfo', () => require('../../../platform/fakes').fakeDeviceInfo);
 jest.mock('../../../platform/socialSignIn', () => ({ signInWithSocial: jest.fn() }));
-jest.mock('../../../api/config', () => ({
-  ...jest.requireActual('../../../api/config'),
+jest.mock('../../../core/config', () => ({
+  ...jest.requireActual('../../../core/config'),
   settings: { socialBaseURL: 'https://social.example.test' },
 }));
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());

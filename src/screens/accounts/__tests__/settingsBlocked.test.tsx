@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
-import type { BlacklistEntry } from '../../../api/records';
+import type { BlacklistEntry } from '../../../core/records';
 import { goBack } from '../../../app/navigation';
 import { BlockedUsersScreen } from '../BlockedUsersScreen';
 import { TOKEN, answer, makeStore, renderScreen, requestsOf, resetKit } from './screenKit';

@@ -1,4 +1,4 @@
-import type { SignUpForm } from '../../../api';
+import type { SignUpForm } from '../../../core/records';
 import { isSignUpDetailsComplete } from '../signUpComplete';
 
 const filled: SignUpForm = {

@@ -8,7 +8,7 @@ import type { ApiMethodName } from '../../../api';
 
 const SOCIAL_BASE = 'http://127.0.0.1:8091';
 
-jest.mock('../../../api/config', () => ({
+jest.mock('../../../core/config', () => ({
   settings: { socialBaseURL: 'http://127.0.0.1:8091' },
 }));
 jest.mock('../../../api', () => ({

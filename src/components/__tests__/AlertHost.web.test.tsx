@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { AlertHost, showAlert } from '../alerts.web';
-import { backKeyHolder } from '../backKey';
+import { AlertHost } from '../AlertHost.web';
+import { showAlert } from '../../platform/alerts.web';
+import { backKeyHolder } from '../../platform/backKey';
 
 // The queue lives in the module, so every test answers the alerts it opens.
 

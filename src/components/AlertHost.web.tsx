@@ -1,73 +1,28 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../components/AppText';
-import { FONT_FAMILY, colors, withCommonStyles } from '../components/commonStyles';
-import type * as phone from './alerts';
-import { holdBackKey } from './backKey';
-import type { AlertButton } from './alerts';
-
-// react-native-web's Alert does nothing, so alerts wait in a queue here and `AlertHost`
-// shows them one at a time, oldest first.
-
-type QueuedAlert = {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  cancelable: boolean;
-};
-
-let queue: readonly QueuedAlert[] = [];
-const listeners = new Set<() => void>();
-
-function setQueue(next: readonly QueuedAlert[]): void {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function currentAlert(): QueuedAlert | undefined {
-  return queue[0];
-}
-
-/** Closes `alert` if it is still the one shown; false when it was closed already. */
-function close(alert: QueuedAlert): boolean {
-  if (queue[0] !== alert) return false;
-  setQueue(queue.slice(1));
-  return true;
-}
-
-export const showAlert: typeof phone.showAlert = (title, message, buttons, options) => {
-  setQueue([
-    ...queue,
-    {
-      title,
-      message,
-      buttons: buttons?.length ? buttons : [{ text: 'OK' }],
-      cancelable: options?.cancelable ?? false,
-    },
-  ]);
-};
+import { AppText } from './AppText';
+import { FONT_FAMILY, colors, withCommonStyles } from './commonStyles';
+import type * as phone from './AlertHost';
+import type { AlertButton } from '../platform/alerts';
+import { closeAlert, currentAlert, subscribeAlerts } from '../platform/alertQueue';
+import { holdBackKey } from '../platform/backKey';
 
 /** Mounted once at the app root; draws the oldest waiting alert above everything else. */
 export const AlertHost: typeof phone.AlertHost = function AlertHost() {
-  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   // The browser's Back, while an alert shows, closes only an alert that may be dismissed.
   useEffect(
-    () => (alert ? holdBackKey(() => alert.cancelable && close(alert)) : undefined),
+    () => (alert ? holdBackKey(() => alert.cancelable && closeAlert(alert)) : undefined),
     [alert],
   );
   if (!alert) return null;
 
   const dismiss = () => {
-    if (alert.cancelable) close(alert);
+    if (alert.cancelable) closeAlert(alert);
   };
   // A click that reaches an alert already closed must not run its button again.
   const press = (button: AlertButton) => {
-    if (close(alert)) button.onPress?.();
+    if (closeAlert(alert)) button.onPress?.();
   };
 
   return (

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
 export type AlertButton = {
@@ -23,9 +22,4 @@ export function showAlert(
   Alert.alert(title, message, buttons?.length ? buttons : undefined, {
     cancelable: options?.cancelable ?? false,
   });
-}
-
-/** Phones draw their alerts natively; only the web needs a host of its own. */
-export function AlertHost(): ReactElement | null {
-  return null;
 }
