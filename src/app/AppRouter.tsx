@@ -5,7 +5,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, AppState } from '../store/store';
 import { sceneCardStyle } from './sceneCard';
-import { sceneLinking } from './linking';
+import { sceneDocumentTitle, sceneLinking } from './linking';
 import { DeviceTrackers } from './DeviceTrackers';
 import { NO_TRANSITION, navigationRef, onSceneRemove, type SceneParams } from './navigation';
 import { INITIAL_SCENE, routeKeyOf, sceneTable, type AnySceneRow } from './sceneTable';
@@ -64,7 +64,11 @@ export function AppRouter() {
   return (
     <>
       <DeviceTrackers />
-      <NavigationContainer ref={navigationRef} linking={sceneLinking}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={sceneLinking}
+        documentTitle={sceneDocumentTitle}
+      >
         <Stack.Navigator
           initialRouteName={INITIAL_SCENE}
           screenOptions={{ headerShown: false }}

@@ -151,19 +151,38 @@ export const BottomNavBar = memo(function BottomNavBar() {
     };
   }, []);
 
-  const tap = useCallback(
+  const lightLater = useCallback(
     (page: string) => {
-      const { user, navigator } = store.getState();
-      // Not awaited and not raced: the answer lands in the store whenever it comes.
-      dispatch(refresh_user(user.token ?? ''));
-      if (navigator.section !== page) dispatch(switchSection(page));
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         lit.set(page);
       }, LIGHT_DELAY_MS);
       timers.current.add(timer);
     },
-    [dispatch, store, lit],
+    [lit],
+  );
+
+  // A section reached otherwise than by a tap (the browser's Back and Forward) lights as a
+  // tap on its tab would. A tap's own switch only lights its page once more.
+  useEffect(() => {
+    let shown = store.getState().navigator.section;
+    return store.subscribe(() => {
+      const { section } = store.getState().navigator;
+      if (section === shown) return;
+      shown = section;
+      lightLater(section);
+    });
+  }, [store, lightLater]);
+
+  const tap = useCallback(
+    (page: string) => {
+      const { user, navigator } = store.getState();
+      // Not awaited and not raced: the answer lands in the store whenever it comes.
+      dispatch(refresh_user(user.token ?? ''));
+      if (navigator.section !== page) dispatch(switchSection(page));
+      lightLater(page);
+    },
+    [dispatch, store, lightLater],
   );
 
   return (

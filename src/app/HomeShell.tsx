@@ -1,21 +1,31 @@
-import { memo, useEffect } from 'react';
+import {
+  Fragment,
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import {
+  TabActions,
+  TabRouter,
+  createNavigatorFactory,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { useSelector, useStore } from 'react-redux';
+import { switchSection } from '../actions';
 import { StatusBarStrip, statusBarRules } from '../components/StatusBarStrip';
 import { hideSplash } from '../platform/splash';
-import type { AppState } from '../store/store';
+import type { AppDispatch, AppState } from '../store/store';
 import type { SceneScreenProps } from './sceneProps';
 import { BottomNavBar } from './BottomNavBar';
-import { sectionScreen } from './sections';
+import { sectionOfRoute, sectionRouteName, sectionTable, shownSection } from './sections';
 import { colors } from '../components/commonStyles';
 
 export type HomeShellProps = SceneScreenProps<'home'>;
 
-/**
- * The signed-in member's home: the section that the navigator slice names, above the
- * bottom bar. Values that name the same screen keep it built; only a different screen
- * replaces it.
- */
 // Drawn once: a switch of section redraws the section alone.
 const HomeStatusBar = memo(function HomeStatusBar() {
   return (
@@ -27,15 +37,77 @@ const HomeStatusBar = memo(function HomeStatusBar() {
   );
 });
 
+interface SectionNavigatorProps {
+  initialRouteName: string;
+  dispatch: AppDispatch;
+  children: ReactNode;
+}
+
+/**
+ * The sections' own history, so that the browser's Back and Forward move between the sections
+ * visited. It draws only the focused section, and follows the navigator slice both ways: a
+ * new `section` moves it, and a move of its own (by the history) is written back.
+ */
+function SectionNavigator({ initialRouteName, dispatch, children }: SectionNavigatorProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
+    initialRouteName,
+    children,
+    backBehavior: 'fullHistory',
+  });
+  const focused = state.routes[state.index];
+  const wanted = sectionRouteName(
+    shownSection(useSelector((app: AppState) => app.navigator.section)),
+  );
+  const lastFocused = useRef(focused.name);
+
+  useEffect(() => {
+    const movedByHistory = focused.name !== lastFocused.current;
+    lastFocused.current = focused.name;
+    if (focused.name === wanted) return;
+    // Both moved at once: the history's move is the newer one.
+    if (movedByHistory) dispatch(switchSection(sectionOfRoute(focused.name)));
+    else navigation.dispatch({ ...TabActions.jumpTo(wanted), target: state.key });
+  }, [focused.name, wanted, dispatch, navigation, state.key]);
+
+  return (
+    <NavigationContent>
+      {/* Keyed by route: a section shown again is built afresh. */}
+      <Fragment key={focused.key}>{descriptors[focused.key].render()}</Fragment>
+    </NavigationContent>
+  );
+}
+
+// The factory's types are left open by the library: these are the props it passes on.
+const Sections: {
+  Navigator: ComponentType<SectionNavigatorProps>;
+  Screen: ComponentType<{ name: string; children: () => ReactNode }>;
+} = createNavigatorFactory(SectionNavigator)();
+
+const sectionEntries = Object.entries(sectionTable);
+
+/**
+ * The signed-in member's home: the section that the navigator slice names, above the
+ * bottom bar. Values that name the same screen keep it built; only a different screen
+ * replaces it.
+ */
 export function HomeShell({ dispatch }: HomeShellProps) {
-  const section = useSelector((state: AppState) => state.navigator.section);
-  const Section = sectionScreen(section);
+  const store = useStore<AppState>();
+  // Read once: afterwards the navigator follows the slice by itself.
+  const [initialRoute] = useState(() =>
+    sectionRouteName(shownSection(store.getState().navigator.section)),
+  );
   useEffect(hideSplash, []);
   return (
     <View style={styles.container} testID="scene-home">
       <HomeStatusBar />
       <View style={styles.section}>
-        <Section dispatch={dispatch} />
+        <Sections.Navigator initialRouteName={initialRoute} dispatch={dispatch}>
+          {sectionEntries.map(([key, Section]) => (
+            <Sections.Screen key={key} name={sectionRouteName(key)}>
+              {() => <Section dispatch={dispatch} />}
+            </Sections.Screen>
+          ))}
+        </Sections.Navigator>
       </View>
       <BottomNavBar />
     </View>

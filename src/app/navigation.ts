@@ -5,6 +5,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 import { backKeyHolder } from '../platform/backKey';
+import { startStackReset } from './linking';
 
 import type { RouteKey, RoutePropsArg } from './sceneProps';
 
@@ -31,7 +32,9 @@ let byTheApp = 0;
 function run(action: NavigationAction): void {
   byTheApp += 1;
   try {
-    navigationRef.dispatch(action);
+    // Aimed at the stack itself: the home shell's own section navigator, focused beneath,
+    // must not take a back or a reset meant for the scenes.
+    navigationRef.dispatch({ ...action, target: navigationRef.getRootState()?.key });
   } finally {
     byTheApp -= 1;
   }
@@ -58,6 +61,7 @@ export function navigateTo<R extends RouteKey>(key: R, ...[props]: RoutePropsArg
 /** Replaces the whole stack by the one scene; `noTransition` shows it at once. */
 export function resetTo(key: PropFreeRouteKey, noTransition = false): void {
   if (!navigationRef.isReady()) return;
+  startStackReset();
   run(
     CommonActions.reset({
       index: 0,
@@ -68,7 +72,10 @@ export function resetTo(key: PropFreeRouteKey, noTransition = false): void {
 
 /** Closes the top scene. */
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) run(CommonActions.goBack());
+  // The stack's own count: the sections' history is not one of scenes.
+  if (navigationRef.isReady() && (navigationRef.getRootState()?.routes.length ?? 0) > 1) {
+    run(CommonActions.goBack());
+  }
 }
 
 /**

@@ -31,3 +31,18 @@ export function sectionScreen(section: unknown): SectionScreen {
     ? sectionTable[section]
     : defaultSectionScreen;
 }
+
+/** The section the shell shows for a `section` value: the table's own key, else `home`. */
+export function shownSection(section: unknown): string {
+  return typeof section === 'string' && Object.hasOwn(sectionTable, section) ? section : 'home';
+}
+
+// The shell's own navigator names its routes apart from the scenes: a route inside `home`
+// named `home` would shadow the scene.
+const ROUTE_PREFIX = 'section:';
+
+export const sectionRouteName = (section: string): string => `${ROUTE_PREFIX}${section}`;
+
+/** The section of one of the shell's routes. */
+export const sectionOfRoute = (routeName: string): string =>
+  routeName.startsWith(ROUTE_PREFIX) ? routeName.slice(ROUTE_PREFIX.length) : routeName;

@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { switchSection } from '../../actions';
 import { hideSplash } from '../../platform/splash';
@@ -50,7 +51,9 @@ function renderShell(role: string | null = null) {
   store.dispatch({ type: actionTypes.LOGGED_IN, result: { id: 1, token: 'member-token', role } });
   render(
     <Provider store={store}>
-      <HomeShell dispatch={store.dispatch as AppDispatch} />
+      <NavigationContainer>
+        <HomeShell dispatch={store.dispatch as AppDispatch} />
+      </NavigationContainer>
     </Provider>,
   );
   return store;
