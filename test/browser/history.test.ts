@@ -164,6 +164,7 @@ describe('after a reset of the stack', () => {
     await login.getByLabel('Password').fill(MEMBER_PASSWORD);
     await page.getByText('Sign In', { exact: true }).click();
     await scene(page, 'home').waitFor();
+    await login.waitFor({ state: 'detached' });
     expect(path(page)).toBe('/home');
 
     await travelNowhere(page, 'forward');
@@ -189,6 +190,7 @@ describe('after a reset of the stack', () => {
     await page.getByTestId('section-settings').getByRole('button', { name: 'Sign Out' }).click();
     await pressInDialog(page, 'Sign Out', 'Yes');
     await scene(page, 'login').waitFor();
+    await scene(page, 'home').waitFor({ state: 'detached' });
     expect(path(page)).toBe('/login');
 
     await travelNowhere(page, 'back');
