@@ -44,12 +44,47 @@ function refusedAsUnknown(failure: unknown): boolean {
   return isRecord(data) && data.status === 401;
 }
 
+/**
+ * Runs `task` now, or once more after the run under way: at most one in flight and one
+ * waiting, however often it is asked for meanwhile.
+ */
+function oneAtATime(task: () => Promise<unknown>): { ask(): void; stop(): void } {
+  let running = false;
+  let waiting = false;
+  let stopped = false;
+  const run = () => {
+    running = true;
+    void task().finally(() => {
+      running = false;
+      if (waiting && !stopped) {
+        waiting = false;
+        run();
+      }
+    });
+  };
+  return {
+    ask() {
+      if (stopped) return;
+      if (running) waiting = true;
+      else run();
+    },
+    stop() {
+      stopped = true;
+    },
+  };
+}
+
 export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {}): LiveChat {
   // Every handler reads the store as it is when its event arrives.
   const state = () => store.getState();
   const socket = new ChatSocket({ token: () => state().user.token, port: options.port });
   /** The room of the last "new message" received on this connection. */
   let chat_room_id: unknown;
+  // A first message of a new room: the list learns of the room from the server. A room
+  // list that does not come within the time limit frees the way for the next one.
+  const roomsRefresh = oneAtATime(() =>
+    raceRequest(store.dispatch(fetch_chat_rooms(state().user.token ?? '')) as Promise<unknown>),
+  );
 
   socket.on('connect', () => {
     const { user, chat } = state();
@@ -93,6 +128,7 @@ export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {
     } else {
       store.dispatch(update_last_message(message));
     }
+    if (!chat.chat_rooms.some((room) => sameId(room?.id, message.chatRoomId))) roomsRefresh.ask();
   });
 
   socket.on('message read', (receipt) => {
@@ -124,6 +160,7 @@ export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {
     socket,
     stop() {
       unsubscribe();
+      roomsRefresh.stop();
       socket.close();
     },
   };

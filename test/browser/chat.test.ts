@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { encodePng } from '../../server/png';
-import { appURL, openSignedIn, registered, setUpBrowserApp } from './support';
+import { io } from 'socket.io-client';
+import { appURL, host, openSignedIn, registered, setUpBrowserApp } from './support';
 
 jest.setTimeout(120_000);
 
@@ -250,6 +251,45 @@ describe('chat rooms', () => {
     await shot(page, 'earlier');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('section-messages').waitFor();
+  });
+
+  it('a first message from a member with no room yet adds the room, its time reading "now"', async () => {
+    const page = await signedIn(MEMBER);
+    const { rooms, demoMemberId, members } = await state();
+    const partners = new Set(
+      rooms.filter((r) => r.memberIds.includes(demoMemberId)).flatMap((r) => r.memberIds),
+    );
+    const newcomer = Object.entries(members).find(([, id]) => !partners.has(id));
+    if (!newcomer) throw new Error('every member shares a room with the demo member');
+    const [email, newcomerId] = newcomer;
+    await registered(browserApp(), demoMemberId);
+    await page.getByRole('button', { name: 'Messages', exact: true }).click();
+    await page.getByTestId('section-messages').waitFor();
+
+    // The newcomer writes from an app of their own, through the server.
+    const { token } = await browserApp().control<{ token: string }>('POST', 'login', { email });
+    const socket = io(`http://${host}:4000`, {
+      transports: ['websocket'],
+      forceNew: true,
+      auth: { token },
+    });
+    try {
+      socket.emit('new message', {
+        createdAt: new Date().toISOString(),
+        message: 'Hello, new here',
+        id: 77,
+        chatRoomId: null,
+        senderId: newcomerId,
+        recipientId: demoMemberId,
+        photo: false,
+      });
+      const row = page.locator('[data-testid^="room-row-"]').filter({ hasText: 'Hello, new here' });
+      await row.waitFor();
+      expect(await row.getByTestId('room-time').textContent()).toBe('now');
+      await shot(page, 'new-room');
+    } finally {
+      socket.close();
+    }
   });
 
   it('clears a room by swiping its row', async () => {

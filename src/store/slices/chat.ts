@@ -184,11 +184,13 @@ function changeRoom(
 
 function lastMessage(room: ChatRoomRecord, message: unknown): ChatRoomRecord | undefined {
   if (!isRecord(message)) return undefined;
-  // A live message: its text is the sender's, unchecked, and only a text is shown as one.
+  // A live message: its text is the sender's, and only a text is shown as one.
   const text = message.text;
   const body = typeof text === 'string' && text !== '' ? text : isSet(message.photo) ? 'image' : '';
   const last = isRecord(room.last_message) ? room.last_message : {};
-  return { ...room, last_message: { ...last, body } };
+  // The row's time follows the message, so a message just in reads "now".
+  const sentAt = typeof message.createdAt === 'string' ? { created_at: message.createdAt } : {};
+  return { ...room, last_message: { ...last, body, ...sentAt } };
 }
 
 function blockedByPartner(room: ChatRoomRecord): ChatRoomRecord | undefined {

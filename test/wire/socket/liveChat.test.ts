@@ -174,6 +174,62 @@ describe('incoming "new message"', () => {
     expect(received((await sockets())[0], 'message read')).toEqual([]);
   });
 
+  it('moves the row\'s time to the message, so its label reads "now"', async () => {
+    const { store, userId } = await signedIn();
+    const createdAt = new Date().toISOString();
+    const sender = { senderId: OTHER_SENDER, user: { _id: OTHER_SENDER } };
+    await emitToMember(
+      userId,
+      'new message',
+      incoming({ ...sender, chatRoomId: OTHER_ROOM, createdAt }),
+    );
+    await until(
+      () => roomOf(store, OTHER_ROOM)?.last_message?.created_at === createdAt,
+      'the time',
+    );
+    expect(roomOf(store, OTHER_ROOM)?.last_message?.body).toBe('Hello there');
+  });
+
+  it('for a room the list lacks brings the list again, one request at a time', async () => {
+    const { store, userId } = await signedIn();
+    const held = store.getState().chat.chat_rooms;
+    // The list as it stood before the room's first message.
+    store.dispatch({
+      type: actionTypes.FETCH_CHAT_ROOMS,
+      result: held.filter((room) => room.id !== OTHER_ROOM),
+    });
+    await standIn.control('DELETE', '/__test__/requests');
+    await standIn.fault({ path: '/api/v1/chat_rooms', kind: 'delay', delayMs: 400, times: 5 });
+    const sender = { senderId: OTHER_SENDER, user: { _id: OTHER_SENDER } };
+    for (let n = 0; n < 5; n += 1) {
+      await emitToMember(
+        userId,
+        'new message',
+        incoming({ ...sender, _id: 9100 + n, chatRoomId: OTHER_ROOM }),
+      );
+    }
+    await until(() => roomOf(store, OTHER_ROOM) !== undefined, 'the room in the list');
+    // Once the room is listed, later messages ask for nothing.
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    const roomLists = (await standIn.requests()).filter(
+      (r) => r.url.split('?')[0] === '/api/v1/chat_rooms',
+    );
+    expect(roomLists).toHaveLength(2);
+    await emitToMember(
+      userId,
+      'new message',
+      incoming({ ...sender, _id: 9200, chatRoomId: OTHER_ROOM, text: 'Later' }),
+    );
+    await until(
+      () => roomOf(store, OTHER_ROOM)?.last_message?.body === 'Later',
+      'the later message',
+    );
+    const after = (await standIn.requests()).filter(
+      (r) => r.url.split('?')[0] === '/api/v1/chat_rooms',
+    );
+    expect(after).toHaveLength(2);
+  });
+
   it('drops a message addressed to another member', async () => {
     const { store, userId } = await signedIn();
     await until(() => store.getState().chat.unreads_counter === 9, 'the seeded unread count');

@@ -192,17 +192,20 @@ describe('chat: conversation and rooms', () => {
     expect(chat(prev, act('UPDATE_UNREAD', { result: wrapped })).chat_rooms).toEqual([room(1)]);
   });
 
+  const held = '2024-01-01T10:00:00Z';
+  const sent = '2026-12-26T10:00:00.000Z';
   it.each([
-    [{ text: 'new', photo: false }, 'new'],
-    [{ text: '', photo: { data: 'x' } }, 'image'],
-    [{ text: '', photo: false }, ''],
-    // Only a text shows as one: the live channel's messages arrive unchecked.
-    [{ text: 7, photo: { data: 'x' } }, 'image'],
-    [{ text: { body: 'x' }, photo: false }, ''],
-  ])('UPDATE_LAST_MESSAGE with %j reads %p', (data, body) => {
+    [{ text: 'new', photo: false, createdAt: sent }, 'new', sent],
+    [{ text: '', photo: { data: 'x' }, createdAt: sent }, 'image', sent],
+    [{ text: 'new', photo: false }, 'new', held],
+    [{ text: '', photo: false }, '', held],
+    // Only a text shows as one, and only a time text moves the row's time.
+    [{ text: 7, photo: { data: 'x' }, createdAt: 5 }, 'image', held],
+    [{ text: { body: 'x' }, photo: false, createdAt: { at: sent } }, '', held],
+  ])('UPDATE_LAST_MESSAGE with %j reads %p at %p', (data, body, created_at) => {
     const prev = state({ chat_rooms: [room(1), room(2)] });
     const next = chat(prev, act('UPDATE_LAST_MESSAGE', { data, iteration: 1 }));
-    expect(next.chat_rooms[1].last_message).toEqual({ body, created_at: '2024-01-01T10:00:00Z' });
+    expect(next.chat_rooms[1].last_message).toEqual({ body, created_at });
     expect(next.chat_rooms[0]).toBe(prev.chat_rooms[0]);
   });
 
