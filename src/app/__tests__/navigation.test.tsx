@@ -14,7 +14,7 @@ import {
   resetTo,
 } from '../navigation';
 import { sceneTable, routeKeyOf } from '../sceneTable';
-import { accounts, members } from '../areas';
+import { accounts, members, social } from '../areas';
 
 async function renderRouter() {
   render(
@@ -106,12 +106,14 @@ describe('navigation operations', () => {
     expect(openSceneKeys()).toEqual(['login', 'sign_up']);
   });
 
-  it('backTo closes scenes down to the nearest one with the key', () => {
+  it('backTo closes scenes down to the nearest one with the key', async () => {
     act(() => navigateTo('sign_up'));
     act(() => navigateTo('sign_up_email'));
     act(() => navigateTo('sign_up_second'));
     act(() => backTo('sign_up'));
     expect(openSceneKeys()).toEqual(['login', 'sign_up']);
+    // The closing steps asked for their lists as they opened; those answers land here.
+    await act(() => Promise.resolve());
   });
 
   it('backTo leaves the stack unchanged when no open scene has the key', () => {
@@ -120,11 +122,13 @@ describe('navigation operations', () => {
     expect(openSceneKeys()).toEqual(['login', 'sign_up']);
   });
 
-  it('opens a modal wrapper sliding up, with the opening props', () => {
+  it('opens a modal wrapper sliding up, with the opening props', async () => {
     act(() => navigateTo('modal', { query: 'messages' }));
     expect(openSceneKeys()).toEqual(['login', 'modal']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ query: 'messages' });
     expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'slide_from_bottom' });
+    // The sheet inside comes with its area.
+    await act(() => social.preload());
   });
 
   it.each([
