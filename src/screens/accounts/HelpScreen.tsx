@@ -17,6 +17,7 @@ import { fieldFocusStyles } from '../../components/fieldFocus';
 import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
+import { useOnePress } from '../../components/onePress';
 import { raceRequest, useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import type { AppState } from '../../store/store';
@@ -49,8 +50,11 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
   const [description, setDescription] = useState('');
   const descriptionInput = useRef<ComponentRef<typeof AutoGrowInput>>(null);
   const { isMounted } = useMountedRace();
+  const once = useOnePress();
 
-  const _submitRequest = async () => {
+  // While a request is on its way, "Submit" sends no second one.
+  const _submitRequest = () => once('help_request', submitRequest);
+  const submitRequest = async () => {
     const params: HelpRequest = { subject, description, token };
     if (!_checkValidation(params)) return;
     const outcome = await raceRequest(dispatch(help_request(params)));

@@ -8,6 +8,7 @@ import { AppText } from '../../components/AppText';
 import { HeldInput } from '../../components/HeldInput';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
+import { useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { getManufacturer } from '../../platform/deviceInfo';
@@ -17,6 +18,8 @@ import { hideSplash } from '../../platform/splash';
 import { useStore } from 'react-redux';
 import type { AppState } from '../../store/store';
 import { prepareSocialSignUp, requestSocialProfile } from './socialProfile';
+import { isRecord } from '../../actions/values';
+import { alertFailure } from '../shared/alertFailure';
 import logo from '../../../assets/img/logo.png';
 import { statusBarBackground } from '../../platform/systemBars';
 
@@ -51,7 +54,7 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
   const phoneId = useRef('');
   const [phoneType] = useState(getManufacturer);
   const facebookToken = useRef<string | null>(null);
-  const signingIn = useRef(false);
+  const once = useOnePress();
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
@@ -112,8 +115,15 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
       if (facebookToken.current) await signUpWithSocial(facebookToken.current);
       return;
     }
-    const text = refusalText(body);
-    if (text) showAlert(text, undefined, [{ text: 'OK' }]);
+    // The server's `unauthenticated` text alone, as it gives it; any other refusal by the
+    // one rule, so a refusal never leaves the screen silent.
+    const errors = isRecord(body) ? body.errors : undefined;
+    if (isRecord(errors) && Object.hasOwn(errors, 'unauthenticated')) {
+      const text = refusalText(body);
+      if (text) showAlert(text, undefined, [{ text: 'OK' }]);
+    } else if (errors != null) {
+      alertFailure(entry, undefined, [{ text: 'OK' }]);
+    }
   }
 
   async function signInWithSocialProfile(accessToken: string): Promise<void> {
@@ -129,18 +139,16 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
     if (prepared.status === 'ready' && isMounted()) navigateTo('sign_up_email');
   }
 
-  const _signIn = async () => {
-    // One sign-in at a time: a second tap while the first waits does nothing.
-    if (signingIn.current) return;
-    signingIn.current = true;
-    setBusy(true);
-    try {
-      await _signInRequest(email.current.toLowerCase(), password.current, false);
-    } finally {
-      signingIn.current = false;
-      if (isMounted()) setBusy(false);
-    }
-  };
+  // One sign-in at a time: a second tap while the first waits does nothing.
+  const _signIn = () =>
+    once('sign_in', async () => {
+      setBusy(true);
+      try {
+        await _signInRequest(email.current.toLowerCase(), password.current, false);
+      } finally {
+        if (isMounted()) setBusy(false);
+      }
+    });
 
   const handleFacebookLogin = async () => {
     const signedIn = await signInWithSocial();

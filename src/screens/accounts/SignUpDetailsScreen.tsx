@@ -23,6 +23,7 @@ import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModa
 import { BusyLayer } from '../../components/BusyLayer';
 import { RadioGroup } from '../../components/RadioGroup';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { useOnePress } from '../../components/onePress';
 import { raceRequest, useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { getManufacturer, getUniqueId } from '../../platform/deviceInfo';
@@ -72,6 +73,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
   const token = useSelector((state: AppState) => state.user.token);
   const heightTo = useSelector((state: AppState) => state.filters.height_to);
   const { race, isMounted } = useMountedRace();
+  const once = useOnePress();
 
   const [dateOfBirth, setDateOfBirth] = useState(() => parseStoredDate(signUp.dateOfBirth));
   const [datePickerDate, setDatePickerDate] = useState(() => dateOfBirth ?? birthDateStart());
@@ -197,7 +199,10 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
     setClearLocation(false);
   };
 
-  const finish = async () => {
+  // While the account is being made, "Finish" sends the form no second time: a second
+  // request would be told "Email has already been taken!" over the first one's success.
+  const finish = () => once('sign_up', finishSignUp);
+  const finishSignUp = async () => {
     const [phoneId, phoneType] = [await getUniqueId().catch(() => ''), getManufacturer()];
     const form: SignUpForm = {
       email: signUp.email,

@@ -9,6 +9,7 @@ import { VerticalGradient } from '../../components/Gradient';
 import { HeaderBar, backArrow, type HeaderBarItem } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { pressKey, useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import type { RootState } from '../../store/rootReducer';
 import { eventStyles as styles } from './eventStyles';
@@ -33,9 +34,13 @@ export function EventDetailsScreen({
   const store = useStore<RootState>();
   const window = useAppWindow();
   const { race } = useMountedRace();
+  const once = useOnePress();
   if (!event) return <View style={styles.container} testID="scene-event_details" />;
 
-  const toggleFollowing = async () => {
+  // While a toggle is on its way, the button sends no second one: two toggles would leave
+  // the server where it was while the button, told twice, showed the change.
+  const toggleFollowing = () => once(pressKey('event_following', event.id), sendToggle);
+  const sendToggle = async () => {
     if (event.id === undefined || event.id === null) return;
     const outcome = await race(
       dispatch(toggleEventFollowing({ token: token ?? '', id: event.id, listIndex: rowID })),

@@ -19,6 +19,7 @@ import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { TabStrip, type TabStripTab } from '../../components/TabStrip';
+import { useOnePress } from '../../components/onePress';
 import { raceRequest, useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
@@ -79,6 +80,7 @@ export function EditProfileScreen({ dispatch }: SceneScreenProps<'edit_user_prof
   const token = useSelector((state: AppState) => state.user.token) ?? '';
   const userId = useSelector((state: AppState) => state.user.user_id);
   const { race } = useMountedRace();
+  const once = useOnePress();
 
   // Read once, as the screen opens; later changes of the store do not refill the form.
   const [form] = useState(() => {
@@ -137,7 +139,8 @@ export function EditProfileScreen({ dispatch }: SceneScreenProps<'edit_user_prof
   };
   const saveItem: HeaderBarItem = {
     title: 'Save',
-    onPress: () => void saveProfileChanges(),
+    // While an update is on its way, "Save" sends no second one (nor the avatar again).
+    onPress: () => void once('update_profile', saveProfileChanges),
     styleText: styles.headerAction,
   };
 

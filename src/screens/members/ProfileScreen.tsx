@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import logo from '../../../assets/img/logo.png';
-import { fetch_gallery, make_favorite } from '../../actions';
+import { fetch_gallery } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { VerticalGradient } from '../../components/Gradient';
@@ -23,6 +23,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { PhotoRecord } from '../../store/slices/helpers';
 import { isId } from '../../actions/values';
 import type { AppDispatch } from '../../store/store';
+import { useFavoriteToggle } from '../shared/favoriteToggle';
 import { startChat } from './chatStart';
 import {
   FullScreenGallery,
@@ -72,6 +73,7 @@ const DOTS = {
  */
 export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps) {
   const store = useStore<RootState>();
+  const toggleFavorite = useFavoriteToggle(dispatch);
   const record = useSelector((state: RootState) =>
     mainUser
       ? (state.user as unknown as ShownRecord)
@@ -133,15 +135,7 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
   }, []);
 
   const makeFavorite = () => {
-    const { user } = store.getState();
-    if (!isId(record.id)) return;
-    dispatch(
-      make_favorite({
-        token: user.token as string,
-        id: record.id,
-        favorite: record.favorite === true,
-      }),
-    );
+    if (isId(record.id)) void toggleFavorite(record.id, record.favorite);
   };
   const startCharting = () => {
     // Only another member's profile offers the chat: the shown record is the selected one.

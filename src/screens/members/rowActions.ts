@@ -1,12 +1,13 @@
 import { useMemo, useRef } from 'react';
 import type { ViewToken } from 'react-native';
 import { useStore } from 'react-redux';
-import { fetch_gallery, make_favorite } from '../../actions';
+import { fetch_gallery } from '../../actions';
 import { raceRequest } from '../../components/timeout';
 import type { RootState } from '../../store/rootReducer';
 import type { Id } from '../../store/slices/helpers';
 import { isId } from '../../actions/values';
 import type { AppDispatch } from '../../store/store';
+import { useFavoriteToggle } from '../shared/favoriteToggle';
 
 /** How long a row must have been reported visible before its photos are fetched. */
 export const ROW_PHOTO_DELAY_MS = 1000;
@@ -35,6 +36,9 @@ export function useMemberRowActions(dispatch: AppDispatch): MemberRowActions {
   const store = useStore<RootState>();
   const latest = useRef(dispatch);
   latest.current = dispatch;
+  const toggleFavorite = useFavoriteToggle(dispatch);
+  const toggle = useRef(toggleFavorite);
+  toggle.current = toggleFavorite;
   return useMemo(() => {
     const fetchRowPhotos = (id: Id) => {
       const state = store.getState();
@@ -55,8 +59,7 @@ export function useMemberRowActions(dispatch: AppDispatch): MemberRowActions {
         }
       },
       makeFavorite: ({ id, favorite }) => {
-        const token = store.getState().user.token as string;
-        latest.current(make_favorite({ token, id, favorite: favorite === true }));
+        void toggle.current(id, favorite);
       },
     };
   }, [store]);

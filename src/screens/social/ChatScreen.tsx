@@ -4,11 +4,12 @@ import { useSelector, useStore } from 'react-redux';
 import {
   bodyOf,
   fetch_messages,
+  GENERIC_FAILURE_TEXT,
   isFailure,
-  make_favorite,
   refreshed_chat,
   type Outcome,
 } from '../../actions';
+import { isId } from '../../actions/values';
 import { goBack, navigateTo } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
@@ -19,6 +20,8 @@ import { showAlert } from '../../platform/alerts';
 import { lockPortrait, unlockOrientation } from '../../platform/orientation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import type { AppState, AppStore } from '../../store/store';
+import { alertFailure } from '../shared/alertFailure';
+import { useFavoriteToggle } from '../shared/favoriteToggle';
 import { ChatSession } from './chatSession';
 import { ChatView, type SentMessage } from './ChatView';
 
@@ -42,6 +45,7 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
   const token = useSelector((state: AppState) => state.user.token);
   const user_id = useSelector((state: AppState) => state.user.user_id);
   const { race, isMounted } = useMountedRace();
+  const toggle = useFavoriteToggle(dispatch);
 
   const [loadEarlier, setLoadEarlier] = useState(() => chat.messages.length >= PAGE_SIZE);
   const [isLoadingEarlier, setIsLoadingEarlier] = useState(false);
@@ -125,24 +129,20 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
   }, [dispatch, isMounted, race, store]);
   const onLoadEarlier = useCallback(() => void loadEarlierPage(), [loadEarlierPage]);
 
+  // The alert follows the server's answer: a toggle that failed tells so, not a change.
   const toggleFavorite = useCallback(async () => {
-    const { chat: now, user } = store.getState();
-    const { id, favorite, name, surname } = now;
-    if (!present(id)) return;
-    await race(
-      Promise.resolve(
-        dispatch(
-          make_favorite({
-            token: user.token ?? '',
-            id: id as string | number,
-            favorite: favorite === true,
-          }),
-        ),
-      ),
-    );
+    const { id, favorite, name, surname } = store.getState().chat;
+    if (!isId(id)) return;
+    const outcome = await toggle(id, favorite);
+    if (outcome === undefined || outcome.timedOut) return;
+    const [entry] = outcome.value;
+    if (isFailure(entry)) {
+      alertFailure(entry, GENERIC_FAILURE_TEXT);
+      return;
+    }
     const who = `${name ?? ''} ${surname ?? ''}`;
     showAlert(favorite ? `${who} removed from your favorites` : `${who} added to your favorites`);
-  }, [dispatch, race, store]);
+  }, [store, toggle]);
 
   const blockedBlock = useCallback(
     () => (

@@ -9,6 +9,7 @@ import { AppText } from '../../components/AppText';
 import { AutoGrowInput } from '../../components/AutoGrowInput';
 import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { pressKey, useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import type { AppState, AppStore } from '../../store/store';
@@ -78,10 +79,13 @@ export function ReportReasonScreen(_props: SceneScreenProps<'report'>) {
 export function SendReportScreen({ topic, dispatch }: SceneScreenProps<'send'>) {
   const store = useStore<AppState>() as AppStore;
   const { race } = useMountedRace();
+  const once = useOnePress();
   const [description, setDescription] = useState('');
   const input = useRef<ComponentRef<typeof AutoGrowInput>>(null);
 
-  const send = async () => {
+  // While a report is on its way, "Send Report" sends no second one.
+  const send = () => once(pressKey('report_user', store.getState().user_profile.id), sendReport);
+  const sendReport = async () => {
     const { user_profile, user } = store.getState();
     const data = { title: topic, description, user_id: user_profile.id };
     const outcome = await race(dispatch(report_user({ data, token: user.token ?? '' })));

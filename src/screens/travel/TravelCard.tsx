@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import { deleteTravelAction, editAction, isFailure } from '../../actions';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
+import { pressKey, useOnePress } from '../../components/onePress';
 import { raceRequest } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import type { RootState } from '../../store/rootReducer';
@@ -17,9 +18,12 @@ import { alertFailure } from '../shared/alertFailure';
 export function TravelCard({ dispatch }: { dispatch: AppDispatch }) {
   const token = useSelector((state: RootState) => state.user.token);
   const travel = useSelector((state: RootState) => state.user.travel);
+  const once = useOnePress();
   if (!travel || !travel.location) return null;
 
-  const remove = async () => {
+  // While a delete is on its way, a second "OK" sends nothing more.
+  const remove = () => once(pressKey('delete_travel', travel.id), sendDelete);
+  const sendDelete = async () => {
     if (travel.id === undefined || travel.id === null) return;
     const outcome = await raceRequest(dispatch(deleteTravelAction({ token, id: travel.id })));
     if (outcome.timedOut) return;

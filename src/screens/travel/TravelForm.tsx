@@ -8,6 +8,7 @@ import { DateField } from '../../components/DateTimeField';
 import { LabeledInput } from '../../components/FloatingLabelInput';
 import { Icon } from '../../components/Icon';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
+import { useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { useOpenOnFocus } from '../../components/useOpenOnFocus';
 import { showAlert } from '../../platform/alerts';
@@ -49,6 +50,7 @@ export function TravelForm({ dispatch }: { dispatch: AppDispatch }) {
   );
   const [placesOpen, setPlacesOpen] = useState(false);
   const { race } = useMountedRace();
+  const once = useOnePress();
   const destination = useOpenOnFocus(() => {
     Keyboard.dismiss();
     setPlacesOpen(true);
@@ -60,7 +62,10 @@ export function TravelForm({ dispatch }: { dispatch: AppDispatch }) {
     change({ location: place.address, location_id: place.placeID });
   };
 
-  const send = async () => {
+  // While a plan is on its way, "Publish My Travel" and "Save" send no second one: two
+  // publishes would store two plans.
+  const send = () => once('travel_plan', sendPlan);
+  const sendPlan = async () => {
     if (!input.location || !input.startDate || !input.endDate) {
       showAlert(TRAVEL_CHECK_TEXT);
       return;

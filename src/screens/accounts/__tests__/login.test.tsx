@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigateTo, openSceneKeys, resetTo } from '../../../app/navigation';
 import { fakeAlerts, fakePushId, fakeSplash, resetPlatformFakes } from '../../../platform/fakes';
 import { signInWithSocial } from '../../../platform/socialSignIn';
+import { GENERIC_FAILURE_TEXT } from '../../../actions';
 import { LoginScreen } from '../LoginScreen';
 import {
   answer,
@@ -152,6 +153,19 @@ describe('e-mail sign-in', () => {
     await answer('login', { status: 401, response: { errors: { unauthenticated } } });
     expect(fakeAlerts.open.map((a) => a.title)).toEqual(shown === null ? [] : [shown]);
     if (shown !== null) expect(fakeAlerts.open[0]).toMatchObject({ message: undefined });
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  // A refusal without `unauthenticated` used to show an alert without a title.
+  test.each([
+    ['a 422 naming a field', 422, { email: ['is bad'] }, 'Email is bad'],
+    ['a 401 with a text', 401, 'Account locked', 'Account locked'],
+    ['a 422 with nothing readable', 422, {}, GENERIC_FAILURE_TEXT],
+  ])('%s alerts by the one rule', async (_name, status, errors, shown) => {
+    renderLogin();
+    await signIn('ann@example.test', 'wrong');
+    await answer('login', { status, response: { errors } });
+    expect(fakeAlerts.open.map((a) => a.title)).toEqual([shown]);
     expect(navigateTo).not.toHaveBeenCalled();
   });
 

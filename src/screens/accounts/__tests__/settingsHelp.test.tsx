@@ -109,13 +109,23 @@ test('a time-out shows nothing, and a late answer neither confirms nor clears', 
   expect(fields()).toEqual({ subject: 'Payments', description: 'I was charged twice' });
 });
 
-test('each press sends its own request, also while one is under way', () => {
-  renderScreen(HelpScreen);
-  fill('Payments', 'I was charged twice');
-  submit();
-  submit();
-  expect(requestsOf('help_request')).toHaveLength(2);
-});
+// Presses while a request is on its way used to send a record each.
+test.each([20, 150, 400])(
+  'presses %i ms apart send one request until it is answered',
+  async (gap) => {
+    renderScreen(HelpScreen);
+    fill('Payments', 'I was charged twice');
+    submit();
+    await elapse(gap);
+    submit();
+    await elapse(gap);
+    submit();
+    expect(requestsOf('help_request')).toHaveLength(1);
+    await answer('help_request', { error: { message: 'TypeError: Network request failed' } });
+    submit();
+    expect(requestsOf('help_request')).toHaveLength(1);
+  },
+);
 
 test('an answer after the screen closed still confirms', async () => {
   const { unmount } = renderScreen(HelpScreen);

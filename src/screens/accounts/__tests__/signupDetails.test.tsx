@@ -304,20 +304,42 @@ describe('Finish', () => {
     expect(calls('sign_up')).toHaveLength(2);
   });
 
-  test('after the screen closed, a late success does not navigate but a refusal is still told', async () => {
-    const answers = [deferred(), deferred()];
-    let next = 0;
-    mockServer.answers.sign_up = () => answers[next++].promise;
+  test.each([
+    ['a late success does not navigate', CREATED, []],
+    [
+      'a refusal is still told',
+      { errors: { email: ['taken'] } },
+      ['Email has already been taken!'],
+    ],
+  ])('after the screen closed, %s', async (_case, result, shown) => {
+    const late = deferred();
+    mockServer.answers.sign_up = () => late.promise;
     const view = await renderScreen();
     await fillAll();
     await pressFinish();
-    await pressFinish();
     view.unmount();
-
-    await act(async () => answers[0].resolve(CREATED));
-    await act(async () => answers[1].resolve({ errors: { email: ['has already been taken'] } }));
+    await act(async () => late.resolve(result));
     expect(resetTo).not.toHaveBeenCalled();
-    expect(alertTitles()).toEqual(['Email has already been taken!']);
+    expect(alertTitles()).toEqual(shown);
+  });
+
+  // A second form sent while the first made the account was told "Email has already been
+  // taken!" over the registered page.
+  test.each([20, 150, 400])('presses %i ms apart send the form once', async (gap) => {
+    const first = deferred();
+    mockServer.answers.sign_up = () => first.promise;
+    await renderScreen();
+    await fillAll();
+    await pressFinish();
+    await act(() => jest.advanceTimersByTimeAsync(gap));
+    await pressFinish();
+    await act(() => jest.advanceTimersByTimeAsync(gap));
+    await pressFinish();
+    expect(calls('sign_up')).toHaveLength(1);
+    expect(screen.getByTestId('sign-up-busy')).toBeTruthy();
+    await act(async () => first.resolve(CREATED));
+    expect(resetTo).toHaveBeenCalledWith('registered');
+    expect(alertTitles()).toEqual([]);
   });
 });
 

@@ -242,6 +242,31 @@ describe('the update', () => {
     await save();
     expect(sentSaveData().photo).toEqual(photo);
   });
+  // Three presses used to send three updates, the avatar with each.
+  test.each([20, 150, 400])(
+    'presses %i ms apart send one update until it is answered',
+    async (gap) => {
+      await openAnswered();
+      await save();
+      await elapse(gap);
+      await save();
+      await elapse(gap);
+      await save();
+      expect(requestsOf('update_profile')).toHaveLength(1);
+      expect(screen.getByTestId('spinner-overlay')).toBeOnTheScreen();
+      await answer('update_profile', { ...fixtureMember, id: 7 });
+      await save();
+      expect(requestsOf('update_profile')).toHaveLength(1);
+    },
+  );
+
+  test('after a lost race "Save" sends again', async () => {
+    await openAnswered();
+    await save();
+    await elapse(15000);
+    await save();
+    expect(requestsOf('update_profile')).toHaveLength(2);
+  });
 });
 
 describe('ABOUT fields', () => {
@@ -254,6 +279,7 @@ describe('ABOUT fields', () => {
     expect(screen.getByTestId('about-religion').props.value).toBe('Sikh');
     await save();
     expect(sentSaveData()).toMatchObject({ religion: 'Sikh', religion_id: 8, caste_id: 31 });
+    await answer('update_profile', { ...fixtureMember, id: 7 });
     fireEvent(screen.getByTestId('about-religion'), 'focus');
     fireEvent.press(screen.getByText('Clear'));
     expect(screen.getByTestId('about-religion').props.value).toBe('');

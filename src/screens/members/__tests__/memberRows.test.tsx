@@ -1,3 +1,4 @@
+import { layOutList } from './rowKit';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigateTo } from '../../../app/navigation';
 import { actionTypes } from '../../../store/actionTypes';
@@ -113,6 +114,38 @@ describe('photo card', () => {
     expect(store.getState().users.list[0].favorite).toBe(true);
     expect(rowOf(1).getByLabelText('Unmark favourite')).toBeOnTheScreen();
   });
+
+  // Two quick taps used to toggle the server twice while the mark was set twice to the same
+  // value, so heart and server disagreed.
+  it.each([20, 150, 400])(
+    'taps %i ms apart toggle a member once; other rows stay free',
+    async (gap) => {
+      const store = await listOf([member(1), member(2)]);
+      act(() => {
+        store.dispatch({ type: actionTypes.TEST, id: 1, result: photos(1) });
+        store.dispatch({ type: actionTypes.TEST, id: 2, result: photos(1) });
+      });
+      // Both rows drawn, as on a tall window.
+      layOutList({ width: 390, height: 2000 }, 500);
+      await elapse(0);
+      fireEvent.press(rowOf(1).getByTestId('card-heart'));
+      await elapse(gap);
+      fireEvent.press(rowOf(1).getByTestId('card-heart'));
+      fireEvent.press(rowOf(2).getByTestId('card-heart'));
+      await elapse(gap);
+      fireEvent.press(rowOf(1).getByTestId('card-heart'));
+      expect(requestsOf('make_favorite').map((r) => (r.params as { id: number }).id)).toEqual([
+        1, 2,
+      ]);
+      await answerLast('make_favorite', { ok: true, status: 200 });
+      await answerLast('make_favorite', { ok: true, status: 200 });
+      expect(store.getState().users.list.map((m) => m.favorite)).toEqual([true, true]);
+      fireEvent.press(rowOf(1).getByTestId('card-heart'));
+      expect(requestsOf('make_favorite').map((r) => r.params)).toEqual([
+        { token: TOKEN, id: 1, favorite: true },
+      ]);
+    },
+  );
 
   it.each([
     ['addresses its member', 0, [member(1, { favorite: true })], true],

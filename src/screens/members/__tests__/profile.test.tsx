@@ -109,6 +109,20 @@ describe('profile of another member', () => {
     expect(requestsOf('chat_room')).toHaveLength(0);
   });
 
+  it.each([20, 150, 400])('heart taps %i ms apart toggle once until the answer', async (gap) => {
+    const store = openOther({ favorite: false });
+    fireEvent.press(screen.getByTestId('profile-heart'));
+    await elapse(gap);
+    fireEvent.press(screen.getByTestId('profile-heart'));
+    await elapse(gap);
+    fireEvent.press(screen.getByTestId('profile-heart'));
+    expect(requestsOf('make_favorite')).toHaveLength(1);
+    await answerLast('make_favorite', { errors: { user: ['is bad'] } });
+    expect(store.getState().user_profile.favorite).toBe(false);
+    fireEvent.press(screen.getByTestId('profile-heart'));
+    expect(requestsOf('make_favorite')).toHaveLength(1);
+  });
+
   it('toggles the favourite with the mark shown, and opens the member actions', async () => {
     const store = openOther({ favorite: true });
     fireEvent.press(screen.getByTestId('profile-heart'));

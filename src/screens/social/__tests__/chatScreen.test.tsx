@@ -6,6 +6,7 @@ import { Icon } from '../../../components/Icon';
 import { goBack, navigateTo } from '../../../app/navigation';
 import { fakeAlerts, fakeOrientation, resetPlatformFakes } from '../../../platform/fakes';
 import { actionTypes } from '../../../store/actionTypes';
+import { GENERIC_FAILURE_TEXT } from '../../../actions';
 import { ChatScreen } from '../ChatScreen';
 import {
   PARTNER,
@@ -319,16 +320,60 @@ describe('loading earlier messages', () => {
 });
 
 describe('favourite', () => {
-  test.each([
-    [false, 'Ravi Menon added to your favorites'],
-    [true, 'Ravi Menon removed from your favorites'],
-  ])('favourite %s alerts at once: %s', async (favorite, title) => {
-    open(chatStore({ favorite }));
-    fireEvent.press(screen.getByLabelText(favorite ? 'Remove from favorites' : 'Add to favorites'));
+  const heart = (favorite: boolean) =>
+    screen.getByLabelText(favorite ? 'Remove from favorites' : 'Add to favorites');
+
+  // The alert follows the answer; it used to show at the tap and stay after a failure.
+  test.each<[string, boolean, unknown, number | null, string, boolean]>([
+    ['marked', false, { ok: true, status: 200 }, 200, 'Ravi Menon added to your favorites', true],
+    [
+      'unmarked',
+      true,
+      { ok: true, status: 200 },
+      200,
+      'Ravi Menon removed from your favorites',
+      false,
+    ],
+    ['refused with a 500', false, { ok: false, status: 500 }, 500, GENERIC_FAILURE_TEXT, false],
+    ['refused in a 200', false, { errors: { user: ['is bad'] } }, 200, GENERIC_FAILURE_TEXT, false],
+    [
+      'without a connection',
+      false,
+      { error: { message: 'TypeError: x' } },
+      null,
+      GENERIC_FAILURE_TEXT,
+      false,
+    ],
+  ])(
+    '%s: the alert waits for the answer',
+    async (_case, favorite, result, status, title, after) => {
+      const { store } = open(chatStore({ favorite }));
+      fireEvent.press(heart(favorite));
+      await flush();
+      expect(fakeAlerts.open).toEqual([]);
+      expect(requestsOf('make_favorite').map((r) => r.params)).toEqual([
+        { token: TOKEN, id: PARTNER.id, favorite },
+      ]);
+      await answer('make_favorite', result, status);
+      await flush();
+      expect(fakeAlerts.open.map((a) => a.title)).toEqual([title]);
+      expect(store.getState().chat.favorite).toBe(after);
+    },
+  );
+
+  test.each([20, 150, 400])('taps %i ms apart toggle once until the answer', async (gap) => {
+    open(chatStore({ favorite: false }));
+    fireEvent.press(heart(false));
+    await elapse(gap);
+    fireEvent.press(heart(false));
+    await elapse(gap);
+    fireEvent.press(heart(false));
+    expect(requestsOf('make_favorite')).toHaveLength(1);
+    await answer('make_favorite', { ok: true, status: 200 }, 200);
     await flush();
-    expect(fakeAlerts.open.map((a) => a.title)).toEqual([title]);
+    fireEvent.press(heart(true));
     expect(requestsOf('make_favorite').map((r) => r.params)).toEqual([
-      { token: TOKEN, id: PARTNER.id, favorite },
+      { token: TOKEN, id: PARTNER.id, favorite: true },
     ]);
   });
 });

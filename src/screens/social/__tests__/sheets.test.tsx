@@ -343,6 +343,25 @@ describe('reports', () => {
     expect(screen.getByLabelText('Description').props.value).toBe('kept');
   });
 
+  // Quick presses used to send a report each.
+  test.each([20, 150, 400])(
+    'presses %i ms apart send one report until it is answered',
+    async (gap) => {
+      renderScreen(SendReportScreen, sheetStore(), { topic: 'Scam' });
+      const send = () => fireEvent.press(screen.getByLabelText('Send Report'));
+      send();
+      await elapse(gap);
+      send();
+      await elapse(gap);
+      send();
+      expect(requestsOf('report_user')).toHaveLength(1);
+      await answer('report_user', { errors: { report: ['Too many reports'] } }, 422);
+      await flush();
+      send();
+      expect(requestsOf('report_user')).toHaveLength(1);
+    },
+  );
+
   test.each([
     [
       'a profile, from its sheet',

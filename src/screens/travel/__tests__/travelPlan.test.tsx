@@ -217,6 +217,32 @@ describe('MY TRAVELS', () => {
     );
   });
 
+  // Quick presses used to send a request each: two publishes stored two plans.
+  test.each([20, 150, 400])(
+    'presses %i ms apart publish once, and "OK" deletes once',
+    async (gap) => {
+      jest.useFakeTimers();
+      try {
+        show();
+        fillForm();
+        for (let press = 0; press < 3; press += 1) {
+          fireEvent.press(screen.getByText('Publish My Travel'));
+          await act(() => jest.advanceTimersByTimeAsync(gap));
+        }
+        expect(requestsOf('publish_travel')).toHaveLength(1);
+        await answer('publish_travel', { status: 200, response: PLAN }, 200);
+        for (let press = 0; press < 2; press += 1) {
+          fireEvent.press(screen.getByTestId('travel-delete'));
+          act(() => fakeAlerts.press('OK'));
+          await act(() => jest.advanceTimersByTimeAsync(gap));
+        }
+        expect(requestsOf('datete_travel')).toHaveLength(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   test('a publish that loses the 15 s race shows nothing; its late answer still shows the card', async () => {
     jest.useFakeTimers();
     try {
