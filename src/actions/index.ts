@@ -550,6 +550,11 @@ export const refresh_chat = (): ActionOf<'REFRESH_CHAT'> => ({ type: actionTypes
 export const refreshed_chat = (): ActionOf<'REFRESHED_CHAT'> => ({
   type: actionTypes.REFRESHED_CHAT,
 });
+/** After a confirmed block: the open conversation with that member takes no more messages. */
+export const partner_blocked = (id: Id): ActionOf<'PARTNER_BLOCKED'> => ({
+  type: actionTypes.PARTNER_BLOCKED,
+  id,
+});
 export const block_chat = (bool: boolean): ActionOf<'BLOCK_CHAT'> => ({
   type: actionTypes.BLOCK_CHAT,
   bool,

@@ -85,6 +85,7 @@ const names = [
   'UPDATE_LAST_MESSAGE',
   'USER_HAVE_BEEN_BLOCKED',
   'CURRENT_USER_HAVE_BEEN_BLOCKED',
+  'PARTNER_BLOCKED',
   // help
   'HELP_REQUEST',
   // events

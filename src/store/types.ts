@@ -143,6 +143,8 @@ export interface ActionFields {
   UPDATE_RECIPIENT_LAST_READ: { data: string | null };
   UPDATE_LAST_MESSAGE: { data: Record<string, unknown>; iteration: number };
   USER_HAVE_BEEN_BLOCKED: { iteration: number };
+  /** The member blocked this member: the open conversation with them takes no more messages. */
+  PARTNER_BLOCKED: { id: Id };
   CURRENT_USER_HAVE_BEEN_BLOCKED: None;
   // help
   HELP_REQUEST: { data: unknown };

@@ -553,7 +553,7 @@ describe('while nobody is signed in', () => {
   });
 });
 
-test('all 84 creators are exported as functions', () => {
+test('all 85 creators are exported as functions', () => {
   const notCreators = [
     'bodyOf',
     'failureText',
@@ -568,5 +568,5 @@ test('all 84 creators are exported as functions', () => {
   const creators = Object.entries(actions).filter(
     ([name, value]) => typeof value === 'function' && !notCreators.includes(name),
   );
-  expect(creators).toHaveLength(84);
+  expect(creators).toHaveLength(85);
 });

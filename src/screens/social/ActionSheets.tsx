@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import {
   addUserToBlackList,
   isFailure,
+  partner_blocked,
   refusalText,
   removeUserFromList,
   select_user,
@@ -52,6 +53,8 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
       alertFailure(entry, refusalText(entry));
       return;
     }
+    // The blocker's own conversation with the member takes no more messages either.
+    dispatch(partner_blocked(id));
     socket.current?.emit('blocked user', blockedUserNotice(chat, id));
     if (popToAfterAction) {
       if (typeof group_key === 'string') {

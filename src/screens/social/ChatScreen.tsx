@@ -144,15 +144,19 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
     showAlert(favorite ? `${who} removed from your favorites` : `${who} added to your favorites`);
   }, [store, toggle]);
 
+  // Blocked by the partner: the strip in place of the input. Blocked by the member here:
+  // no input and no strip.
+  const blockedByPartner = chat.blocked?.object_user === true;
   const blockedBlock = useCallback(
-    () => (
-      <View style={styles.blocked} testID="blocked-strip">
-        <AppText style={[styles.generalFonts, styles.blockedText]}>
-          {`You have been blocked by ${chat.name ?? ''} ${chat.surname ?? ''}`}
-        </AppText>
-      </View>
-    ),
-    [chat.name, chat.surname],
+    () =>
+      blockedByPartner ? (
+        <View style={styles.blocked} testID="blocked-strip">
+          <AppText style={[styles.generalFonts, styles.blockedText]}>
+            {`You have been blocked by ${chat.name ?? ''} ${chat.surname ?? ''}`}
+          </AppText>
+        </View>
+      ) : null,
+    [blockedByPartner, chat.name, chat.surname],
   );
 
   const named = Boolean(chat.name) || Boolean(chat.surname);
@@ -212,7 +216,7 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
           onLoadEarlier={onLoadEarlier}
           messagesFetched={chat.loaded}
           onSend={onSend}
-          blocked={chat.blocked?.object_user === true}
+          blocked={blockedByPartner || chat.partner_blocked}
           blockedBlock={blockedBlock}
           lastReadAt={chat.last_read_at}
           user={user}

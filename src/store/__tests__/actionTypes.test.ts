@@ -1,9 +1,9 @@
 import { actionTypes, lookUpActionType } from '../actionTypes';
 
 describe('actionTypes', () => {
-  it('holds 96 types, each equal to its own name', () => {
+  it('holds 97 types, each equal to its own name', () => {
     const entries = Object.entries(actionTypes);
-    expect(entries).toHaveLength(96);
+    expect(entries).toHaveLength(97);
     for (const [name, value] of entries) expect(value).toBe(name);
   });
 

@@ -42,7 +42,10 @@ export interface ChatState {
   /** The history was reloaded from its newest message and the chat screen has not seen it yet. */
   refresh: boolean;
   last_read_at: string | null;
+  /** The partner blocked the member (the server's room record). */
   blocked?: RoomBlock | null;
+  /** The member blocked the open partner here: the conversation takes no more messages. */
+  partner_blocked: boolean;
 }
 
 export const initialState: ChatState = {
@@ -62,6 +65,7 @@ export const initialState: ChatState = {
   block: false,
   refresh: false,
   last_read_at: null,
+  partner_blocked: false,
 };
 
 const count = (value: unknown): number => {
@@ -82,6 +86,7 @@ function openConversation(
     name: partner.name ?? null,
     surname: partner.surname ?? null,
     favorite: partner.favorite ?? null,
+    partner_blocked: false,
     // Members without a photo keep the empty record, which the chat header reads safely.
     avatar: isRecord(partner.avatar) ? partner.avatar : {},
   };
@@ -150,6 +155,7 @@ function closeConversation(state: ChatState, roomId: unknown): ChatState {
     favorite: null,
     avatar: {},
     loaded: false,
+    partner_blocked: false,
   };
 }
 
@@ -256,6 +262,10 @@ export default function chat(state: ChatState = initialState, action: StoreActio
     case actionTypes.CURRENT_USER_HAVE_BEEN_BLOCKED:
       return isRecord(state.blocked)
         ? { ...state, blocked: { ...state.blocked, object_user: true } }
+        : state;
+    case actionTypes.PARTNER_BLOCKED:
+      return state.in_chart && sameId(state.id, action.id)
+        ? { ...state, partner_blocked: true }
         : state;
     case actionTypes.BLOCK_CHAT:
       return { ...state, block: Boolean(action.bool) };

@@ -170,6 +170,31 @@ describe('opening', () => {
     expect(screen.queryByText('You have been blocked by Ravi Menon') !== null).toBe(shown);
   });
 
+  // After blocking the partner here, messages used to go out with one tick and never arrive.
+  test.each([
+    ['blocked by nobody', { object_user: false }, false, false, true],
+    ['blocked by the partner', { object_user: true }, false, true, false],
+    ['having blocked the partner', { object_user: false }, true, false, false],
+  ])('%s: strip %s, input %s', (_case, blocked, partner_blocked, strip, input) => {
+    open(chatStore({ blocked, partner_blocked }));
+    expect(screen.queryByTestId('blocked-strip') !== null).toBe(strip);
+    expect(screen.queryByTestId('Type a message...') !== null).toBe(input);
+  });
+
+  test('the block mark of a conversation ends with it', () => {
+    const { store } = open(chatStore());
+    act(() => {
+      store.dispatch({ type: actionTypes.PARTNER_BLOCKED, id: PARTNER.id });
+    });
+    expect(screen.queryByTestId('Type a message...')).toBeNull();
+    act(() => {
+      store.dispatch({ type: actionTypes.CLOSE_CHAT, roomId: ROOM });
+      store.dispatch({ type: actionTypes.SAVE_CHART_MEMBER, chat_user: { id: 99, name: 'Mira' } });
+      store.dispatch({ type: actionTypes.PARTNER_BLOCKED, id: PARTNER.id });
+    });
+    expect(store.getState().chat.partner_blocked).toBe(false);
+  });
+
   test("a partner's text shows as plain text, a link in it included", () => {
     const text = 'See http://offer.test/win or call 0123456789';
     open(chatStore({ messages: [{ ...history(1)[0], text }] }));

@@ -111,6 +111,9 @@ describe('member actions', () => {
     expect(fakeAlerts.open.map((a) => a.title)).toEqual(['User blocked']);
     expect(backTo).not.toHaveBeenCalled();
     expect(store.getState().users.list).toHaveLength(3);
+    // The blocker's conversation takes no more messages; the partner's block is another mark.
+    expect(store.getState().chat).toMatchObject({ partner_blocked: true, in_chart: true });
+    expect(store.getState().chat.blocked?.object_user).not.toBe(true);
   });
 
   test.each([
@@ -165,12 +168,13 @@ describe('member actions', () => {
   ])(
     'a block answered %s alerts its text and sends nothing',
     async (_kind, error, status, text) => {
-      renderScreen(MemberActionsSheet, sheetStore(), { query: 'messages' });
+      const { store } = renderScreen(MemberActionsSheet, sheetStore(), { query: 'messages' });
       fireEvent.press(screen.getByLabelText('Block'));
       await answer('addUserToBlackList', { error }, status);
       await flush();
       expect(fakeAlerts.open.map((a) => a.title)).toEqual([text]);
       expect(emitted()).toEqual([]);
+      expect(store.getState().chat.partner_blocked).toBe(false);
     },
   );
 
