@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { openSignedIn, setUpBrowserApp } from './support';
+import { appURL, dialog, openSignedIn, pressInDialog, setUpBrowserApp } from './support';
 
 jest.setTimeout(120_000);
 
@@ -160,5 +160,95 @@ describe('sliders by keyboard', () => {
     expect(heightText).toMatch(/^\d('\d+)? - \d('\d+)? feet$/);
     expect((await valueOf(tallest)).text).toBe(heightText);
     await shot(page, `slider-${size.width}`);
+  });
+});
+
+describe('Enter in the account forms', () => {
+  it.each(SIZES)('at $width x $height', async (size) => {
+    const page = await pageOf(size);
+    await page.goto(appURL);
+    await page.getByTestId('scene-login').waitFor();
+
+    // The reset: Enter in its one field sends, as "Send" does.
+    await page.getByRole('link', { name: 'Forgot?' }).click();
+    const reset = page.getByTestId('scene-forgot_pass');
+    await reset.getByLabel('Email').click();
+    await page.keyboard.type(MEMBER);
+    await page.keyboard.press('Enter');
+    await pressInDialog(page, 'Instructions were sent to your email!', 'OK');
+    await reset.getByRole('button', { name: 'Back' }).click();
+
+    // Sign-in: a wrong password refused, then Enter in the password field signs in.
+    const login = page.getByTestId('scene-login');
+    await login.getByLabel('Username').click();
+    await page.keyboard.type(MEMBER);
+    await login.getByLabel('Password').click();
+    await page.keyboard.type('not-the-password');
+    await page.keyboard.press('Enter');
+    await dialog(page, 'Invalid email or password.').waitFor();
+    await pressInDialog(page, 'Invalid email or password.', 'OK');
+    await login.getByLabel('Password').fill('wendra-member');
+    await login.getByLabel('Password').press('Enter');
+    await page.getByTestId('scene-home').waitFor();
+
+    // Help's description is many lines: Enter stays a new line there.
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByTestId('section-settings').getByRole('button', { name: 'Help' }).click();
+    const help = page.getByTestId('scene-help');
+    await help.getByLabel('Description', { exact: true }).click();
+    await page.keyboard.type('first');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('second');
+    expect(await help.getByLabel('Description', { exact: true }).inputValue()).toBe(
+      'first\nsecond',
+    );
+  });
+});
+
+/** Controls that a screen reader would read out without a name. */
+const unnamed = (page: Page, scene: string) =>
+  page.evaluate(
+    (root) =>
+      [
+        ...(document
+          .querySelector(`[data-testid="${root}"]`)
+          ?.querySelectorAll(
+            '[role=button],[role=link],[role=checkbox],[role=tab],[role=slider],button,a',
+          ) ?? []),
+      ]
+        .filter((node) => node.getBoundingClientRect().width > 0)
+        .filter(
+          (node) => !node.getAttribute('aria-label') && !(node as HTMLElement).innerText.trim(),
+        )
+        .map((node) => `${node.getAttribute('data-testid') ?? ''} ${node.outerHTML.slice(0, 600)}`),
+    scene,
+  );
+
+describe('assistive technology', () => {
+  it("names every control and tells the chip rows' ticks", async () => {
+    const page = await pageOf(SIZES[0]);
+    await openSignedIn(browserApp(), page, MEMBER);
+
+    // A member's profile, with its back arrow.
+    await page.locator('[data-testid^="member-row-"]').first().getByTestId('member-line').click();
+    await page.getByTestId('scene-user-profile').waitFor();
+    expect(await unnamed(page, 'scene-user-profile')).toEqual([]);
+    await page.getByTestId('scene-user-profile').getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page
+      .getByTestId('section-settings')
+      .getByRole('button', { name: 'Edit Profile', exact: true })
+      .click();
+    const editor = page.getByTestId('scene-edit_user_profile');
+    await editor.getByRole('tab', { name: 'LOOKING FOR' }).click();
+    expect(await unnamed(page, 'scene-edit_user_profile')).toEqual([]);
+    const diet = editor.getByTestId('looking-for-diet');
+    await diet.getByRole('button', { name: 'Add', exact: true }).click();
+    const jain = page.getByRole('checkbox', { name: 'jain', exact: true });
+    expect(await jain.getAttribute('aria-checked')).toBe('false');
+    await jain.click();
+    expect(await jain.getAttribute('aria-checked')).toBe('true');
+    await shot(page, 'chips-390');
   });
 });
