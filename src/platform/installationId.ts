@@ -1,4 +1,5 @@
 import keyValueStorage from './keyValueStorage';
+import { randomBytes } from './randomBytes';
 
 const STORAGE_KEY = 'wendra.installationId';
 
@@ -14,13 +15,7 @@ export function getInstallationId(): Promise<string> {
 async function loadOrCreate(): Promise<string> {
   const saved = await keyValueStorage.getItem(STORAGE_KEY).catch(() => null);
   if (saved) return saved;
-  // The library comes with the first id made, not with the start; should its chunk not load,
-  // the browser's own random source serves (phones always have the library).
-  const bytes = await import('expo-crypto').then(
-    (library) => library.getRandomBytes(16),
-    () => globalThis.crypto.getRandomValues(new Uint8Array(16)),
-  );
-  const id = newUuid(bytes);
+  const id = newUuid(await randomBytes(16));
   // An id that cannot be saved (storage full or blocked) still serves this run.
   await keyValueStorage.setItem(STORAGE_KEY, id).catch(() => undefined);
   return id;
