@@ -41,7 +41,7 @@ async function pass(ms: number) {
 async function loaded(count: number) {
   rowDraws.splice(0);
   sentRequests.splice(0);
-  const store = makeStore({ gender: 'female' } as never);
+  const store = makeStore({ gender: 'female' });
   render(
     <Provider store={store}>
       <MemberListsScreen dispatch={store.dispatch as AppDispatch} />

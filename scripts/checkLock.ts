@@ -21,8 +21,7 @@ const read = (file: string): unknown => JSON.parse(readFileSync(file, 'utf8'));
 
 /** The fields on which the lock's root entry and package.json disagree. */
 export function lockDrift(manifest: Manifest, lock: unknown): string[] {
-  const root =
-    (lock as { packages?: Record<string, Manifest> } | null)?.packages?.[''] ?? ({} as Manifest);
+  const root = (lock as { packages?: Record<string, Manifest> } | null)?.packages?.[''] ?? {};
   return FIELDS.filter((field) => !isDeepStrictEqual(manifest[field], root[field]));
 }
 

@@ -208,7 +208,7 @@ export class Store {
   addPhoto(fields: PhotoFields): number {
     const id = this.nextId('photo');
     const name = randomBytes(16).toString('base64url');
-    this.photos.set(id, { ...fields, id, name } as StoredPhoto);
+    this.photos.set(id, { ...fields, id, name });
     this.photoNames.set(name, id);
     return id;
   }

@@ -134,7 +134,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (fault) {
       switch (fault.kind) {
         case 'status':
-          sendJson(res, fault.status ?? 500, (fault.body ?? {}) as object);
+          sendJson(res, fault.status ?? 500, fault.body ?? {});
           return;
         case 'non-json':
           sendText(

@@ -910,7 +910,7 @@ export function createApiClient(
     client[name] = (params, callback) => {
       void perform(name, d, params, settings, fetchImpl)
         .catch((failure: unknown): Performed => ({ result: errorResult(failure), status: null }))
-        .then(({ result, status }) => callback(result as ApiResult<unknown>, status));
+        .then(({ result, status }) => callback(result, status));
     };
   }
   return client as unknown as ApiClient;

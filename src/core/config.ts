@@ -1,9 +1,7 @@
 import Constants from 'expo-constants';
 import { readSettings, type AppConfig, type ServiceSettings } from './settings';
 
-export const settings: ServiceSettings = readSettings(
-  Constants.expoConfig?.extra as Record<string, unknown> | undefined,
-);
+export const settings: ServiceSettings = readSettings(Constants.expoConfig?.extra);
 
 export const appConfig: AppConfig = {
   serverURL: settings.serverURL,

@@ -1,5 +1,5 @@
 // Free of the device: also built over other storage, by the tests and the benchmark.
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import {
   persistReducer,
   persistStore,
@@ -34,9 +34,11 @@ export function createAppStore(storage: Storage) {
   // Plain redux with thunks: the toolkit's store (and the immutable-update library it
   // brings) would add a tenth to the web start for checks that run in development only.
   type Saved = ReturnType<typeof persisted>;
-  const store = createStore(persisted, applyMiddleware(thunk)) as Store<Saved, StoreAction> & {
-    dispatch: ThunkDispatch<Saved, undefined, StoreAction>;
-  };
+  const store = createStore<
+    Saved,
+    StoreAction,
+    { dispatch: ThunkDispatch<Saved, undefined, StoreAction> }
+  >(persisted, applyMiddleware(thunk));
   // The persistor takes any store; it only dispatches its own actions into this one.
   const persistor: Persistor = persistStore(store as unknown as Parameters<typeof persistStore>[0]);
   return { store, persistor };

@@ -67,7 +67,7 @@ test('hiding the profile asks first and then flips it on the server', async () =
   );
   expect(state.membersDetail.find((m) => m.id === state.demoMemberId)?.hidden).toBe(true);
   await page.waitForFunction(
-    () => (document.querySelector('[role="switch"]') as HTMLInputElement | null)?.checked === true,
+    () => document.querySelector<HTMLInputElement>('[role="switch"]')?.checked === true,
   );
 });
 

@@ -283,8 +283,7 @@ const roads: Record<string, Road> = {
     alert: () => GENERIC,
     async unchanged(page, state) {
       await page.waitForFunction(
-        () =>
-          (document.querySelector('[role="switch"]') as HTMLInputElement | null)?.checked === false,
+        () => document.querySelector<HTMLInputElement>('[role="switch"]')?.checked === false,
       );
       expect(state.membersDetail.find((m) => m.id === state.demoMemberId)?.hidden).toBe(false);
     },

@@ -1,6 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform } from 'react-native';
 import { BirthDatePicker, type BirthDatePickerProps } from '../BirthDatePicker';
 import { DateChooser as WebDateChooser } from '../DateChooser.web';
@@ -67,9 +66,12 @@ describe('on Android', () => {
 });
 
 describe('in the browser', () => {
-  const input = () => screen.UNSAFE_getByType('input' as never) as ReactTestInstance;
+  const input = () => screen.UNSAFE_getByType('input' as never);
   /** What the browser's date field reports while a member types: "" until every part is set. */
-  const type = (value: string) => act(() => input().props.onChange({ target: { value } }));
+  const type = (value: string) =>
+    act(() => {
+      input().props.onChange({ target: { value } });
+    });
 
   test('a half-typed date stays in the field and only whole, in-range dates are reported', () => {
     const picker = props();

@@ -14,7 +14,7 @@ const REFERENCES = [
 
 function renderChips({
   choosen,
-  choices = CHOICES as ChipEntry[],
+  choices = CHOICES,
   ...props
 }: Partial<React.ComponentProps<typeof ChipSelect>> & { choices?: ChipEntry[] } = {}) {
   const onConfirm = jest.fn();

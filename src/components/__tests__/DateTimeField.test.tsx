@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { DateChooser as WebDateChooser } from '../DateChooser.web';
 import { DateField, TimeField } from '../DateTimeField';
 
@@ -10,8 +9,11 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 
 describe('the browser time chooser', () => {
-  const input = () => screen.UNSAFE_getByType('input' as never) as ReactTestInstance;
-  const type = (value: string) => act(() => input().props.onChange({ target: { value } }));
+  const input = () => screen.UNSAFE_getByType('input' as never);
+  const type = (value: string) =>
+    act(() => {
+      input().props.onChange({ target: { value } });
+    });
 
   test('reports only whole times, on the day it was given', () => {
     const onDateChange = jest.fn();

@@ -31,7 +31,7 @@ beforeEach(() => {
       json: async () => ({ predictions, status: predictions.length ? 'OK' : 'ZERO_RESULTS' }),
     };
   });
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  globalThis.fetch = fetchMock;
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -37,7 +37,7 @@ describe('build settings', () => {
   });
 
   it.each([undefined, {}, { serverURL: 42 }])('leaves a missing server URL empty: %p', (extra) => {
-    expect(readSettings(extra as Record<string, unknown> | undefined).serverURL).toBe('');
+    expect(readSettings(extra).serverURL).toBe('');
   });
 });
 

@@ -18,7 +18,7 @@ function answer(body: unknown, status = 200) {
 
 beforeEach(() => {
   fetchMock.mockReset();
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  globalThis.fetch = fetchMock;
 });
 afterAll(() => {
   globalThis.fetch = realFetch;

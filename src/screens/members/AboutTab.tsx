@@ -113,7 +113,7 @@ const TextField = memo(function TextField({
         labelColor={colors.fieldLabelGrey}
         value={value}
         autoCorrect={false}
-        onChangeText={(text) => form.set({ [field]: text } as Pick<ProfileForm, TextKey>)}
+        onChangeText={(text) => form.set({ [field]: text })}
         containerStyle={{ width: window.width - 30 }}
       />
     </View>
@@ -403,7 +403,7 @@ const ReferencePicker = memo(function ReferencePicker({
       [id]: value,
       // A value no entry has keeps the name shown.
       ...(entry ? { [name]: String(entry.name ?? '') } : {}),
-    } as Partial<ProfileForm>);
+    });
   };
   return (
     <PickerField
@@ -414,9 +414,7 @@ const ReferencePicker = memo(function ReferencePicker({
       selected={selected === '' || selected === false ? null : selected}
       options={referenceOptions(choices)}
       onChoose={choose}
-      onClear={
-        clears ? () => form.set({ [name]: '', [id]: false } as Partial<ProfileForm>) : undefined
-      }
+      onClear={clears ? () => form.set({ [name]: '', [id]: false }) : undefined}
     />
   );
 });
@@ -443,8 +441,8 @@ const ValuePicker = memo(function ValuePicker({
       shown={capitalizeFirstLetter(value)}
       selected={value === '' ? null : value}
       options={valueListOptions(field)}
-      onChoose={(text) => form.set({ [field]: String(text) } as Partial<ProfileForm>)}
-      onClear={() => form.set({ [field]: '' } as Partial<ProfileForm>)}
+      onChoose={(text) => form.set({ [field]: String(text) })}
+      onClear={() => form.set({ [field]: '' })}
     />
   );
 });
@@ -500,7 +498,7 @@ const PlaceField = memo(function PlaceField({
         labelColor={colors.fieldLabelGrey}
         value={value}
         clearMark={clearMark}
-        onChangeText={(text) => form.set({ [keys.text]: text } as Partial<ProfileForm>)}
+        onChangeText={(text) => form.set({ [keys.text]: text })}
         onOpen={() => {
           Keyboard.dismiss();
           setPlacesOpen(true);
@@ -601,7 +599,7 @@ function BlockInput({
       value={value}
       maxLength={limit}
       autoCorrect={false}
-      onChangeText={(text) => form.set({ [field]: text } as Partial<ProfileForm>)}
+      onChangeText={(text) => form.set({ [field]: text })}
       onFocus={() => onFocusChange?.(true)}
       onBlur={() => onFocusChange?.(false)}
       style={styles.blockInput}

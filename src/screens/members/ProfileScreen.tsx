@@ -99,7 +99,7 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
       void raceRequest(
         dispatch(
           fetch_gallery(
-            { id, token: state.user.token as string, limit: ROW_PHOTO_LIMIT },
+            { id, token: state.user.token, limit: ROW_PHOTO_LIMIT },
             mainUser ? 'FETCH_GALLERY' : 'USER_GALLERY',
           ),
         ),

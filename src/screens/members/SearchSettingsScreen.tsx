@@ -399,8 +399,7 @@ function valuePickers(
 ) {
   const picker = (field: ValueChooser) => ({
     options: valueListOptions(field),
-    selected:
-      typeof form[field] === 'string' && form[field] !== '' ? (form[field] as string) : null,
+    selected: typeof form[field] === 'string' && form[field] !== '' ? form[field] : null,
     choose: (value: PickerValue) => set({ [field]: String(value) }),
     clear: () => set({ [field]: '' }),
   });

@@ -121,7 +121,7 @@ export function ChatRoomList({ query, dispatch }: ChatRoomListProps) {
         const outcome = await race(
           dispatch(
             update_unread({
-              roomId: room.id as string | number,
+              roomId: room.id,
               token: user.token ?? '',
               update: false,
               reset: true,

@@ -97,11 +97,7 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
     }
     if (fetchedFor.current === chat.roomId) return;
     fetchedFor.current = chat.roomId;
-    void race(
-      dispatch(
-        fetch_messages({ roomId: chat.roomId as string | number, token: token ?? '', offset: 0 }),
-      ),
-    );
+    void race(dispatch(fetch_messages({ roomId: chat.roomId, token: token ?? '', offset: 0 })));
   }, [chat.in_chart, chat.loaded, chat.roomId, dispatch, race, token]);
 
   const newMessageId = useCallback(() => session.current?.newMessageId() ?? 0, []);
@@ -116,7 +112,7 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
     const outcome = await race(
       dispatch(
         fetch_messages({
-          roomId: now.roomId as string | number,
+          roomId: now.roomId,
           token: user.token ?? '',
           offset: now.messages.length,
         }),

@@ -14,7 +14,6 @@ import type { InputRef } from '../../components/FloatingLabelInput';
 import type {
   BubbleProps,
   ComposerProps,
-  GiftedChat as GiftedChatView,
   IMessage,
   MessageProps,
   SendProps,
@@ -107,8 +106,8 @@ const sameBubble = (a: LibProps, b: LibProps) =>
   a.nextMessage === b.nextMessage &&
   a.position === b.position &&
   (a.position !== 'right' ||
-    isReadBy(a.currentMessage?.createdAt as Instant, a.lastReadAt) ===
-      isReadBy(b.currentMessage?.createdAt as Instant, b.lastReadAt));
+    isReadBy(a.currentMessage?.createdAt, a.lastReadAt) ===
+      isReadBy(b.currentMessage?.createdAt, b.lastReadAt));
 
 /** Redrawn only when its message, its neighbours or its read mark change. */
 const ChatMessage = memo(function ChatMessage(props: LibProps) {
@@ -118,7 +117,7 @@ const ChatMessage = memo(function ChatMessage(props: LibProps) {
 }, sameBubble);
 
 const renderMessage = (props: MessageProps<LibMessage>) => (
-  <ChatMessage key={keyOf(props.currentMessage)} {...(props as LibProps)} />
+  <ChatMessage key={keyOf(props.currentMessage)} {...props} />
 );
 
 // In the message's row a long text must wrap, not push the bubble past the screen's edge.
@@ -132,7 +131,7 @@ const renderBubble = (props: BubbleProps<LibMessage>) => {
 
 const renderTime = (props: TimeProps<LibMessage> & { lastReadAt?: Instant }) => (
   <MessageTime
-    currentMessage={props.currentMessage as { createdAt?: Instant }}
+    currentMessage={props.currentMessage}
     position={props.position}
     lastReadAt={props.lastReadAt}
     getLocale={getLocale}
@@ -271,7 +270,7 @@ export function ChatView({
   const author = useMemo(() => ({ _id: user._id as string | number }), [user._id]);
 
   if (!kit) return <Preloader />;
-  const GiftedChat = kit.giftedChat.GiftedChat as typeof GiftedChatView;
+  const GiftedChat = kit.giftedChat.GiftedChat;
   return (
     <GiftedChat<LibMessage>
       messages={shownMessages}

@@ -138,8 +138,8 @@ export class ChatSession {
   refreshLists(): void {
     if (!this.signedIn()) return;
     const { user, filters } = this.store.getState();
-    this.store.dispatch(fetch_chat_rooms(user.token ?? '', filters));
-    this.store.dispatch(fetch_unreads(user.token ?? ''));
+    void this.store.dispatch(fetch_chat_rooms(user.token ?? '', filters));
+    void this.store.dispatch(fetch_unreads(user.token ?? ''));
   }
 
   /**
@@ -177,7 +177,7 @@ export class ChatSession {
     if (!present(roomId) || !this.signedIn()) return null;
     return this.store.dispatch(
       update_unread({
-        roomId: roomId as string | number,
+        roomId,
         token: user.token ?? '',
         update: true,
         reset: false,

@@ -57,7 +57,7 @@ async function startApp(storage: KeyValueStorage) {
 it('restores the signed-in member, the filter without its text and the travel form', async () => {
   const storage = sharedStorage();
   const first = await startApp(storage);
-  const dispatch = first.store.dispatch as (action: unknown) => Promise<unknown>;
+  const { dispatch } = first.store;
 
   await dispatch(login('asha@example.org', false, 'secret', '0', 'Web'));
   const filters = { ...first.store.getState().filters, age_from: 25, query: 'doctor' };

@@ -113,7 +113,7 @@ const SECOND_STEP: readonly FieldKey[] = [
  * place where a form value gets its type.
  */
 function formFields(values: UnknownRecord): Partial<SignUpState> {
-  return values as Partial<SignUpState>;
+  return values;
 }
 
 function copyField<K extends FieldKey>(

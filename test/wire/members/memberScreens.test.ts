@@ -13,7 +13,6 @@ import {
   open_chat,
   select_user,
   toggle_favorite,
-  type ResultList,
 } from '../../../src/actions';
 import { actionTypes } from '../../../src/store/actionTypes';
 import { rootReducer } from '../../../src/store/rootReducer';
@@ -162,9 +161,9 @@ describe('member list tabs', () => {
     await store.dispatch(fetch_users(token, { gender }, false, 'USERS_FETCH', 0, 10) as never);
     const target = store.getState().users.list.find((m) => !m.favorite)!;
     await standIn.fault({ ...fault, path: `/api/v1/users/${String(target.id)}/toggle_following` });
-    const [entry] = (await store.dispatch(
-      toggle_favorite({ token, id: target.id as number, favorite: false }) as never,
-    )) as ResultList<unknown>;
+    const [entry] = await store.dispatch(
+      toggle_favorite({ token, id: target.id as number, favorite: false }),
+    );
     expect(isFailure(entry)).toBe(!flips);
     expect(store.getState().users.list.find((m) => m.id === target.id)?.favorite).toBe(flips);
   });
@@ -209,9 +208,7 @@ describe('photos, profile and chat', () => {
     await store.dispatch(fetch_users(token, { gender }, false, 'USERS_FETCH', 0, 30) as never);
     const listed = store.getState().users.list;
     for (const m of listed) {
-      await store.dispatch(
-        fetch_gallery({ id: m.id as number, token, limit: 15 }, 'TEST') as never,
-      );
+      await store.dispatch(fetch_gallery({ id: m.id, token, limit: 15 }, 'TEST') as never);
     }
     const counts = listed.map(
       (m) => store.getState().user_profile.home_gallery[String(m.id)].length,
@@ -223,7 +220,7 @@ describe('photos, profile and chat', () => {
     const shown = listed[counts.findIndex((n) => n > 0)];
     store.dispatch(select_user({ rowData: shown, rowID: 0 }));
     await store.dispatch(
-      fetch_gallery({ id: shown.id as number, token, limit: 15 }, 'USER_GALLERY') as never,
+      fetch_gallery({ id: shown.id, token, limit: 15 }, 'USER_GALLERY') as never,
     );
     expect(store.getState().user_profile.user_gallery[0]?.medium_url).toMatch(/^http/);
   });
@@ -246,7 +243,7 @@ describe('photos, profile and chat', () => {
   it('opens a chat room and its first history page', async () => {
     await store.dispatch(fetch_users(token, { gender }, true, 'CONNECTED_USERS', 0, 10) as never);
     const partner = store.getState().users.connected[0];
-    await store.dispatch(open_chat({ id: partner.id as number, token }) as never);
+    await store.dispatch(open_chat({ id: partner.id, token }) as never);
     const roomId = store.getState().chat.roomId;
     expect(roomId).not.toBeNull();
     store.dispatch({ type: actionTypes.SAVE_CHART_MEMBER, chat_user: { id: partner.id } });

@@ -103,7 +103,7 @@ export function fakeFetch(): void {
     ok: true,
     arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer,
   });
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  globalThis.fetch = fetchMock;
 }
 
 export function restoreFetch(): void {
@@ -133,7 +133,7 @@ export function makeStore(user: Partial<UserState> = {}, more: Partial<RootState
       user_id: 7,
       ...user,
     },
-  } as RootState);
+  });
 }
 
 /** A store as on a first start: nobody is signed in yet. */

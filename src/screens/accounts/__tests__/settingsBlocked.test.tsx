@@ -118,8 +118,12 @@ test('opening a second row closes the first, and a pressed row closes itself', (
     return close;
   });
 
-  act(() => rows[0].props.onSwipeableWillOpen('right'));
-  act(() => rows[1].props.onSwipeableWillOpen('right'));
+  act(() => {
+    rows[0].props.onSwipeableWillOpen('right');
+  });
+  act(() => {
+    rows[1].props.onSwipeableWillOpen('right');
+  });
   expect(closes[0]).toHaveBeenCalledTimes(1);
   expect(closes[1]).not.toHaveBeenCalled();
 

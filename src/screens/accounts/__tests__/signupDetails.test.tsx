@@ -549,7 +549,7 @@ describe('location', () => {
     expect(mark().props.accessibilityLabel).toBe('Find nearby cities');
   });
 
-  test.each([
+  test.each<[string, string, string, () => void | Promise<void>]>([
     ['by name', 'Pune, Maharashtra, India', 'ChIJ-pune', locationByName],
     [
       'from the nearby cities',

@@ -55,7 +55,7 @@ beforeEach(() => {
     status: 200,
     arrayBuffer: async () => new Uint8Array(PICTURE_BYTES).buffer,
   });
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  globalThis.fetch = fetchMock;
 });
 afterAll(() => {
   globalThis.fetch = realFetch;

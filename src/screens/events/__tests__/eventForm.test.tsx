@@ -78,7 +78,10 @@ function choose(testID: string, value: Date) {
   fireEvent.press(screen.getByText('DONE'));
 }
 
-async function fill({ photo = true, price = '25' as string | null } = {}) {
+async function fill({
+  photo = true,
+  price = '25',
+}: { photo?: boolean; price?: string | null } = {}) {
   if (photo) {
     fireEvent.press(screen.getByTestId('event-cover'));
     await flush();

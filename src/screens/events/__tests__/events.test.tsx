@@ -172,7 +172,7 @@ describe('the event details', () => {
       result: [event(1), event(2, fields)],
       load_more: false,
     });
-    renderScreen(EventDetailsScreen as never, store, { rowID: 1, eventType } as never);
+    renderScreen(EventDetailsScreen as never, store, { rowID: 1, eventType });
     return store;
   }
   const button = () => screen.getByTestId('event-follow');
@@ -249,7 +249,7 @@ describe('the event details', () => {
     renderScreen(EventDetailsScreen as never, store, {
       rowID: 5,
       eventType: 'all_events',
-    } as never);
+    });
     expect(screen.queryByTestId('event-follow')).toBeNull();
   });
 });
@@ -265,7 +265,7 @@ describe('the published page', () => {
     const store = makeStore();
     renderScreen(EventPublishedScreen as never, store, {
       event: event(3, { location: undefined, date: '2018-03-05T14:15:00' }),
-    } as never);
+    });
     expect(screen.getByTestId('published-date')).toHaveTextContent('05 Mar 2018');
     expect(screen.getByTestId('published-city')).toHaveTextContent('');
     const target =

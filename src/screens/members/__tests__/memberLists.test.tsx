@@ -28,7 +28,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function open(gender: string | null = 'female') {
-  const { store } = renderScreen(MemberListsScreen as never, makeStore({ gender } as never));
+  const { store } = renderScreen(MemberListsScreen as never, makeStore({ gender }));
   return store;
 }
 

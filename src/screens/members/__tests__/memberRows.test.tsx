@@ -34,10 +34,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function listOf(list: ReturnType<typeof member>[], more: Partial<RootState> = {}) {
-  const { store } = renderScreen(
-    MemberListsScreen as never,
-    makeStore({ gender: 'female' } as never, more),
-  );
+  const { store } = renderScreen(MemberListsScreen as never, makeStore({ gender: 'female' }, more));
   await answerLast('fetch_users', list);
   return store;
 }

@@ -37,7 +37,7 @@ const asha = member(5, {
 });
 
 function openOther(fields: Record<string, unknown> = {}) {
-  const store = makeStore({ gender: 'male' } as never);
+  const store = makeStore({ gender: 'male' });
   store.dispatch({
     type: actionTypes.SELECT_USER,
     user_profile: {
@@ -63,7 +63,7 @@ describe('profile of another member', () => {
   });
 
   it('leaves out what is unknown of a member: no dangling comma, unit or empty row', () => {
-    const store = makeStore({ gender: 'male' } as never);
+    const store = makeStore({ gender: 'male' });
     store.dispatch({
       type: actionTypes.SELECT_USER,
       user_profile: {
@@ -168,8 +168,8 @@ describe('profile of another member', () => {
 
 describe('own profile', () => {
   it('shows the own record and photos, and "Edit Profile" opens the editor', async () => {
-    const store = makeStore({ name: 'Priya', surname: 'Sharma', age: 30, user_id: 7 } as never);
-    renderScreen(ProfileScreen as never, store, { mainUser: true } as never);
+    const store = makeStore({ name: 'Priya', surname: 'Sharma', age: 30, user_id: 7 });
+    renderScreen(ProfileScreen as never, store, { mainUser: true });
     expect(requestsOf('fetch_gallery').map((r) => r.params)).toEqual([
       { id: 7, token: TOKEN, limit: 15 },
     ]);

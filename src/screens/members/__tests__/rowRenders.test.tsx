@@ -26,10 +26,7 @@ async function layOut() {
 }
 
 it('a changed favourite flag redraws the row of that member alone', async () => {
-  const { store } = renderScreen(
-    MemberListsScreen as never,
-    makeStore({ gender: 'female' } as never),
-  );
+  const { store } = renderScreen(MemberListsScreen as never, makeStore({ gender: 'female' }));
   await answerLast('fetch_users', members(1, 4));
   for (let round = 0; round < 3; round += 1) await layOut();
   expect(new Set(rowDraws).size).toBeGreaterThan(2);

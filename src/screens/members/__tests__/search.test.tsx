@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function open() {
-  const store = makeStore({ gender: 'female' } as never);
+  const store = makeStore({ gender: 'female' });
   store.dispatch({
     type: actionTypes.SAVE_FILTERS,
     filters: { ...store.getState().filters, gender: 'male', age_from: 25 },

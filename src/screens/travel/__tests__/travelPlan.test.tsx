@@ -163,7 +163,7 @@ describe('MY TRAVELS', () => {
   });
 
   test('editing sends the place and the untouched dates back as the server gave them', async () => {
-    const store = show(makeStore({ travel: PLAN } as never));
+    const store = show(makeStore({ travel: PLAN }));
     expect(screen.getByTestId('travel-card-dates')).toHaveTextContent(
       '5 March, 2026 - 9 March, 2026',
     );
@@ -200,7 +200,7 @@ describe('MY TRAVELS', () => {
     ['refused', { status: 404, response: { error: 'Not found' } }, 404, true],
     ['refused in a 200', { status: 200, response: { errors: { field: ['is bad'] } } }, 200, true],
   ])('deleting, %s', async (_case, result, status, kept) => {
-    const store = show(makeStore({ travel: PLAN } as never));
+    const store = show(makeStore({ travel: PLAN }));
     fireEvent.press(screen.getByTestId('travel-delete'));
     expect(fakeAlerts.open[0]).toMatchObject({
       title: 'Are you sure?',

@@ -17,7 +17,7 @@ const message = (id: number, fields: Record<string, unknown> = {}) => ({
 });
 
 const state = (fields: Partial<ChatState> = {}) =>
-  deepFreeze({ ...initialState, ...fields }) as ChatState;
+  deepFreeze<ChatState>({ ...initialState, ...fields });
 const open = (fields: Partial<ChatState> = {}) =>
   state({ in_chart: true, id: 5, roomId: 1, messages: [message(1)], ...fields });
 

@@ -88,7 +88,7 @@ describe('user_profile: photos and previews', () => {
   it('USER_GALLERY_REMOVE takes the oldest queued id, and nothing from an empty queue', () => {
     const next = user_profile(prev, act('USER_GALLERY_REMOVE'));
     expect(next.user_gallery_preview).toEqual([2]);
-    const empty = deepFreeze({ ...profileInitial }) as UserProfileState;
+    const empty = deepFreeze<UserProfileState>({ ...profileInitial });
     expect(user_profile(empty, act('USER_GALLERY_REMOVE'))).toBe(empty);
   });
 

@@ -8,7 +8,7 @@ import { initialState as eventsInitial } from '../events';
 import { initialState as travelingInitial } from '../traveling';
 import { account, act, deepFreeze, member } from './fixtures';
 
-const start = () => deepFreeze(rootReducer(undefined, act('@@INIT'))) as RootState;
+const start = () => deepFreeze<RootState>(rootReducer(undefined, act('@@INIT')));
 const restore = (payload: unknown) => rootReducer(start(), act(REHYDRATE, { payload }));
 
 const savedUser = (fields: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import users, { initialState, type UsersState } from '../users';
 import { act, deepFreeze, errorResult, member, members } from './fixtures';
 
 const state = (fields: Partial<UsersState> = {}) =>
-  deepFreeze({ ...initialState, ...fields }) as UsersState;
+  deepFreeze<UsersState>({ ...initialState, ...fields });
 
 describe('users: tab pages', () => {
   // type, list, fetched flag, loading flag
