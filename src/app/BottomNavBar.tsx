@@ -178,7 +178,7 @@ export const BottomNavBar = memo(function BottomNavBar() {
     (page: string) => {
       const { user, navigator } = store.getState();
       // Not awaited and not raced: the answer lands in the store whenever it comes.
-      dispatch(refresh_user(user.token ?? ''));
+      void dispatch(refresh_user(user.token ?? ''));
       if (navigator.section !== page) dispatch(switchSection(page));
       lightLater(page);
     },
