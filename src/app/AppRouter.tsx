@@ -2,8 +2,6 @@ import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, AppState } from '../store/store';
 import { sceneCardStyle } from './sceneCard';
 import { sceneDocumentTitle, sceneLinking } from './linking';
 import { DeviceTrackers } from './DeviceTrackers';
@@ -11,6 +9,7 @@ import { NO_TRANSITION, navigationRef, onSceneRemove, type SceneParams } from '.
 import { INITIAL_SCENE, routeKeyOf, sceneTable, type AnySceneRow } from './sceneTable';
 import { useSessionWatch } from './sessionWatch';
 import { runAfterInteractions } from '../platform/afterInteractions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 
 const Stack = createStackNavigator();
 
@@ -31,7 +30,7 @@ export function sceneComponent(row: AnySceneRow) {
       });
       return () => task.cancel();
     }, []);
-    const dispatch = useDispatch<AppDispatch>();
+    const dispatch = useAppDispatch();
     const { [NO_TRANSITION]: _instant, ...opened } = (route.params ?? {}) as SceneParams;
     return <Screen dispatch={dispatch} {...row.fixedProps} {...opened} />;
   }
@@ -57,7 +56,7 @@ const scenes = sceneTable.map((row) => ({
 
 export function AppRouter() {
   useSessionWatch();
-  const storageLoaded = useSelector((state: AppState) => state.storage.storageLoaded === true);
+  const storageLoaded = useAppSelector((state) => state.storage.storageLoaded === true);
 
   if (!storageLoaded) return <View style={{ flex: 1 }} />;
 

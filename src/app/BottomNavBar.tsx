@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { app_state, refresh_user, switchSection } from '../actions';
 import { AppText } from '../components/AppText';
 import { Icon } from '../components/Icon';
@@ -8,9 +7,10 @@ import type { IconName } from '../components/iconTable';
 import { colors, commonStyles } from '../components/commonStyles';
 import { addAppStateListener } from '../platform/appState';
 import { startWindow } from '../platform/startWindow';
-import type { AppDispatch, AppState, AppStore } from '../store/store';
 import type { LiveChat } from './liveChat';
 import { social } from './areas';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
+import { selectToken } from '../store/selectors';
 
 interface Tab {
   label: string;
@@ -66,8 +66,8 @@ interface TabButtonProps {
 
 /** One tab. Each reads whether it is lit by itself, so a switch redraws only the two tabs that change. */
 const TabButton = memo(function TabButton({ tab, lit: litStore, onTap }: TabButtonProps) {
-  const bySection = useSelector(
-    (state: AppState) => tab.litBySection && state.navigator.section === tab.page,
+  const bySection = useAppSelector(
+    (state) => tab.litBySection && state.navigator.section === tab.page,
   );
   const byPage = useSyncExternalStore(
     litStore.subscribe,
@@ -96,7 +96,7 @@ const TabButton = memo(function TabButton({ tab, lit: litStore, onTap }: TabButt
 });
 
 function UnreadBadge() {
-  const unreads = useSelector((state: AppState) => state.chat.unreads_counter);
+  const unreads = useAppSelector((state) => state.chat.unreads_counter);
   if (!(unreads > 0)) return null;
   return (
     <View style={styles.badge} testID="unread-badge">
@@ -110,8 +110,8 @@ function UnreadBadge() {
  * itself reads nothing that a tap changes: the tabs read their own state.
  */
 export const BottomNavBar = memo(function BottomNavBar() {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<AppState>() as AppStore;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   // Set from the role once, when the bar is built; afterwards only taps move it.
   const [lit] = useState(() => litPage(store.getState().user.role === 'admin' ? 'events' : 'home'));
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -120,7 +120,7 @@ export const BottomNavBar = memo(function BottomNavBar() {
 
   // The session the channel belongs to: none while nobody is signed in, so a dead session
   // opens nothing, and the next sign-in opens a connection of its own.
-  const session = useSelector((state: AppState) =>
+  const session = useAppSelector((state) =>
     state.user.isLoggedIn && state.user.token ? state.user.token : null,
   );
 
@@ -176,10 +176,10 @@ export const BottomNavBar = memo(function BottomNavBar() {
 
   const tap = useCallback(
     (page: string) => {
-      const { user, navigator } = store.getState();
+      const state = store.getState();
       // Not awaited and not raced: the answer lands in the store whenever it comes.
-      void dispatch(refresh_user(user.token ?? ''));
-      if (navigator.section !== page) dispatch(switchSection(page));
+      void dispatch(refresh_user(selectToken(state)));
+      if (state.navigator.section !== page) dispatch(switchSection(page));
       lightLater(page);
     },
     [dispatch, store, lightLater],

@@ -1,9 +1,8 @@
 import { useLayoutEffect } from 'react';
-import { useDispatch } from 'react-redux';
 import { change_orientation, internetConnectionStatus } from '../actions';
 import { addConnectivityListener } from '../platform/connectivity';
 import { addOrientationListener, getOrientation } from '../platform/orientation';
-import type { AppDispatch } from '../store/store';
+import { useAppDispatch } from '../store/hooks';
 
 /**
  * Orientation and connectivity reach the store for the whole run. The router holds this
@@ -11,7 +10,7 @@ import type { AppDispatch } from '../store/store';
  * start-up scene included, and start once per run.
  */
 export function DeviceTrackers() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   // Before the first scene is drawn.
   useLayoutEffect(() => {
     let live = true;

@@ -14,11 +14,11 @@ import {
   createNavigatorFactory,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { useSelector, useStore } from 'react-redux';
 import { switchSection } from '../actions';
 import { StatusBarStrip, statusBarRules } from '../components/StatusBarStrip';
 import { hideSplash } from '../platform/splash';
-import type { AppDispatch, AppState } from '../store/store';
+import { useAppSelector, useAppStore } from '../store/hooks';
+import type { AppDispatch } from '../store/store';
 import type { SceneScreenProps } from './sceneProps';
 import { BottomNavBar } from './BottomNavBar';
 import { sectionOfRoute, sectionRouteName, sectionTable, shownSection } from './sections';
@@ -55,9 +55,7 @@ function SectionNavigator({ initialRouteName, dispatch, children }: SectionNavig
     backBehavior: 'fullHistory',
   });
   const focused = state.routes[state.index];
-  const wanted = sectionRouteName(
-    shownSection(useSelector((app: AppState) => app.navigator.section)),
-  );
+  const wanted = sectionRouteName(shownSection(useAppSelector((app) => app.navigator.section)));
   const lastFocused = useRef(focused.name);
 
   useEffect(() => {
@@ -91,7 +89,7 @@ const sectionEntries = Object.entries(sectionTable);
  * replaces it.
  */
 export function HomeShell({ dispatch }: HomeShellProps) {
-  const store = useStore<AppState>();
+  const store = useAppStore();
   // Read once: afterwards the navigator follows the slice by itself.
   const [initialRoute] = useState(() =>
     sectionRouteName(shownSection(store.getState().navigator.section)),

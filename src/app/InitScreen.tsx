@@ -1,15 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { AppState } from '../store/store';
 import { resetTo } from './navigation';
 import type { SceneScreenProps } from './sceneProps';
 import minLogo from '../../assets/img/min_logo.png';
 import { colors } from '../components/commonStyles';
+import { useAppSelector } from '../store/hooks';
 
 /** The first scene: sends the member on once the saved state is back. */
 export function InitScreen(_props: SceneScreenProps<'init'>) {
-  const user = useSelector((state: AppState) => state.user);
+  const user = useAppSelector((state) => state.user);
   const routed = useRef(false);
 
   useEffect(() => {

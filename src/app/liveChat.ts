@@ -15,12 +15,14 @@ import {
 import { isRecord, sameId, type Thunk } from '../actions/request';
 import { raceRequest } from '../platform/timeout';
 import type { RootState } from '../store/rootReducer';
+import { selectToken } from '../store/selectors';
 import type { AppAction } from '../store/types';
 import { ChatSocket } from './ChatSocket';
 
 export interface LiveChatStore {
   getState(): Pick<RootState, 'user' | 'chat' | 'interfaces'>;
-  dispatch(action: AppAction | Thunk<unknown>): unknown;
+  dispatch<R>(thunk: Thunk<R>): R;
+  dispatch(action: AppAction): unknown;
   subscribe(listener: () => void): () => void;
 }
 
@@ -83,7 +85,7 @@ export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {
   // A first message of a new room: the list learns of the room from the server. A room
   // list that does not come within the time limit frees the way for the next one.
   const roomsRefresh = oneAtATime(() =>
-    raceRequest(store.dispatch(fetch_chat_rooms(state().user.token ?? '')) as Promise<unknown>),
+    raceRequest(store.dispatch(fetch_chat_rooms(selectToken(state())))),
   );
 
   socket.on('connect', () => {
@@ -91,18 +93,17 @@ export function startLiveChat(store: LiveChatStore, options: LiveChatOptions = {
     // A session that just ended registers nobody; its channel is about to close.
     if (!user.isLoggedIn || !present(user.token)) return;
     socket.emit('add user', user.user_id);
-    const token = user.token ?? '';
+    const token = selectToken(state());
     // Catch up on what arrived while disconnected; nothing waits for these.
-    store.dispatch(fetch_unreads(token));
-    store.dispatch(fetch_chat_rooms(token));
+    void store.dispatch(fetch_unreads(token));
+    void store.dispatch(fetch_chat_rooms(token));
     if (chat.in_chart) {
       store.dispatch(refresh_chat());
       // Without a room there is no history to reload.
       if (!present(chat.roomId)) return;
-      const page = store.dispatch(
-        fetch_messages({ roomId: chat.roomId, token, offset: 0, refresh: true }),
-      ) as Promise<unknown>;
-      void raceRequest(page);
+      void raceRequest(
+        store.dispatch(fetch_messages({ roomId: chat.roomId, token, offset: 0, refresh: true })),
+      );
     }
   });
 

@@ -1,9 +1,8 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { BusyLayer } from './BusyLayer';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../store/rootReducer';
 import { listStyles } from './listStyles';
 import { useAppWindow } from '../platform/appWindow';
+import { useAppSelector } from '../store/hooks';
 
 export interface SpinnerOverlayProps {
   externalStyle?: StyleProp<ViewStyle>;
@@ -14,8 +13,8 @@ export interface SpinnerOverlayProps {
  * being saved; otherwise it takes no room.
  */
 export function SpinnerOverlay({ externalStyle }: SpinnerOverlayProps) {
-  const inChat = useSelector((state: RootState) => state.chat.in_chart);
-  const updating = useSelector((state: RootState) => state.user.updating);
+  const inChat = useAppSelector((state) => state.chat.in_chart);
+  const updating = useAppSelector((state) => state.user.updating);
   // The window's size at each redraw, so the layer follows a turn of the device.
   const window = useAppWindow();
   if (!inChat && !updating) return <View />;

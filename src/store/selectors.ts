@@ -3,6 +3,12 @@ import { isRecord, sameId, type Id, type MemberRecord } from './slices/helpers';
 
 // Reads of the store that screens share; each takes the whole state.
 
+/**
+ * The signed-in member's token, as every request in the member's name carries it; empty
+ * when nobody is signed in (such a request is held back before it is sent).
+ */
+export const selectToken = (state: Pick<RootState, 'user'>): string => state.user.token ?? '';
+
 /** The number of the member search under way; pages of older searches are dropped. */
 export const selectSearchGeneration = (state: RootState): number => state.users.search_generation;
 

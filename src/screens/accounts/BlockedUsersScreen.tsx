@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { fetchBlockedUsers, removeUserFromBlackList } from '../../actions';
 import type { BlacklistEntry } from '../../core/records';
 import { goBack } from '../../app/navigation';
@@ -10,9 +9,10 @@ import { Icon } from '../../components/Icon';
 import { SwipeOutRow } from '../../components/SwipeOutRow';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
-import type { AppState } from '../../store/store';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { statusBarInset } from '../../platform/systemBars';
+import { useAppSelector } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 export type BlockedUsersScreenProps = SceneScreenProps<'black_list'>;
 
@@ -102,8 +102,8 @@ const SwipeRow = memo(function SwipeRow({ entry, mayStayOpen, onOpen, onUnblock 
 
 /** The members whom the signed-in member has blocked; a swipe uncovers "UNBLOCK". */
 export function BlockedUsersScreen({ dispatch }: BlockedUsersScreenProps) {
-  const blocked_users = useSelector((state: AppState) => state.blacklist.list);
-  const token = useSelector((state: AppState) => state.user.token);
+  const blocked_users = useAppSelector((state) => state.blacklist.list);
+  const token = useAppSelector(selectToken);
   const [closeId, setCloseId] = useState<RowId>(false);
 
   // Once, on opening. The creator returns nothing, so there is nothing to wait for: the

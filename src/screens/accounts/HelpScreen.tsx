@@ -7,7 +7,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useSelector } from 'react-redux';
 import { help_request, isFailure } from '../../actions';
 import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
@@ -20,10 +19,11 @@ import { colors, withCommonStyles } from '../../components/commonStyles';
 import { useOnePress } from '../../components/onePress';
 import { raceRequest, useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
-import type { AppState } from '../../store/store';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { keyboardAvoidingBehavior, statusBarInset } from '../../platform/systemBars';
 import { alertFailure } from '../shared/alertFailure';
+import { useAppSelector } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 export const HELP_MISSING_TEXT = 'Please ensure you enter your Subject and Description';
 export const HELP_SENT_TEXT = 'Help request have been sent';
@@ -45,7 +45,7 @@ function _checkValidation({ subject, description }: HelpRequest): boolean {
 
 /** The help form: a subject and a description sent to the service's staff. */
 export function HelpScreen({ dispatch }: HelpScreenProps) {
-  const token = useSelector((state: AppState) => state.user.token);
+  const token = useAppSelector(selectToken);
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
   const descriptionInput = useRef<ComponentRef<typeof AutoGrowInput>>(null);

@@ -15,13 +15,12 @@ import { getManufacturer } from '../../platform/deviceInfo';
 import { getPushId } from '../../platform/pushId';
 import { signInWithSocial } from '../../platform/socialSignIn';
 import { hideSplash } from '../../platform/splash';
-import { useStore } from 'react-redux';
-import type { AppState } from '../../store/store';
 import { prepareSocialSignUp, requestSocialProfile } from './socialProfile';
 import { isRecord } from '../../actions/values';
 import { alertFailure } from '../shared/alertFailure';
 import logo from '../../../assets/img/logo.png';
 import { statusBarBackground } from '../../platform/systemBars';
+import { useAppStore } from '../../store/hooks';
 
 /** The server's refusal text: `errors.unauthenticated`, the first one when it is a list. */
 function refusalText(body: unknown): string | null {
@@ -46,7 +45,7 @@ function signedIn(entry: SignInList[0]): boolean {
 
 export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
   const { race, isMounted } = useMountedRace();
-  const social = { dispatch, getState: useStore<AppState>().getState };
+  const social = { dispatch, getState: useAppStore().getState };
   // Held by the fields themselves, so a keystroke redraws its field and not the screen.
   const email = useRef('');
   const password = useRef('');

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, Switch, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { update_profile } from '../../actions';
 import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { raceRequest } from '../../components/timeout';
-import type { AppState } from '../../store/store';
 import { settingsStyles as styles, switchColours } from './settingsStyles';
 import type { SceneScreenProps } from '../../app/sceneProps';
+import { useAppStore } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 export type NotificationSettingsScreenProps = SceneScreenProps<'settings_notifications'>;
 
@@ -37,7 +37,7 @@ function SwitchRow({
  */
 export function NotificationSettingsScreen({ dispatch }: NotificationSettingsScreenProps) {
   // Read once: while the screen is open the switches show only its own state.
-  const store = useStore<AppState>();
+  const store = useAppStore();
   const [initial] = useState(() => store.getState().user);
   const [notifications, setNotifications] = useState<Flag>(initial.notifications_received);
   const [sounds, setSounds] = useState<Flag>(initial.notifications_silent);
@@ -49,7 +49,7 @@ export function NotificationSettingsScreen({ dispatch }: NotificationSettingsScr
     if (silent !== undefined && silent !== null) saveData.notifications_silent = silent;
     void raceRequest(
       dispatch(
-        update_profile({ saveData, token: store.getState().user.token, bool_position: true }),
+        update_profile({ saveData, token: selectToken(store.getState()), bool_position: true }),
       ),
     );
   };

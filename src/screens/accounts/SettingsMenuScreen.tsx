@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ScrollView, Switch, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import {
   bodyOf,
   delete_user_account,
@@ -15,10 +14,11 @@ import { HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { raceRequest } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
-import type { AppDispatch, AppState } from '../../store/store';
+import type { AppDispatch } from '../../store/store';
 import { settingsStyles as styles, switchColours } from './settingsStyles';
 import { colors } from '../../components/commonStyles';
 import { alertFailure } from '../shared/alertFailure';
+import { useAppSelector } from '../../store/hooks';
 
 export const DELETE_FAILED_TEXT = GENERIC_FAILURE_TEXT;
 
@@ -55,7 +55,7 @@ function MenuRow({ label, scene }: { label: string; scene: PropFreeRouteKey }) {
 
 /** The home section `settings`: the account's sub-screens and the three account actions. */
 export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
-  const user = useSelector((state: AppState) => state.user);
+  const user = useAppSelector((state) => state.user);
 
   // The switch follows the store: each new `user` record whose `hidden` differs moves it.
   const [isUserHidden, setIsUserHidden] = useState(() => user.hidden === true);

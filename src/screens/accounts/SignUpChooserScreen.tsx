@@ -9,15 +9,14 @@ import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip'
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { useMountedRace } from '../../components/timeout';
 import { signInWithSocial } from '../../platform/socialSignIn';
-import { useStore } from 'react-redux';
-import type { AppState } from '../../store/store';
 import { prepareSocialSignUp } from './socialProfile';
 import logo from '../../../assets/img/logo.png';
 import { statusBarBackground } from '../../platform/systemBars';
+import { useAppStore } from '../../store/hooks';
 
 export function SignUpChooserScreen({ dispatch }: SceneScreenProps<'sign_up'>) {
   const { race, isMounted } = useMountedRace();
-  const social = { dispatch, getState: useStore<AppState>().getState };
+  const social = { dispatch, getState: useAppStore().getState };
 
   const signUpEmail = () => {
     // Step 1 then asks for a password: this is a sign-up by e-mail.

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { bodyOf, detect_location, isFailure, nearbyResults, sign_up_finish } from '../../actions';
 import type { Id, NearbyPlace, ReferenceItem, SignUpForm } from '../../core/records';
 import { goBack, resetTo } from '../../app/navigation';
@@ -31,13 +30,14 @@ import { getCurrentPosition } from '../../platform/geolocation';
 import type { PlaceResult } from '../../platform/places';
 import { defaultFilters } from '../../actions/values';
 import { asList, isRecord, isSet, sameId } from '../../actions/values';
-import type { AppState } from '../../store/store';
 import { HeightLabels, decodeHeight, encodeHeight } from './height';
 import { HEADER_HEIGHT, signUpStyles as styles } from './signUpStyles';
 import { isSignUpDetailsComplete } from './signUpComplete';
 import { useReferenceLists } from '../shared/useReferenceLists';
 import { chooserEarliestDate } from '../../platform/systemBars';
 import { alertFailure } from '../shared/alertFailure';
+import { useAppSelector } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 export const SIGN_UP_DETAILS_ALERTS = {
   missing:
@@ -69,9 +69,9 @@ const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.c
 
 /** The second sign-up step: profile details, merged with step 1 and sent as the sign-up. */
 export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_second'>) {
-  const signUp = useSelector((state: AppState) => state.sign_up);
-  const token = useSelector((state: AppState) => state.user.token);
-  const heightTo = useSelector((state: AppState) => state.filters.height_to);
+  const signUp = useAppSelector((state) => state.sign_up);
+  const token = useAppSelector(selectToken);
+  const heightTo = useAppSelector((state) => state.filters.height_to);
   const { race, isMounted } = useMountedRace();
   const once = useOnePress();
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { sign_up } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
@@ -15,7 +14,6 @@ import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { scorePassword } from '../../platform/passwordStrength';
 import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
-import type { AppState } from '../../store/store';
 import {
   PHOTO_CIRCLE,
   nextStepColors,
@@ -23,6 +21,7 @@ import {
   strengthColors,
 } from './signUpStyles';
 import { colors } from '../../components/commonStyles';
+import { useAppSelector } from '../../store/hooks';
 
 /** The estimator's score indexes this list; 3 and 4 pass. */
 const STRENGTH_LABELS = [
@@ -82,7 +81,7 @@ const NO_STRENGTH: Strength = { score: null, label: '' };
 
 /** The first sign-up step: photo, names, e-mail and password, kept in the sign-up slice. */
 export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'>) {
-  const signUp = useSelector((state: AppState) => state.sign_up);
+  const signUp = useAppSelector((state) => state.sign_up);
   const social = Boolean(signUp.facebookId);
   const { race, isMounted } = useMountedRace();
 

@@ -1,6 +1,5 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { bodyOf, isFailure, publish_event, update_event } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
@@ -23,12 +22,13 @@ import { showAlert } from '../../platform/alerts';
 import { getCurrentPosition } from '../../platform/geolocation';
 import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
 import { findCurrentPlaces, type PlaceResult } from '../../platform/places';
-import type { RootState } from '../../store/rootReducer';
 import type { EventRecord } from '../../store/slices/helpers';
 import { eventStyles } from './eventStyles';
 import { eventMoment, sentEventDate } from './eventTexts';
 import { alertFailure } from '../shared/alertFailure';
 import { useAppWindow } from '../../platform/appWindow';
+import { useAppSelector } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 const COVER_RING: readonly GradientStop[] = [
   { offset: 0, color: colors.gradientPink },
@@ -155,8 +155,8 @@ const dayShown = (day: Date | null) =>
 /** Creates an event, or edits the one at `rowID` of the list. */
 export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProps<'create_event'>) {
   const editing = editable === true;
-  const token = useSelector((state: RootState) => state.user.token);
-  const edited = useSelector((state: RootState) =>
+  const token = useAppSelector(selectToken);
+  const edited = useAppSelector((state) =>
     editing && rowID !== undefined ? state.events.list[rowID] : undefined,
   );
   // Read once, before the first drawing.

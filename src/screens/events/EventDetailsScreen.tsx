@@ -1,5 +1,4 @@
 import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 import { isFailure, removeEventFromList, toggleEventFollowing } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
@@ -11,11 +10,12 @@ import { Icon } from '../../components/Icon';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { pressKey, useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
-import type { RootState } from '../../store/rootReducer';
 import { eventStyles as styles } from './eventStyles';
 import { longDateText, priceText, timeText } from './eventTexts';
 import { alertFailure } from '../shared/alertFailure';
 import { useAppWindow } from '../../platform/appWindow';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 const SHADE = [
   { offset: 0, color: colors.black },
@@ -28,10 +28,10 @@ export function EventDetailsScreen({
   rowID,
   eventType,
 }: SceneScreenProps<'event_details'>) {
-  const event = useSelector((state: RootState) => state.events.list[rowID]);
-  const admin = useSelector((state: RootState) => state.user.role === 'admin');
-  const token = useSelector((state: RootState) => state.user.token);
-  const store = useStore<RootState>();
+  const event = useAppSelector((state) => state.events.list[rowID]);
+  const admin = useAppSelector((state) => state.user.role === 'admin');
+  const token = useAppSelector(selectToken);
+  const store = useAppStore();
   const window = useAppWindow();
   const { race } = useMountedRace();
   const once = useOnePress();
@@ -43,7 +43,7 @@ export function EventDetailsScreen({
   const sendToggle = async () => {
     if (event.id === undefined || event.id === null) return;
     const outcome = await race(
-      dispatch(toggleEventFollowing({ token: token ?? '', id: event.id, listIndex: rowID })),
+      dispatch(toggleEventFollowing({ token, id: event.id, listIndex: rowID })),
     );
     if (outcome.timedOut) return;
     // The mark changes only once the server has toggled it; else the member is told.

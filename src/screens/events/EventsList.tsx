@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 import { fetch_events, fetch_events_preloader_status_action } from '../../actions';
 import type { EventListKind } from '../../app/sceneProps';
 import { END_REACHED_THRESHOLD, useEndReachedGuard } from '../../components/endReachedGuard';
 import { raceRequest } from '../../components/timeout';
-import type { RootState } from '../../store/rootReducer';
 import type { EventRecord } from '../../store/slices/helpers';
 import type { AppDispatch } from '../../store/store';
 import { EventRow } from './EventRow';
 import { eventStyles as styles } from './eventStyles';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 export type EventsPage = '1' | '2';
 
@@ -24,16 +24,16 @@ const keyOf = (_event: EventRecord, index: number) => String(index);
 
 /** The events of the chosen tab, paged as the member scrolls. */
 export function EventsList({ page, dispatch }: { page: EventsPage; dispatch: AppDispatch }) {
-  const store = useStore<RootState>();
-  const events = useSelector((state: RootState) => state.events.list);
-  const loading = useSelector((state: RootState) => state.events.loading);
+  const store = useAppStore();
+  const events = useAppSelector((state) => state.events.list);
+  const loading = useAppSelector((state) => state.events.loading);
   const listRef = useRef<FlatList<EventRecord>>(null);
   const latestPage = useRef(page);
   latestPage.current = page;
 
   const fetchEvents = useCallback(
     (kind: EventListKind, offset: number, loadMore: boolean, tag?: number) => {
-      const token = store.getState().user.token;
+      const token = selectToken(store.getState());
       const params = { token, limit: EVENTS_LIMIT, offset, load_more: loadMore };
       return raceRequest(dispatch(fetch_events(kind, params, tag)));
     },

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { navigateTo } from '../../app/navigation';
 import { HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { TabStrip } from '../../components/TabStrip';
-import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { EventsList, type EventsPage } from './EventsList';
 import { eventStyles as styles } from './eventStyles';
+import { useAppSelector } from '../../store/hooks';
 
 const TABS = [
   { name: '1', text: 'ALL' },
@@ -26,7 +25,7 @@ const PLUS: HeaderBarItem = {
 
 /** The events section: all events or the subscribed ones; administrators may add one. */
 export function EventsScreen({ dispatch }: { dispatch: AppDispatch }) {
-  const admin = useSelector((state: RootState) => state.user.role === 'admin');
+  const admin = useAppSelector((state) => state.user.role === 'admin');
   const [page, setPage] = useState<EventsPage>('1');
   return (
     <View style={styles.container} testID="section-events">

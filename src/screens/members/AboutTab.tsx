@@ -1,6 +1,5 @@
 import { memo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { detect_location, nearbyResults } from '../../actions';
 import type { NearbyPlace, ReferenceItem } from '../../core/records';
 import { AppSlider } from '../../components/AppSlider';
@@ -20,13 +19,14 @@ import { RadioGroup } from '../../components/RadioGroup';
 import { useMountedRace } from '../../components/timeout';
 import { getCurrentPosition } from '../../platform/geolocation';
 import { asList, sameId } from '../../actions/values';
-import type { AppDispatch, AppState } from '../../store/store';
+import type { AppDispatch } from '../../store/store';
 import { HeightLabels } from '../accounts/height';
 import { editProfileStyles as styles } from './editProfileStyles';
 import { useFormValue, type FormStore } from './formStore';
 import { capitalizeFirstLetter, valueListOptions, type ValueListName } from './profileValueLists';
 import { HEIGHT_MAX_INDEX, heightText, type ProfileForm } from './profileForm';
 import { useAppWindow } from '../../platform/appWindow';
+import { useAppSelector } from '../../store/hooks';
 
 type Form = FormStore<ProfileForm>;
 
@@ -47,9 +47,9 @@ const GENDERS = [
 /** The own profile's fields, each drawn on its own so that typing redraws one field. */
 export function AboutTab({ form, dispatch, religionList, casteList, onAboutFocus }: AboutTabProps) {
   const social = useFormValue(form, 'facebookId');
-  const motherTongues = useSelector((state: AppState) => state.queries.mother_toungues);
-  const educations = useSelector((state: AppState) => state.queries.education);
-  const professions = useSelector((state: AppState) => state.queries.profession);
+  const motherTongues = useAppSelector((state) => state.queries.mother_toungues);
+  const educations = useAppSelector((state) => state.queries.education);
+  const professions = useAppSelector((state) => state.queries.profession);
   return (
     <View style={styles.fields} testID="about-tab">
       <TextField form={form} field="name" label="First Name" />

@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import { Image, Keyboard, TouchableOpacity, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 import {
   bodyOf,
   errorUpdating,
@@ -24,7 +23,6 @@ import { raceRequest, useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
 import { isRecord } from '../../actions/values';
-import type { AppState } from '../../store/store';
 import { AboutTab } from './AboutTab';
 import { editProfileStyles as styles } from './editProfileStyles';
 import { createFormStore, useFormValue, type FormStore } from './formStore';
@@ -39,6 +37,8 @@ import {
 import { colors } from '../../components/commonStyles';
 import { useReferenceLists } from '../shared/useReferenceLists';
 import { alertFailure } from '../shared/alertFailure';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 type Page = '1' | '2';
 
@@ -76,9 +76,9 @@ const TABS: readonly TabStripTab<Page>[] = [
 
 /** The own profile and partner preferences, sent together on "Save". */
 export function EditProfileScreen({ dispatch }: SceneScreenProps<'edit_user_profile'>) {
-  const store = useStore<AppState>();
-  const token = useSelector((state: AppState) => state.user.token) ?? '';
-  const userId = useSelector((state: AppState) => state.user.user_id);
+  const store = useAppStore();
+  const token = useAppSelector(selectToken);
+  const userId = useAppSelector((state) => state.user.user_id);
   const { race } = useMountedRace();
   const once = useOnePress();
 
@@ -237,7 +237,7 @@ const AvatarTile = memo(function AvatarTile({ form }: { form: FormStore<ProfileF
 
 /** The first own photo under a veil, with the number held; a tap opens the gallery. */
 function GalleryTile() {
-  const list = useSelector((state: AppState) => state.gallery.list);
+  const list = useAppSelector((state) => state.gallery.list);
   const first = list[0]?.small_url;
   return (
     <TouchableOpacity

@@ -7,7 +7,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 import { delete_photo, fetch_gallery, load_items, save_photo } from '../../actions';
 import type { Id } from '../../core/records';
 import { goBack } from '../../app/navigation';
@@ -21,8 +20,9 @@ import { raceRequest } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { pickGalleryImages } from '../../platform/galleryPicker';
 import { sameId } from '../../actions/values';
-import type { AppState } from '../../store/store';
 import { useAppWindow } from '../../platform/appWindow';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 /** The most photos a member keeps. */
 export const GALLERY_LIMIT = 15;
@@ -35,11 +35,11 @@ export const GALLERY_ALERTS = {
 
 /** The own photos: a grid, uploads of several images at once, and a select mode to delete. */
 export function GalleryScreen({ dispatch }: SceneScreenProps<'gallery'>) {
-  const list = useSelector((state: AppState) => state.gallery.list);
-  const loadItem = useSelector((state: AppState) => state.gallery.loadItem);
-  const token = useSelector((state: AppState) => state.user.token) ?? '';
-  const userId = useSelector((state: AppState) => state.user.user_id);
-  const store = useStore<AppState>();
+  const list = useAppSelector((state) => state.gallery.list);
+  const loadItem = useAppSelector((state) => state.gallery.loadItem);
+  const token = useAppSelector(selectToken);
+  const userId = useAppSelector((state) => state.user.user_id);
+  const store = useAppStore();
   const window = useAppWindow();
 
   const [isSelectMode, setSelectMode] = useState(false);

@@ -1,6 +1,5 @@
 import { memo, useState, type ReactNode } from 'react';
 import { Keyboard, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import type { ReferenceItem } from '../../core/records';
 import { AppSlider } from '../../components/AppSlider';
 import { AppText } from '../../components/AppText';
@@ -9,7 +8,6 @@ import { LabeledInput } from '../../components/FloatingLabelInput';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
 import type { PlaceFilter } from '../../platform/places';
 import { sameId } from '../../actions/values';
-import type { AppState } from '../../store/store';
 import { HeightLabels } from '../accounts/height';
 import { editProfileStyles as styles } from './editProfileStyles';
 import { useFormSelect, useFormValue, type FormStore } from './formStore';
@@ -26,6 +24,7 @@ import {
 } from './profileForm';
 import { colors } from '../../components/commonStyles';
 import { useAppWindow } from '../../platform/appWindow';
+import { useAppSelector } from '../../store/hooks';
 
 type Form = FormStore<ProfileForm>;
 
@@ -37,9 +36,9 @@ export interface LookingForTabProps {
 
 /** The partner preferences: two ranges, chip fields and place lists. */
 export function LookingForTab({ form, religionList, casteList }: LookingForTabProps) {
-  const motherTongues = useSelector((state: AppState) => state.queries.mother_toungues);
-  const educations = useSelector((state: AppState) => state.queries.education);
-  const professions = useSelector((state: AppState) => state.queries.profession);
+  const motherTongues = useAppSelector((state) => state.queries.mother_toungues);
+  const educations = useAppSelector((state) => state.queries.education);
+  const professions = useAppSelector((state) => state.queries.profession);
   return (
     <View style={styles.fields} testID="looking-for-tab">
       <AgeRange form={form} />

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import minLogo from '../../../assets/img/min_logo.png';
 import {
   fetch_favorite,
@@ -13,9 +12,9 @@ import { listStyles } from '../../components/listStyles';
 import { TabStrip } from '../../components/TabStrip';
 import { raceRequest } from '../../components/timeout';
 import { hideSplash } from '../../platform/splash';
-import type { RootState } from '../../store/rootReducer';
 import { isFailure, type Outcome } from '../../actions';
 import type { AppDispatch } from '../../store/store';
+import { useAppStore } from '../../store/hooks';
 import {
   listedGender,
   MEMBER_TABS,
@@ -27,6 +26,7 @@ import {
 } from './memberTabs';
 import { PagedMemberList } from './PagedMemberList';
 import { colors } from '../../components/commonStyles';
+import { selectToken } from '../../store/selectors';
 
 export interface MemberListsScreenProps {
   dispatch: AppDispatch;
@@ -43,14 +43,14 @@ function answered(outcome: Awaited<ReturnType<typeof raceRequest<unknown>>>): bo
 
 /** The home section: four tabs of members, each paged as the member scrolls. */
 export function MemberListsScreen({ dispatch }: MemberListsScreenProps) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const [page, setPage] = useState<TabPage>('1');
   const [gender] = useState(() => listedGender(store.getState().user.gender));
 
   /** One page of a tab, raced against the time limit. */
   const fetchPage = useCallback(
     (tab: MemberTab, offset: number, loadMore: boolean) => {
-      const token = store.getState().user.token as string;
+      const token = selectToken(store.getState());
       const request = tab.favorites
         ? fetch_favorite(token, { favorite: true }, offset, USERS_LIMIT, tab.typeName, loadMore)
         : fetch_users(

@@ -1,6 +1,5 @@
 import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import logo from '../../../assets/img/logo.png';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
@@ -14,6 +13,7 @@ import { memberRowStyles as styles } from './memberRowStyles';
 import type { FavoriteChange } from './rowActions';
 import { TravelCaption } from './TravelCaption';
 import { useAppWindow } from '../../platform/appWindow';
+import { useAppSelector } from '../../store/hooks';
 
 const NO_PHOTOS: PhotoRecord[] = [];
 
@@ -70,13 +70,11 @@ export const MemberPhotoCard = memo(function MemberPhotoCard({
 }: MemberPhotoCardProps) {
   const { width } = useAppWindow();
   const key = String(id);
-  const gallery = useSelector(
-    (state: RootState) => state.user_profile.home_gallery[key] ?? NO_PHOTOS,
-  );
-  const photoFetched = useSelector((state: RootState) =>
+  const gallery = useAppSelector((state) => state.user_profile.home_gallery[key] ?? NO_PHOTOS);
+  const photoFetched = useAppSelector((state) =>
     Object.hasOwn(state.user_profile.home_gallery, key),
   );
-  const favorite = useSelector((state: RootState) =>
+  const favorite = useAppSelector((state) =>
     listedFavorite(state, { group_name, group_key, rowID }, id, rowFavorite),
   );
   const [counter, setCounter] = useState<{ page: number; total: number } | null>(null);

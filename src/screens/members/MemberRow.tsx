@@ -1,14 +1,13 @@
 import { memo, useCallback } from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { select_user } from '../../actions';
 import { navigateTo } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { colors } from '../../components/commonStyles';
-import type { RootState } from '../../store/rootReducer';
 import type { MemberRecord } from '../../store/slices/helpers';
 import type { AppDispatch } from '../../store/store';
+import { useAppStore } from '../../store/hooks';
 import { startChat } from './chatStart';
 import { MemberPhotoCard } from './MemberPhotoCard';
 import { memberRowStyles as styles } from './memberRowStyles';
@@ -37,7 +36,7 @@ export const MemberRow = memo(function MemberRow({
   dispatch,
   makeFavorite,
 }: MemberRowProps) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const selection = useCallback(
     () => ({ rowData: { ...member, group_key, group_name }, rowID }),
     [member, group_key, group_name, rowID],

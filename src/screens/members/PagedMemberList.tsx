@@ -1,15 +1,14 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 import { fetch_users_tab_preloader_status_action } from '../../actions';
 import { useEndReachedGuard } from '../../components/endReachedGuard';
 import { Preloader } from '../../components/Preloader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
-import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { EmptyMemberList, MemberFlatList, PageFooterSpinner } from './MemberFlatList';
 import { LOAD_MORE_DELAY_MS, tabOf, type TabPage } from './memberTabs';
 import { useMemberRowActions } from './rowActions';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 
 export interface PagedMemberListProps {
   page: TabPage;
@@ -25,10 +24,10 @@ export const PagedMemberList = memo(function PagedMemberList({
   loadMore,
 }: PagedMemberListProps) {
   const tab = tabOf(page);
-  const store = useStore<RootState>();
-  const members = useSelector((state: RootState) => state.users[tab.list]);
-  const loading = useSelector((state: RootState) => state.users[tab.loading] === true);
-  const fetched = useSelector((state: RootState) => state.users[tab.fetched] === true);
+  const store = useAppStore();
+  const members = useAppSelector((state) => state.users[tab.list]);
+  const loading = useAppSelector((state) => state.users[tab.loading] === true);
+  const fetched = useAppSelector((state) => state.users[tab.fetched] === true);
   const rowActions = useMemberRowActions(dispatch);
 
   const preLoader = useCallback(() => {

@@ -7,7 +7,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 import logo from '../../../assets/img/logo.png';
 import { fetch_gallery } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
@@ -19,7 +18,6 @@ import { PhotoSwiper } from '../../components/PhotoSwiper';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { raceRequest } from '../../components/timeout';
 import { lockPortrait, unlockOrientation } from '../../platform/orientation';
-import type { RootState } from '../../store/rootReducer';
 import type { PhotoRecord } from '../../store/slices/helpers';
 import { isId } from '../../actions/values';
 import type { AppDispatch } from '../../store/store';
@@ -39,6 +37,8 @@ import { TravelCaption } from './TravelCaption';
 import { colors } from '../../components/commonStyles';
 import { photoTopFadeHeight } from '../../platform/systemBars';
 import { useAppWindow } from '../../platform/appWindow';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 export interface ProfileScreenProps {
   dispatch: AppDispatch;
@@ -72,14 +72,14 @@ const DOTS = {
  * signed-in member "Edit Profile".
  */
 export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps) {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const toggleFavorite = useFavoriteToggle(dispatch);
-  const record = useSelector((state: RootState) =>
+  const record = useAppSelector((state) =>
     mainUser
       ? (state.user as unknown as ShownRecord)
       : (state.user_profile as unknown as ShownRecord),
   );
-  const photos = useSelector((state: RootState): PhotoRecord[] =>
+  const photos = useAppSelector((state): PhotoRecord[] =>
     mainUser ? state.gallery.list : state.user_profile.user_gallery,
   );
   const window = useAppWindow();
@@ -99,7 +99,7 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
       void raceRequest(
         dispatch(
           fetch_gallery(
-            { id, token: state.user.token, limit: ROW_PHOTO_LIMIT },
+            { id, token: selectToken(state), limit: ROW_PHOTO_LIMIT },
             mainUser ? 'FETCH_GALLERY' : 'USER_GALLERY',
           ),
         ),

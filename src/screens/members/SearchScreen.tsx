@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 import {
   fetch_users,
   fetch_users_preloader_status_action,
@@ -15,7 +14,6 @@ import { Icon } from '../../components/Icon';
 import { Preloader } from '../../components/Preloader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { raceRequest } from '../../components/timeout';
-import type { RootState } from '../../store/rootReducer';
 import type { MemberRecord } from '../../store/slices/helpers';
 import type { AppDispatch } from '../../store/store';
 import { EmptyMemberList, MemberFlatList } from './MemberFlatList';
@@ -23,8 +21,9 @@ import { LOAD_MORE_DELAY_MS } from './memberTabs';
 import { useMemberRowActions } from './rowActions';
 import { searchStyles } from './searchStyles';
 import { colors } from '../../components/commonStyles';
-import { selectSearchGeneration } from '../../store/selectors';
+import { selectSearchGeneration, selectToken } from '../../store/selectors';
 import { useAppWindow } from '../../platform/appWindow';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 
 export interface SearchScreenProps {
   dispatch: AppDispatch;
@@ -37,10 +36,10 @@ const TITLE: HeaderBarItem = { layout: 'text', title: 'Search', style: searchSty
 
 /** The search section: free text over the saved filters, results in pages of 20. */
 export function SearchScreen({ dispatch }: SearchScreenProps) {
-  const store = useStore<RootState>();
-  const results = useSelector((state: RootState) => state.users.search_list);
-  const loading = useSelector((state: RootState) => state.users.loading);
-  const answered = useSelector((state: RootState) => state.users.search_fetched);
+  const store = useAppStore();
+  const results = useAppSelector((state) => state.users.search_list);
+  const loading = useAppSelector((state) => state.users.loading);
+  const answered = useAppSelector((state) => state.users.search_fetched);
   const window = useAppWindow();
   const [query, setQuery] = useState('');
   const queryNow = useRef('');
@@ -52,13 +51,15 @@ export function SearchScreen({ dispatch }: SearchScreenProps) {
   /** One results page for the saved filters and the text as they are now. */
   const fetchPage = useCallback(
     (offset: number, loadMore: boolean, generation: number) => {
-      const { user, filters } = store.getState();
+      const state = store.getState();
       // The client sends the keys a member search knows, each percent-encoded.
-      const filter = { ...filters, query: queryNow.current } as Parameters<typeof fetch_users>[1];
+      const filter = { ...state.filters, query: queryNow.current } as Parameters<
+        typeof fetch_users
+      >[1];
       return raceRequest(
         dispatch(
           fetch_users(
-            user.token as string,
+            selectToken(state),
             filter,
             false,
             'USERS_SEARCH_FETCH',

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 import { detect_location, fetch_users, new_search, save_filters } from '../../actions';
 import type { ReferenceItem } from '../../core/records';
 import { backTo, goBack } from '../../app/navigation';
@@ -24,7 +23,6 @@ import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { getCurrentPosition } from '../../platform/geolocation';
 import { sameId } from '../../actions/values';
-import type { AppState } from '../../store/store';
 import { HeightLabels } from '../accounts/height';
 import {
   AGE_MAX,
@@ -38,9 +36,10 @@ import {
 import { heightText } from './profileForm';
 import { capitalizeFirstLetter, valueListOptions, type ValueListName } from './profileValueLists';
 import { searchStyles } from './searchStyles';
-import { selectSearchGeneration } from '../../store/selectors';
+import { selectSearchGeneration, selectToken } from '../../store/selectors';
 import { useReferenceLists } from '../shared/useReferenceLists';
 import { useAppWindow } from '../../platform/appWindow';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 
 export const SEARCH_SETTINGS_PAGE = 20;
 
@@ -66,9 +65,9 @@ type Chooser =
 
 /** The search filters: a basic part, and an advanced part that a button shows or hides. */
 export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'settings'>) {
-  const store = useStore<AppState>();
-  const token = useSelector((state: AppState) => state.user.token) ?? '';
-  const nearbyCities = useSelector((state: AppState) => state.queries.nearbyCities) ?? [];
+  const store = useAppStore();
+  const token = useAppSelector(selectToken);
+  const nearbyCities = useAppSelector((state) => state.queries.nearbyCities) ?? [];
   const window = useAppWindow();
   const { race, isMounted } = useMountedRace();
 

@@ -6,6 +6,7 @@ import type { Id } from '../../store/slices/helpers';
 import { isId, sameId } from '../../actions/values';
 import type { AppDispatch } from '../../store/store';
 import type { ChatMember, MemberRow, RowSelection } from '../../store/types';
+import { selectToken } from '../../store/selectors';
 
 /** The partner as the screens hold it; without an id no chat starts. */
 export type ChatPartner = Omit<ChatMember, 'id'> & { id?: Id | null };
@@ -27,7 +28,8 @@ export async function startChat(
   member: ChatPartner,
   options: ChatStartOptions = {},
 ): Promise<void> {
-  const { chat, user } = getState();
+  const { chat } = getState();
+  const token = selectToken(getState());
   if (!isId(member.id)) return;
   if (chat.in_chart) {
     // The profile of the open chat's partner, opened from that chat: go back to it.
@@ -37,7 +39,6 @@ export async function startChat(
   const { id, name, surname, favorite, avatar } = member;
   dispatch(start_chart({ id, name, surname, favorite, avatar }));
   if (options.select) dispatch(select_user(options.select));
-  const token = user.token as string;
   await raceRequest(dispatch(open_chat({ id, token })));
   const roomId = getState().chat.roomId;
   if (isId(roomId)) {

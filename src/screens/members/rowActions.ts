@@ -1,13 +1,13 @@
 import { useMemo, useRef } from 'react';
 import type { ViewToken } from 'react-native';
-import { useStore } from 'react-redux';
 import { fetch_gallery } from '../../actions';
 import { raceRequest } from '../../components/timeout';
-import type { RootState } from '../../store/rootReducer';
 import type { Id } from '../../store/slices/helpers';
 import { isId } from '../../actions/values';
 import type { AppDispatch } from '../../store/store';
 import { useFavoriteToggle } from '../shared/favoriteToggle';
+import { useAppStore } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 /** How long a row must have been reported visible before its photos are fetched. */
 export const ROW_PHOTO_DELAY_MS = 1000;
@@ -33,7 +33,7 @@ export interface MemberRowActions {
  * toggle. Decisions read the store as it is when they are taken, not as last drawn.
  */
 export function useMemberRowActions(dispatch: AppDispatch): MemberRowActions {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const latest = useRef(dispatch);
   latest.current = dispatch;
   const toggleFavorite = useFavoriteToggle(dispatch);
@@ -43,7 +43,7 @@ export function useMemberRowActions(dispatch: AppDispatch): MemberRowActions {
     const fetchRowPhotos = (id: Id) => {
       const state = store.getState();
       if (Object.hasOwn(state.user_profile.home_gallery, String(id))) return;
-      const token = state.user.token as string;
+      const token = selectToken(state);
       // Nothing marks a request in flight: a second timer may ask again meanwhile.
       void raceRequest(
         latest.current(fetch_gallery({ id, token, limit: ROW_PHOTO_LIMIT }, 'TEST')),

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
 import { toggle_favorite, type ResultList } from '../../actions';
 import { pressKey, useOnePress } from '../../components/onePress';
 import { raceRequest, type RaceOutcome } from '../../components/timeout';
 import type { Id } from '../../store/slices/helpers';
-import type { AppDispatch, AppState } from '../../store/store';
+import { useAppStore } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
+import type { AppDispatch } from '../../store/store';
 
 export type FavoriteOutcome = RaceOutcome<ResultList<unknown>>;
 
@@ -17,12 +18,12 @@ export type FavoriteOutcome = RaceOutcome<ResultList<unknown>>;
 export function useFavoriteToggle(
   dispatch: AppDispatch,
 ): (id: Id, favorite: unknown) => Promise<FavoriteOutcome | undefined> {
-  const store = useStore<AppState>();
+  const store = useAppStore();
   const once = useOnePress();
   return useCallback(
     (id, favorite) =>
       once(pressKey('favorite', id), () => {
-        const token = store.getState().user.token ?? '';
+        const token = selectToken(store.getState());
         return raceRequest(dispatch(toggle_favorite({ token, id, favorite: favorite === true })));
       }),
     [dispatch, once, store],

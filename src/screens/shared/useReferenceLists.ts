@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { shallowEqual, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 import {
   fetchCastes,
   fetchCommunities,
@@ -12,6 +12,7 @@ import type { ReferenceItem } from '../../core/records';
 import { useMountedRace } from '../../components/timeout';
 import { asList } from '../../actions/values';
 import type { AppDispatch, AppState } from '../../store/store';
+import { useAppSelector } from '../../store/hooks';
 
 export type ReferenceListName =
   'religion' | 'caste' | 'communities' | 'mother_tongue' | 'education' | 'profession';
@@ -54,7 +55,7 @@ export function useReferenceLists<N extends ReferenceListName>(
 ): Record<N, readonly ReferenceItem[]> {
   const { race } = useMountedRace();
   // Only the lists read from the store: an answer for another list redraws nothing here.
-  const stored = useSelector((state: AppState) => {
+  const stored = useAppSelector((state) => {
     const picked: Partial<Record<ReferenceListName, readonly ReferenceItem[]>> = {};
     for (const name of Object.keys(sources) as N[]) {
       if (sources[name] === 'store') picked[name] = state.queries[storedList[name]];

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { useStore } from 'react-redux';
 import {
   addUserToBlackList,
   isFailure,
@@ -17,17 +16,17 @@ import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
-import { selectFullestMember } from '../../store/selectors';
-import type { AppState, AppStore } from '../../store/store';
+import { selectFullestMember, selectToken } from '../../store/selectors';
 import { blockedUserNotice, SEND_GRACE_MS } from './chatSession';
 import { SheetRow } from './SheetRow';
 import { sheetStyles } from './sheetStyles';
 import { colors } from '../../components/commonStyles';
 import { alertFailure } from '../shared/alertFailure';
+import { useAppStore } from '../../store/hooks';
 
 /** Actions on another member: the profile (from a chat), a report, a block. */
 export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneScreenProps<'map'>) {
-  const store = useStore<AppState>() as AppStore;
+  const store = useAppStore();
   const { race } = useMountedRace();
   const socket = useRef<ChatSocket | null>(null);
 
@@ -41,11 +40,12 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
   }, [store]);
 
   const block = useCallback(async () => {
-    const { user_profile, user, chat } = store.getState();
+    const state = store.getState();
+    const { user_profile, chat } = state;
     // The list the member was chosen from; none for a chat's partner or a traveller.
     const { id, rowID, group_key } = user_profile;
     if (id === undefined || id === null) return;
-    const outcome = await race(dispatch(addUserToBlackList({ token: user.token ?? '', id })));
+    const outcome = await race(dispatch(addUserToBlackList({ token: selectToken(state), id })));
     if (outcome.timedOut) return;
     const [entry] = outcome.value;
     if (isFailure(entry)) {

@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 import { block_chat, isFailure, update_unread } from '../../actions';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
@@ -10,9 +9,11 @@ import { colors, withCommonStyles } from '../../components/commonStyles';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import type { ChatRoomRecord } from '../../store/slices/helpers';
-import type { AppDispatch, AppState, AppStore } from '../../store/store';
+import type { AppDispatch } from '../../store/store';
 import { ChatRoomRow, type RoomQuery } from './ChatRoomRow';
 import { startChat } from '../members/chatStart';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 export interface ChatRoomListProps {
   query: RoomQuery;
@@ -90,9 +91,9 @@ const RoomItem = memo(function RoomItem({
 
 /** The rooms of one tab; a swipe uncovers the button that clears a room's history. */
 export function ChatRoomList({ query, dispatch }: ChatRoomListProps) {
-  const store = useStore<AppState>() as AppStore;
-  const chat_rooms = useSelector((state: AppState) => state.chat.chat_rooms);
-  const roomId = useSelector((state: AppState) => state.chat.roomId);
+  const store = useAppStore();
+  const chat_rooms = useAppSelector((state) => state.chat.chat_rooms);
+  const roomId = useAppSelector((state) => state.chat.roomId);
   const [closeId, setCloseId] = useState<unknown>(false);
   const [, setRedraw] = useState(false);
   const { race } = useMountedRace();
@@ -115,14 +116,14 @@ export function ChatRoomList({ query, dispatch }: ChatRoomListProps) {
 
   const onClear = useCallback(
     async (room: ChatRoomRecord) => {
-      const { user } = store.getState();
+      const token = selectToken(store.getState());
       dispatch(block_chat(true));
       try {
         const outcome = await race(
           dispatch(
             update_unread({
               roomId: room.id,
-              token: user.token ?? '',
+              token,
               update: false,
               reset: true,
             }),

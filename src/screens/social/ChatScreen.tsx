@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 import {
   bodyOf,
   fetch_messages,
@@ -19,11 +18,12 @@ import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { lockPortrait, unlockOrientation } from '../../platform/orientation';
 import type { SceneScreenProps } from '../../app/sceneProps';
-import type { AppState, AppStore } from '../../store/store';
 import { alertFailure } from '../shared/alertFailure';
 import { useFavoriteToggle } from '../shared/favoriteToggle';
 import { ChatSession } from './chatSession';
 import { ChatView, type SentMessage } from './ChatView';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 export type ChatScreenProps = SceneScreenProps<'chat'>;
 
@@ -40,10 +40,10 @@ const pageLength = ([entry]: [Outcome]): number | null => {
 
 /** One conversation with one partner, as the `chat` slice holds it. */
 export function ChatScreen({ dispatch }: ChatScreenProps) {
-  const store = useStore<AppState>() as AppStore;
-  const chat = useSelector((state: AppState) => state.chat);
-  const token = useSelector((state: AppState) => state.user.token);
-  const user_id = useSelector((state: AppState) => state.user.user_id);
+  const store = useAppStore();
+  const chat = useAppSelector((state) => state.chat);
+  const token = useAppSelector(selectToken);
+  const user_id = useAppSelector((state) => state.user.user_id);
   const { race, isMounted } = useMountedRace();
   const toggle = useFavoriteToggle(dispatch);
 
@@ -97,7 +97,7 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
     }
     if (fetchedFor.current === chat.roomId) return;
     fetchedFor.current = chat.roomId;
-    void race(dispatch(fetch_messages({ roomId: chat.roomId, token: token ?? '', offset: 0 })));
+    void race(dispatch(fetch_messages({ roomId: chat.roomId, token, offset: 0 })));
   }, [chat.in_chart, chat.loaded, chat.roomId, dispatch, race, token]);
 
   const newMessageId = useCallback(() => session.current?.newMessageId() ?? 0, []);
@@ -106,14 +106,15 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
   }, []);
 
   const loadEarlierPage = useCallback(async () => {
-    const { chat: now, user } = store.getState();
+    const state = store.getState();
+    const now = state.chat;
     if (!present(now.roomId)) return;
     setIsLoadingEarlier(true);
     const outcome = await race(
       dispatch(
         fetch_messages({
           roomId: now.roomId,
-          token: user.token ?? '',
+          token: selectToken(state),
           offset: now.messages.length,
         }),
       ),
@@ -180,7 +181,7 @@ export function ChatScreen({ dispatch }: ChatScreenProps) {
 
   const user = useMemo(() => ({ _id: user_id }), [user_id]);
   const recipientImage = useMemo(() => ({ avatar: chat.avatar }), [chat.avatar]);
-  const senderImage = useSelector((state: AppState) => state.user.profilePicture);
+  const senderImage = useAppSelector((state) => state.user.profilePicture);
 
   return (
     <View style={styles.container} testID="scene-chat">

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { fetch_chat_rooms } from '../../actions';
 import type { SectionProps } from '../../app/sections';
 import { HeaderBar } from '../../components/HeaderBar';
 import { TabStrip, type TabStripTab } from '../../components/TabStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { raceRequest } from '../../components/timeout';
-import type { AppState, AppStore } from '../../store/store';
 import { ChatRoomList } from './ChatRoomList';
 import type { RoomQuery } from './ChatRoomRow';
+import { useAppStore } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 type Page = '1' | '2' | '3' | '4';
 
@@ -29,13 +29,13 @@ const QUERIES: Record<Page, RoomQuery> = {
 
 /** The member's conversations, in four tabs over the rooms held. */
 export function MessagesScreen({ dispatch }: SectionProps) {
-  const store = useStore<AppState>() as AppStore;
+  const store = useAppStore();
   const [page, setPage] = useState<Page>('1');
 
   // Each time the section is shown; the answer lands in the store.
   useEffect(() => {
-    const { user, filters } = store.getState();
-    void raceRequest(dispatch(fetch_chat_rooms(user.token ?? '', filters)));
+    const state = store.getState();
+    void raceRequest(dispatch(fetch_chat_rooms(selectToken(state), state.filters)));
   }, [dispatch, store]);
 
   return (

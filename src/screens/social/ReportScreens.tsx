@@ -1,6 +1,5 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { bodyOf, failureText, isFailure, report_user } from '../../actions';
 import { isRecord } from '../../actions/values';
 import { backTo, goBack, navigateTo, openSceneKeys } from '../../app/navigation';
@@ -12,10 +11,11 @@ import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip'
 import { pressKey, useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
-import type { AppState, AppStore } from '../../store/store';
 import { SheetRow } from './SheetRow';
 import { sheetStyles } from './sheetStyles';
 import { colors } from '../../components/commonStyles';
+import { useAppStore } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 export const REPORT_REASONS = [
   'Stolen content',
@@ -77,7 +77,7 @@ export function ReportReasonScreen(_props: SceneScreenProps<'report'>) {
 
 /** An optional description, then the report of the member held for the profile. */
 export function SendReportScreen({ topic, dispatch }: SceneScreenProps<'send'>) {
-  const store = useStore<AppState>() as AppStore;
+  const store = useAppStore();
   const { race } = useMountedRace();
   const once = useOnePress();
   const [description, setDescription] = useState('');
@@ -86,9 +86,9 @@ export function SendReportScreen({ topic, dispatch }: SceneScreenProps<'send'>) 
   // While a report is on its way, "Send Report" sends no second one.
   const send = () => once(pressKey('report_user', store.getState().user_profile.id), sendReport);
   const sendReport = async () => {
-    const { user_profile, user } = store.getState();
-    const data = { title: topic, description, user_id: user_profile.id };
-    const outcome = await race(dispatch(report_user({ data, token: user.token ?? '' })));
+    const state = store.getState();
+    const data = { title: topic, description, user_id: state.user_profile.id };
+    const outcome = await race(dispatch(report_user({ data, token: selectToken(state) })));
     if (outcome.timedOut) return;
     const [entry] = outcome.value;
     if (isFailure(entry)) {

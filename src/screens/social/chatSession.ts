@@ -12,6 +12,7 @@ import { raceRequest } from '../../components/timeout';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { SentMessage } from './ChatView';
+import { selectToken } from '../../store/selectors';
 
 export interface ChatSessionStore {
   getState(): Pick<RootState, 'user' | 'chat' | 'filters'>;
@@ -137,9 +138,9 @@ export class ChatSession {
   /** Asks again for the rooms and the unread counts, unless the session ended. */
   refreshLists(): void {
     if (!this.signedIn()) return;
-    const { user, filters } = this.store.getState();
-    void this.store.dispatch(fetch_chat_rooms(user.token ?? '', filters));
-    void this.store.dispatch(fetch_unreads(user.token ?? ''));
+    const state = this.store.getState();
+    void this.store.dispatch(fetch_chat_rooms(selectToken(state), state.filters));
+    void this.store.dispatch(fetch_unreads(selectToken(state)));
   }
 
   /**
@@ -168,8 +169,8 @@ export class ChatSession {
 
   private closeRoom(emptyAfter: number): Promise<unknown> | null {
     this.closing = true;
-    const { chat, user } = this.store.getState();
-    const roomId = chat.roomId;
+    const state = this.store.getState();
+    const roomId = state.chat.roomId;
     this.closingRoom = roomId;
     if (emptyAfter > 0) this.emptyTimer = setTimeout(() => this.empty(), emptyAfter);
     else this.empty();
@@ -178,7 +179,7 @@ export class ChatSession {
     return this.store.dispatch(
       update_unread({
         roomId,
-        token: user.token ?? '',
+        token: selectToken(state),
         update: true,
         reset: false,
       }),

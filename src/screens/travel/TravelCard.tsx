@@ -1,23 +1,23 @@
 import { ScrollView, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { deleteTravelAction, editAction, isFailure } from '../../actions';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { pressKey, useOnePress } from '../../components/onePress';
 import { raceRequest } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
-import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { cardDatesText } from './travelDates';
 import { TravelEmblem } from './TravelEmblem';
 import { travelStyles as styles } from './travelStyles';
 import { colors } from '../../components/commonStyles';
 import { alertFailure } from '../shared/alertFailure';
+import { useAppSelector } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 /** The published plan, with its delete and edit controls. */
 export function TravelCard({ dispatch }: { dispatch: AppDispatch }) {
-  const token = useSelector((state: RootState) => state.user.token);
-  const travel = useSelector((state: RootState) => state.user.travel);
+  const token = useAppSelector(selectToken);
+  const travel = useAppSelector((state) => state.user.travel);
   const once = useOnePress();
   if (!travel || !travel.location) return null;
 

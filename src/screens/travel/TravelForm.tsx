@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, TouchableOpacity, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { isFailure, publishTravel, updateTravel, type ResultList } from '../../actions';
 import { AppText } from '../../components/AppText';
 import { colors } from '../../components/commonStyles';
@@ -13,12 +12,13 @@ import { useMountedRace } from '../../components/timeout';
 import { useOpenOnFocus } from '../../components/useOpenOnFocus';
 import { showAlert } from '../../platform/alerts';
 import type { PlaceResult } from '../../platform/places';
-import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { chooserStart, formDayText, sentDay, type HeldDay } from './travelDates';
 import { TravelEmblem } from './TravelEmblem';
 import { travelStyles as styles } from './travelStyles';
 import { alertFailure } from '../shared/alertFailure';
+import { useAppSelector } from '../../store/hooks';
+import { selectToken } from '../../store/selectors';
 
 export const TRAVEL_CHECK_TEXT =
   'Please ensure you enter Travel Destination, Travel Start Date, Travel End Date';
@@ -34,9 +34,9 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The plan form: publishes a new plan, or saves the one being edited. */
 export function TravelForm({ dispatch }: { dispatch: AppDispatch }) {
-  const token = useSelector((state: RootState) => state.user.token);
-  const travel = useSelector((state: RootState) => state.user.travel);
-  const editing = useSelector((state: RootState) => state.traveling.present === 'edit');
+  const token = useAppSelector(selectToken);
+  const travel = useAppSelector((state) => state.user.travel);
+  const editing = useAppSelector((state) => state.traveling.present === 'edit');
   // Read once: the form is built anew each time its tab shows it.
   const [input, setInput] = useState<TravelInput>(() =>
     travel

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 import {
   failureText,
   fetchTravelers,
@@ -17,7 +16,6 @@ import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { raceRequest, useMountedRace } from '../../components/timeout';
 import { getCurrentPosition } from '../../platform/geolocation';
 import { findCurrentPlaces, type Position } from '../../platform/places';
-import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import { MemberFlatList, PageFooterSpinner } from '../members/MemberFlatList';
 import { listedGender } from '../members/memberTabs';
@@ -25,6 +23,7 @@ import { LOAD_MORE_DELAY_MS } from '../members/memberTabs';
 import { useMemberRowActions } from '../members/rowActions';
 import { travelStyles as styles } from './travelStyles';
 import { colors } from '../../components/commonStyles';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 
 export const TRAVELERS_LIMIT = 10;
 /** Between finding the current place and asking for its first page. */
@@ -37,13 +36,13 @@ export const CANNOT_DETECT_TEXT = "Can't detect current location. Please, try ag
 
 /** The members travelling to where the member is now, in pages of 10. */
 export function TravelersList({ dispatch }: { dispatch: AppDispatch }) {
-  const store = useStore<RootState>();
-  const unable = useSelector((state: RootState) => state.traveling.location_unable);
-  const errorMessage = useSelector((state: RootState) => state.traveling.error_message);
-  const members = useSelector((state: RootState) => state.traveling.user_list);
-  const loading = useSelector((state: RootState) => state.traveling.loading);
-  const fetched = useSelector((state: RootState) => state.traveling.fetched);
-  const place = useSelector((state: RootState) => state.traveling.current_place_id);
+  const store = useAppStore();
+  const unable = useAppSelector((state) => state.traveling.location_unable);
+  const errorMessage = useAppSelector((state) => state.traveling.error_message);
+  const members = useAppSelector((state) => state.traveling.user_list);
+  const loading = useAppSelector((state) => state.traveling.loading);
+  const fetched = useAppSelector((state) => state.traveling.fetched);
+  const place = useAppSelector((state) => state.traveling.current_place_id);
   // Fixed when the list is built.
   const [gender] = useState(() => listedGender(store.getState().user.gender));
   const [refresh, setRefresh] = useState(false);
