@@ -100,6 +100,7 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
+      'no-duplicate-imports': ['error', { allowSeparateTypeImports: true }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': [
@@ -158,6 +159,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Each ambient module block needs its own imports.
+    files: ['**/*.d.ts'],
+    rules: { 'no-duplicate-imports': 'off' },
   },
   {
     files: ['test/**/*.ts', 'server/**/*.ts', '**/__tests__/**'],

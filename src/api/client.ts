@@ -853,7 +853,6 @@ interface Performed {
 }
 
 async function perform<P>(
-  name: string,
   d: Descriptor<P>,
   params: P,
   settings: ClientSettings,
@@ -885,10 +884,6 @@ async function perform<P>(
   if (isErrorResult(result)) return { result, status };
   const checked = (await loadAnswerChecks())[d.answer](result);
   if (!checked.fits) return { result: errorResult(new Error(MISFIT_TEXT), status), status };
-  if (checked.dropped > 0) {
-    // How many, never what: answers may carry members' data.
-    console.warn(`${name}: ${checked.dropped} list entries did not fit and were left out`);
-  }
   if (d.result === 'status') return { result: { status, response: checked.value }, status };
   return { result: checked.value, status };
 }
@@ -908,7 +903,7 @@ export function createApiClient(
   for (const name of apiMethodNames) {
     const d = endpoints[name] as Descriptor<unknown>;
     client[name] = (params, callback) => {
-      void perform(name, d, params, settings, fetchImpl)
+      void perform(d, params, settings, fetchImpl)
         .catch((failure: unknown): Performed => ({ result: errorResult(failure), status: null }))
         .then(({ result, status }) => callback(result, status));
     };

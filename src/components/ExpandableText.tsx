@@ -70,7 +70,7 @@ export function ExpandableText({
   useEffect(() => {
     if (shouldShowReadMore) onReady?.();
     // Once, when the text turns out to need its footer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new onReady must not call it again
   }, [shouldShowReadMore]);
 
   const expand = useCallback(() => setShowAllText(true), []);

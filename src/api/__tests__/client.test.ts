@@ -76,14 +76,11 @@ beforeEach(() => {
     jest.spyOn(console, level),
   );
 });
-const DROPPED = /^\w+: \d+ list entries did not fit and were left out$/;
 afterEach(() => {
-  const calls = consoleSpies.map((spy) => spy.mock.calls);
+  const calls = consoleSpies.flatMap((spy) => spy.mock.calls);
   jest.restoreAllMocks();
-  // The client logs nothing but how many list entries it left out, never what they held.
-  const [log, info, warn, error, debug] = calls;
-  expect([...log, ...info, ...error, ...debug]).toEqual([]);
-  for (const args of warn) expect(args).toEqual([expect.stringMatching(DROPPED)]);
+  // The app keeps no log: answers may carry members' data.
+  expect(calls).toEqual([]);
 });
 
 describe('error rule and result kinds', () => {
@@ -774,17 +771,12 @@ describe('answers are checked where they enter', () => {
     });
   });
 
-  test('list entries that do not fit are left out and counted, the rest kept in order', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  test('list entries that do not fit are left out, the rest kept in order', async () => {
     const secret = 'private-text-of-a-member';
     const { client } = setUp(
       json(200, [{ id: 1 }, { name: secret }, null, { id: 2, extra: 'kept' }, 'x']),
     );
     const result = await call(client, 'fetch_users', { token, filters: {}, offset: 0, limit: 10 });
     expect(result).toEqual([{ id: 1 }, { id: 2, extra: 'kept' }]);
-    expect(warn.mock.calls).toEqual([
-      ['fetch_users: 3 list entries did not fit and were left out'],
-    ]);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain(secret);
   });
 });

@@ -114,7 +114,7 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
   useEffect(() => {
     if (restoredPassword.current) rate(restoredPassword.current);
     // Once, for the password the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the password it opened with
   }, []);
 
   const onPasswordChange = (text: string) => {

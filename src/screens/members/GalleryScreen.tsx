@@ -53,8 +53,7 @@ export function GalleryScreen({ dispatch }: SceneScreenProps<'gallery'>) {
   const opening = useRef<Promise<unknown> | null>(null);
   useEffect(() => {
     if (!store.getState().gallery.fetched) opening.current = fetchGallery();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
   }, []);
 
   const upload = (data: string, contentType: string) => {

@@ -5,14 +5,15 @@ import {
   fetch_favorite,
   fetch_users,
   fetch_users_tab_preloader_status_action,
+  isFailure,
   reset_fetch_state,
+  type Outcome,
 } from '../../actions';
 import { HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { listStyles } from '../../components/listStyles';
 import { TabStrip } from '../../components/TabStrip';
 import { raceRequest } from '../../components/timeout';
 import { hideSplash } from '../../platform/splash';
-import { isFailure, type Outcome } from '../../actions';
 import type { AppDispatch } from '../../store/store';
 import { useAppStore } from '../../store/hooks';
 import {
@@ -71,8 +72,7 @@ export function MemberListsScreen({ dispatch }: MemberListsScreenProps) {
     void fetchPage(MEMBER_TABS[0], 0, false);
     hideSplash();
     dispatch(reset_fetch_state());
-    // Built once per visit of the section.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- built once per visit of the section
   }, []);
 
   const selectTab = useCallback(

@@ -107,8 +107,7 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
     }
     void lockPortrait();
     return () => void unlockOrientation();
-    // Once, as the screen is about to show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen is about to show
   }, []);
 
   // Redraws only when the offset crosses the threshold.

@@ -81,8 +81,7 @@ export function SearchScreen({ dispatch }: SearchScreenProps) {
 
   useEffect(() => {
     firstPage();
-    // Built once per visit of the section.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- built once per visit of the section
   }, []);
 
   // The pending search still goes out when the screen goes away.

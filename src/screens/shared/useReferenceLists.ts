@@ -76,7 +76,7 @@ export function useReferenceLists<N extends ReferenceListName>(
       });
     }
     // Once per visit, with the token the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a later token must not ask again
   }, []);
 
   const lists = {} as Record<N, readonly ReferenceItem[]>;

@@ -18,8 +18,7 @@ import { getCurrentPosition } from '../../platform/geolocation';
 import { findCurrentPlaces, type Position } from '../../platform/places';
 import type { AppDispatch } from '../../store/store';
 import { MemberFlatList, PageFooterSpinner } from '../members/MemberFlatList';
-import { listedGender } from '../members/memberTabs';
-import { LOAD_MORE_DELAY_MS } from '../members/memberTabs';
+import { LOAD_MORE_DELAY_MS, listedGender } from '../members/memberTabs';
 import { useMemberRowActions } from '../members/rowActions';
 import { travelStyles as styles } from './travelStyles';
 import { colors } from '../../components/commonStyles';
@@ -114,7 +113,7 @@ export function TravelersList({ dispatch }: { dispatch: AppDispatch }) {
   useEffect(() => {
     if (!store.getState().traveling.fetched) void locate();
     // Built anew each time the tab is chosen; once a page has come the travelers are kept.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once each time the tab is chosen
   }, []);
 
   const onRefresh = () => {
