@@ -2,6 +2,7 @@ import { useState, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import type { DateChooserMode, DateChooserProps } from './DateChooser';
+import { datePatterns, dateText } from './dates';
 import { FONT_FAMILY, colors, withCommonStyles } from './commonStyles';
 import { fieldFocusStyles } from './fieldFocus';
 import { PickerHeader } from './PickerHeader';
@@ -9,18 +10,11 @@ import { SlideUpPage } from './SlideUpPage';
 
 export type { DateChooserMode, DateChooserProps } from './DateChooser';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The input's own form, in local time: "YYYY-MM-DD". */
-function dayText(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${year}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+const dayText = (date: Date) => dateText(date, datePatterns.inputDay);
 
 /** The time input's own form: "HH:mm". */
-function timeText(date: Date): string {
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
+const timeText = (date: Date) => dateText(date, datePatterns.fieldTime);
 
 function parseDay(text: string): Date | null {
   const match = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
@@ -126,9 +120,7 @@ export function DateChooser({
 }
 
 /** The chosen day in words, as the wheel shows it: "5 March 1990". */
-function longDay(date: Date): string {
-  return date.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
-}
+const longDay = (date: Date) => dateText(date, datePatterns.chooserDay);
 
 // The browser's own field, drawn as the app's other fields: no box, the app's font, the
 // line beneath it; the calendar it opens takes the brand colour.

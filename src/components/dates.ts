@@ -40,10 +40,45 @@ export function readBirthDate(value: unknown): Dayjs | undefined {
 }
 
 /**
+ * Every pattern a date is shown or sent in, named by its use. Each screen keeps its own
+ * pattern; they live here so that one reader sees them side by side.
+ */
+export const datePatterns = {
+  /** A form's date field: "05/03/2026". */
+  fieldDay: 'DD/MM/YYYY',
+  /** A form's time field, 24-hour: "14:05". */
+  fieldTime: 'HH:mm',
+  /** A birth date or an event's day on the wire: "2026-3-05". */
+  sentDay: 'YYYY-M-DD',
+  /** The browser's date input's own value: "2026-03-05". */
+  inputDay: 'YYYY-MM-DD',
+  /** A chooser's heading: "5 March 2026". */
+  chooserDay: 'D MMMM YYYY',
+  /** An event row's date: "05/03/26". */
+  eventRowDay: 'DD/MM/YY',
+  /** An event's details and its published page: "05 Mar 2026". */
+  eventLongDay: 'DD MMM YYYY',
+  /** An event's time: the 24-hour hour without a leading zero and a marker ("14:15 PM"). */
+  eventTime: 'H:mm A',
+  /** A travel card's ends: "3 May, 2018". */
+  travelCardDay: 'D MMMM, YYYY',
+  /** A travel caption's ends: "3", "3 May", "3 May 2019". */
+  captionDay: 'D',
+  captionDayMonth: 'D MMM',
+  captionFullDay: 'D MMM YYYY',
+  /** A chat message's time, in the device's locale. */
+  messageTime: 'LT',
+};
+
+/** A date in one of the patterns above; "" while there is none. */
+export function dateText(date: Date | Dayjs | null | undefined, pattern: string): string {
+  return date ? dayjs(date).format(pattern) : '';
+}
+
+/**
  * A day chosen on this device as a calendar day on the wire: that day at midnight UTC, so
  * it names the same day in every time zone ("2026-03-05T00:00:00.000Z" for 5 March).
  */
 export function calendarDayStamp(day: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T00:00:00.000Z`;
+  return `${dateText(day, datePatterns.inputDay)}T00:00:00.000Z`;
 }

@@ -10,6 +10,7 @@ import { AppText } from '../../components/AppText';
 import { BirthDatePicker } from '../../components/BirthDatePicker';
 import { BIRTH_DATE_EARLIEST, birthDateStart, latestBirthDate } from '../../components/birthDates';
 import { colors } from '../../components/commonStyles';
+import { datePatterns, dateText } from '../../components/dates';
 import { ChooserField } from '../../components/ChooserField';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { LocationField } from '../../components/LocationField';
@@ -212,7 +213,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
       photo_data: signUp.profilePictureData,
       phoneId,
       phoneType,
-      birthday_date: dateOfBirth ? dayjs(dateOfBirth).format('YYYY-M-DD') : null,
+      birthday_date: dateOfBirth ? dateText(dateOfBirth, datePatterns.sentDay) : null,
       height: encodeHeight(feetEnd),
       location,
       google_location_id: location_id,
@@ -296,7 +297,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
           testID="sign-up-date-of-birth"
           label="Date of Birth"
           placeholder="DD/MM/YYYY"
-          value={dateOfBirth ? dayjs(dateOfBirth).format('DD/MM/YYYY') : ''}
+          value={dateText(dateOfBirth, datePatterns.fieldDay)}
           onOpen={openDatePicker}
         />
 

@@ -8,6 +8,7 @@ import { AutoGrowInput } from '../../components/AutoGrowInput';
 import { ChooserField } from '../../components/ChooserField';
 import { FONT_FAMILY, colors, commonStyles, withCommonStyles } from '../../components/commonStyles';
 import { DateField, TimeField } from '../../components/DateTimeField';
+import { datePatterns, dateText } from '../../components/dates';
 import { VerticalGradient, type GradientStop } from '../../components/Gradient';
 import { LabeledInput } from '../../components/FloatingLabelInput';
 import { HeaderBar, backArrow, type HeaderBarItem } from '../../components/HeaderBar';
@@ -146,11 +147,8 @@ function twoInTheAfternoon(): Date {
   return at;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const timeShown = (time: Date | null) =>
-  time ? `${pad(time.getHours())}:${pad(time.getMinutes())}` : '';
-const dayShown = (day: Date | null) =>
-  day ? `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}` : '';
+const timeShown = (time: Date | null) => dateText(time, datePatterns.fieldTime);
+const dayShown = (day: Date | null) => dateText(day, datePatterns.fieldDay);
 
 /** Creates an event, or edits the one at `rowID` of the list. */
 export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProps<'create_event'>) {

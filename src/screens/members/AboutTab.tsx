@@ -9,6 +9,7 @@ import { BirthDatePicker } from '../../components/BirthDatePicker';
 import { BIRTH_DATE_EARLIEST, birthDateStart, latestBirthDate } from '../../components/birthDates';
 import { ChooserField } from '../../components/ChooserField';
 import { colors } from '../../components/commonStyles';
+import { datePatterns, dateText } from '../../components/dates';
 import { LabeledInput, type InputRef } from '../../components/FloatingLabelInput';
 import { LocationField } from '../../components/LocationField';
 import { NearbyCitiesModal } from '../../components/NearbyCitiesModal';
@@ -218,9 +219,7 @@ const GenderField = memo(function GenderField({ form }: { form: Form }) {
   );
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const shownDate = (date: Date) =>
-  `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+const shownDate = (date: Date) => dateText(date, datePatterns.fieldDay);
 
 const DateField = memo(function DateField({ form }: { form: Form }) {
   const dateOfBirth = useFormValue(form, 'dateOfBirth');

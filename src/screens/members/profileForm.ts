@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type {
   AttractionAttributes,
   Id,
@@ -6,7 +5,7 @@ import type {
   ReferenceItem,
   SaveData,
 } from '../../core/records';
-import { readBirthDate } from '../../components/dates';
+import { datePatterns, dateText, readBirthDate } from '../../components/dates';
 import type { FiltersState } from '../../store/slices/filters';
 import { isRecord } from '../../actions/values';
 import type { UserState } from '../../store/slices/user';
@@ -279,7 +278,7 @@ export function buildSaveData(form: ProfileForm): SaveData {
     surname: form.surname,
     current_password: form.current_password,
     password: form.password,
-    birthday_date: form.dateOfBirth ? dayjs(form.dateOfBirth).format('YYYY-M-DD') : null,
+    birthday_date: form.dateOfBirth ? dateText(form.dateOfBirth, datePatterns.sentDay) : null,
     height: form.heightLabel === '' ? null : encodeHeight(form.heightLabel),
     city: form.location,
     google_location_id: form.location_id,

@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import dayjs from 'dayjs';
-import { readShownDate } from '../../components/dates';
+import { datePatterns, readShownDate } from '../../components/dates';
 import type { TravelRecord } from '../../store/slices/helpers';
 
 /**
@@ -14,7 +14,8 @@ export function travelCaptionText(travel: TravelRecord, today: Dayjs = dayjs()):
   if (!start || !end) return city;
   const sameYear = start.year() === end.year();
   const sameMonth = sameYear && start.format('MMM') === end.format('MMM');
-  const startPattern = sameMonth ? 'D' : sameYear ? 'D MMM' : 'D MMM YYYY';
-  const endPattern = sameYear && end.year() === today.year() ? 'D MMM' : 'D MMM YYYY';
+  const { captionDay, captionDayMonth, captionFullDay } = datePatterns;
+  const startPattern = sameMonth ? captionDay : sameYear ? captionDayMonth : captionFullDay;
+  const endPattern = sameYear && end.year() === today.year() ? captionDayMonth : captionFullDay;
   return `${start.format(startPattern)}-${end.format(endPattern)}, ${city}`;
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { colors } from '../../components/commonStyles';
+import { datePatterns } from '../../components/dates';
 
 dayjs.extend(localizedFormat);
 
@@ -52,7 +53,8 @@ export const MessageTime = memo(function MessageTime({
   getLocale = defaultLocale,
 }: MessageTimeProps) {
   const created = instantOf(currentMessage.createdAt);
-  const time = created === null ? '' : dayjs(created).locale(getLocale()).format('LT');
+  const time =
+    created === null ? '' : dayjs(created).locale(getLocale()).format(datePatterns.messageTime);
   const own = position === 'right';
   return (
     <View

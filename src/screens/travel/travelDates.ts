@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { calendarDayStamp, readShownDate } from '../../components/dates';
+import { calendarDayStamp, datePatterns, dateText, readShownDate } from '../../components/dates';
 
 /** A travel day as the form holds it: unset, a day chosen here, or the plan's own text. */
 export type HeldDay = '' | Date | string;
@@ -12,7 +12,7 @@ export function readHeldDay(value: HeldDay | null | undefined): Dayjs | undefine
 
 /** The form's field text: "DD/MM/YYYY", or "" while unset. */
 export function formDayText(value: HeldDay): string {
-  return readHeldDay(value)?.format('DD/MM/YYYY') ?? '';
+  return dateText(readHeldDay(value), datePatterns.fieldDay);
 }
 
 /** Where both date choosers open: the held first day, else 1 January 1980. */
@@ -27,6 +27,6 @@ export function sentDay(value: HeldDay): string {
 
 /** The card's line: "3 May, 2018 - 10 May, 2018". */
 export function cardDatesText(start: unknown, end: unknown): string {
-  const text = (value: unknown) => readShownDate(value)?.format('D MMMM, YYYY') ?? '';
+  const text = (value: unknown) => dateText(readShownDate(value), datePatterns.travelCardDay);
   return `${text(start)} - ${text(end)}`;
 }
