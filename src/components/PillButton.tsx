@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  TouchableOpacity,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
 import { colors, withCommonStyles } from './commonStyles';
+import { Spinner } from './Spinner';
 
 interface PillButtonProps {
   title: string;
@@ -42,12 +37,7 @@ export function PillButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator
-          color={colors.white}
-          size="small"
-          style={styles.spinner}
-          testID="pill-busy"
-        />
+        <Spinner color={colors.white} size="small" style={styles.spinner} testID="pill-busy" />
       ) : (
         icon
       )}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { colors, withCommonStyles } from './commonStyles';
+import { Spinner } from './Spinner';
 
 export const PRELOADER_COLOR = colors.spinnerRed;
 
@@ -16,7 +17,7 @@ export function Preloader({ color }: PreloaderProps) {
   useEffect(() => setShown(mountColor), [mountColor]);
   return (
     <View style={styles.area}>
-      <ActivityIndicator size="small" color={shown} />
+      <Spinner size="small" color={shown} />
     </View>
   );
 }

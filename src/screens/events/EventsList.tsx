@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import { fetch_events, fetch_events_preloader_status_action } from '../../actions';
 import type { EventListKind } from '../../app/sceneProps';
 import { END_REACHED_THRESHOLD, useEndReachedGuard } from '../../components/endReachedGuard';
 import { raceRequest } from '../../components/timeout';
+import { Spinner } from '../../components/Spinner';
 import type { EventRecord } from '../../store/slices/helpers';
 import type { AppDispatch } from '../../store/store';
 import { EventRow } from './EventRow';
@@ -88,7 +89,7 @@ export function EventsList({ page, dispatch }: { page: EventsPage; dispatch: App
       ListFooterComponent={
         loading ? (
           <View style={styles.footer} testID="events-footer-spinner">
-            <ActivityIndicator size="small" />
+            <Spinner size="small" />
           </View>
         ) : null
       }

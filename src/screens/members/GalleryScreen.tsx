@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { delete_photo, fetch_gallery, load_items, save_photo } from '../../actions';
 import type { Id } from '../../core/records';
 import { goBack } from '../../app/navigation';
@@ -17,6 +10,7 @@ import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/Heade
 import { Icon } from '../../components/Icon';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { raceRequest } from '../../components/timeout';
+import { Spinner } from '../../components/Spinner';
 import { showAlert } from '../../platform/alerts';
 import { pickGalleryImages } from '../../platform/galleryPicker';
 import { sameId } from '../../actions/values';
@@ -138,7 +132,7 @@ export function GalleryScreen({ dispatch }: SceneScreenProps<'gallery'>) {
       <ScrollView style={styles.scroll}>
         {loadItem > 0 ? (
           <View style={styles.uploading} testID="gallery-uploading">
-            <ActivityIndicator size="small" color={colors.black} />
+            <Spinner size="small" color={colors.black} />
             <AppText style={styles.uploadingText}>{`Uploading ${loadItem} image(s)`}</AppText>
           </View>
         ) : null}

@@ -1,5 +1,5 @@
 import { forwardRef, memo, useCallback, useImperativeHandle, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, View } from 'react-native';
+import { Image, Modal, Pressable, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { ExpandableText } from '../../components/ExpandableText';
 import { Icon } from '../../components/Icon';
@@ -19,6 +19,7 @@ import {
 } from './profileTexts';
 import { profileStyles as styles } from './profileStyles';
 import { colors } from '../../components/commonStyles';
+import { Spinner } from '../../components/Spinner';
 import { AppColumn, useAppWindow } from '../../platform/appWindow';
 
 export type ProfileTab = '1' | '2';
@@ -280,7 +281,7 @@ export function FullScreenGallery({
                 testID="gallery-swiper"
               />
             ) : (
-              <ActivityIndicator size="large" color={colors.spinnerRed} />
+              <Spinner size="large" color={colors.spinnerRed} />
             )}
           </View>
         </AppColumn>

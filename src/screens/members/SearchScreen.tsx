@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import {
   fetch_users,
   fetch_users_preloader_status_action,
@@ -21,6 +21,7 @@ import { LOAD_MORE_DELAY_MS } from './memberTabs';
 import { useMemberRowActions } from './rowActions';
 import { searchStyles } from './searchStyles';
 import { colors } from '../../components/commonStyles';
+import { Spinner } from '../../components/Spinner';
 import { selectSearchGeneration, selectToken } from '../../store/selectors';
 import { useAppWindow } from '../../platform/appWindow';
 import { useAppSelector, useAppStore } from '../../store/hooks';
@@ -161,7 +162,7 @@ export function SearchScreen({ dispatch }: SearchScreenProps) {
             paging={paging}
             footer={
               <View style={loading ? styles.footer : styles.noFooter}>
-                {loading ? <ActivityIndicator testID="search-footer-spinner" /> : null}
+                {loading ? <Spinner testID="search-footer-spinner" /> : null}
               </View>
             }
           />
