@@ -30,6 +30,17 @@ describe('useMountedRace', () => {
     expect(isMounted()).toBe(false);
   });
 
+  test('an answer to be told after the screen closed is told, a late one still not', async () => {
+    const { result, unmount } = renderHook(() => useMountedRace());
+    const { race } = result.current;
+    const told = race(answerAfter(1000, 'told'), 'told');
+    const tooLate = race(answerAfter(16000, 'late'), 'told');
+    unmount();
+    await jest.advanceTimersByTimeAsync(16000);
+    await expect(told).resolves.toEqual({ timedOut: false, value: 'told' });
+    await expect(tooLate).resolves.toEqual({ timedOut: true });
+  });
+
   test('two requests started one after the other have their own limits', async () => {
     const { result } = renderHook(() => useMountedRace());
     const first = result.current.race(answerAfter(20000, 'first'));

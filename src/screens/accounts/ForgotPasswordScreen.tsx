@@ -10,7 +10,7 @@ import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { BusyLayer } from '../../components/BusyLayer';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
-import { raceRequest, useMountedRace } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { alertFailure } from '../shared/alertFailure';
 
@@ -18,7 +18,7 @@ import { alertFailure } from '../shared/alertFailure';
 const HEADER_ROOM = 70;
 
 export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass'>) {
-  const { isMounted } = useMountedRace();
+  const { race, isMounted } = useMountedRace();
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
   // The busy layer keeps the button out of reach; the field's return key needs this too.
@@ -29,7 +29,7 @@ export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass
     sending.current = true;
     Keyboard.dismiss();
     setLoading(true);
-    const outcome = await raceRequest(dispatch(reset_password({ email })));
+    const outcome = await race(dispatch(reset_password({ email })), 'told');
     // The member may have gone back meanwhile: the answer is still told, over the screen below.
     if (!outcome.timedOut) {
       const [entry] = outcome.value;

@@ -17,7 +17,7 @@ import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { useOnePress } from '../../components/onePress';
-import { raceRequest, useMountedRace } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { keyboardAvoidingBehavior, statusBarInset } from '../../platform/systemBars';
@@ -49,7 +49,7 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
   const descriptionInput = useRef<ComponentRef<typeof AutoGrowInput>>(null);
-  const { isMounted } = useMountedRace();
+  const { race, isMounted } = useMountedRace();
   const once = useOnePress();
 
   // While a request is on its way, "Submit" sends no second one.
@@ -57,7 +57,7 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
   const submitRequest = async () => {
     const params: HelpRequest = { subject, description, token };
     if (!_checkValidation(params)) return;
-    const outcome = await raceRequest(dispatch(help_request(params)));
+    const outcome = await race(dispatch(help_request(params)), 'told');
     if (outcome.timedOut) return;
     const [entry] = outcome.value;
     if (isFailure(entry)) {

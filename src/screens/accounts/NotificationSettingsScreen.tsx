@@ -4,7 +4,7 @@ import { update_profile } from '../../actions';
 import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { backArrow, HeaderBar } from '../../components/HeaderBar';
-import { raceRequest } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import { settingsStyles as styles, switchColours } from './settingsStyles';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { useAppStore } from '../../store/hooks';
@@ -36,6 +36,7 @@ function SwitchRow({
  * every change; "Sounds" shows the negation of the stored `notifications_silent`.
  */
 export function NotificationSettingsScreen({ dispatch }: NotificationSettingsScreenProps) {
+  const { race } = useMountedRace();
   // Read once: while the screen is open the switches show only its own state.
   const store = useAppStore();
   const [initial] = useState(() => store.getState().user);
@@ -47,7 +48,7 @@ export function NotificationSettingsScreen({ dispatch }: NotificationSettingsScr
     // A flag the screen holds no value for is left out, so the server keeps its own.
     if (received !== undefined && received !== null) saveData.notifications_received = received;
     if (silent !== undefined && silent !== null) saveData.notifications_silent = silent;
-    void raceRequest(
+    void race(
       dispatch(
         update_profile({ saveData, token: selectToken(store.getState()), bool_position: true }),
       ),

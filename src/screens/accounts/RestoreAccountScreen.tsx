@@ -8,7 +8,7 @@ import { AppText } from '../../components/AppText';
 import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
-import { raceRequest, useMountedRace } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import { alertFailure } from '../shared/alertFailure';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -20,7 +20,7 @@ export function RestoreAccountScreen({
   phoneId,
   phoneType,
 }: SceneScreenProps<'restore_user'>) {
-  const { isMounted } = useMountedRace();
+  const { race, isMounted } = useMountedRace();
 
   const _restoreUser = async () => {
     const params = {
@@ -29,7 +29,7 @@ export function RestoreAccountScreen({
       device_id: text(phoneId),
       device_type: text(phoneType),
     };
-    const outcome = await raceRequest(dispatch(restore_user(params)));
+    const outcome = await race(dispatch(restore_user(params)), 'told');
     if (outcome.timedOut) return;
     const [entry] = outcome.value;
     if (isFailure(entry) && (entry.status === null || entry.status >= 500)) {

@@ -12,7 +12,7 @@ import { navigateTo, resetTo, type PropFreeRouteKey } from '../../app/navigation
 import { AppText } from '../../components/AppText';
 import { HeaderBar } from '../../components/HeaderBar';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
-import { raceRequest } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import type { AppDispatch } from '../../store/store';
 import { settingsStyles as styles, switchColours } from './settingsStyles';
@@ -55,6 +55,7 @@ function MenuRow({ label, scene }: { label: string; scene: PropFreeRouteKey }) {
 
 /** The home section `settings`: the account's sub-screens and the three account actions. */
 export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
+  const { race } = useMountedRace();
   const user = useAppSelector((state) => state.user);
 
   // The switch follows the store: each new `user` record whose `hidden` differs moves it.
@@ -70,7 +71,7 @@ export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
 
   const _toggleHideAccount = async () => {
     // A success stores the new `hidden`, which moves the switch.
-    const outcome = await raceRequest(dispatch(toggle_hide_user_account({ token: user.token })));
+    const outcome = await race(dispatch(toggle_hide_user_account({ token: user.token })), 'told');
     if (outcome.timedOut) return;
     const [entry] = outcome.value;
     if (!isFailure(entry)) return;
@@ -104,8 +105,9 @@ export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
   };
 
   const _deleteAccount = async () => {
-    const outcome = await raceRequest(
+    const outcome = await race(
       dispatch(delete_user_account({ id: user.user_id, token: user.token })),
+      'told',
     );
     if (outcome.timedOut) return;
     const [entry] = outcome.value;

@@ -24,7 +24,7 @@ import { BusyLayer } from '../../components/BusyLayer';
 import { RadioGroup } from '../../components/RadioGroup';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useOnePress } from '../../components/onePress';
-import { raceRequest, useMountedRace } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { getManufacturer, getUniqueId } from '../../platform/deviceInfo';
 import { getCurrentPosition } from '../../platform/geolocation';
@@ -236,7 +236,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
     }
     if (!isMounted()) return;
     setFinishedLoading(true);
-    const outcome = await raceRequest(dispatch(sign_up_finish(form, 'SIGN_UP_THIRD')));
+    const outcome = await race(dispatch(sign_up_finish(form, 'SIGN_UP_THIRD')), 'told');
     const open = isMounted();
     if (outcome.timedOut) {
       if (open) setFinishedLoading(false);

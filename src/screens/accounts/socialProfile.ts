@@ -9,7 +9,7 @@ import {
   type Outcome,
 } from '../../actions';
 import { isRecord } from '../../actions/values';
-import { raceRequest, type RaceOutcome } from '../../components/timeout';
+import { raceRequest, type RaceOutcome } from '../../platform/timeout';
 import { downloadSocialPicture } from '../../platform/socialPicture';
 import type { SignUpState } from '../../store/slices/sign_up';
 

@@ -3,7 +3,7 @@ import { FlatList, View, type ListRenderItem } from 'react-native';
 import { fetch_events, fetch_events_preloader_status_action } from '../../actions';
 import type { EventListKind } from '../../app/sceneProps';
 import { END_REACHED_THRESHOLD, useEndReachedGuard } from '../../components/endReachedGuard';
-import { raceRequest } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import { Spinner } from '../../components/Spinner';
 import type { EventRecord } from '../../store/slices/helpers';
 import type { AppDispatch } from '../../store/store';
@@ -25,6 +25,7 @@ const keyOf = (_event: EventRecord, index: number) => String(index);
 
 /** The events of the chosen tab, paged as the member scrolls. */
 export function EventsList({ page, dispatch }: { page: EventsPage; dispatch: AppDispatch }) {
+  const { race } = useMountedRace();
   const store = useAppStore();
   const events = useAppSelector((state) => state.events.list);
   const loading = useAppSelector((state) => state.events.loading);
@@ -36,9 +37,9 @@ export function EventsList({ page, dispatch }: { page: EventsPage; dispatch: App
     (kind: EventListKind, offset: number, loadMore: boolean, tag?: number) => {
       const token = selectToken(store.getState());
       const params = { token, limit: EVENTS_LIMIT, offset, load_more: loadMore };
-      return raceRequest(dispatch(fetch_events(kind, params, tag)));
+      return race(dispatch(fetch_events(kind, params, tag)), 'told');
     },
-    [dispatch, store],
+    [dispatch, race, store],
   );
 
   const loadMore = useCallback(() => {

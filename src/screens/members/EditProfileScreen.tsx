@@ -19,7 +19,7 @@ import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { TabStrip, type TabStripTab } from '../../components/TabStrip';
 import { useOnePress } from '../../components/onePress';
-import { raceRequest, useMountedRace } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
 import { isRecord } from '../../actions/values';
@@ -99,8 +99,7 @@ export function EditProfileScreen({ dispatch }: SceneScreenProps<'edit_user_prof
     profession: 'store',
   });
 
-  const fetchGallery = () =>
-    raceRequest(dispatch(fetch_gallery({ id: userId ?? '', token, limit: 15 })));
+  const fetchGallery = () => race(dispatch(fetch_gallery({ id: userId ?? '', token, limit: 15 })));
 
   const saveProfileChanges = async () => {
     Keyboard.dismiss();

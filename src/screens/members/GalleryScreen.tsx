@@ -9,7 +9,7 @@ import { colors, withCommonStyles } from '../../components/commonStyles';
 import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
-import { raceRequest } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import { Spinner } from '../../components/Spinner';
 import { showAlert } from '../../platform/alerts';
 import { pickGalleryImages } from '../../platform/galleryPicker';
@@ -29,6 +29,7 @@ export const GALLERY_ALERTS = {
 
 /** The own photos: a grid, uploads of several images at once, and a select mode to delete. */
 export function GalleryScreen({ dispatch }: SceneScreenProps<'gallery'>) {
+  const { race } = useMountedRace();
   const list = useAppSelector((state) => state.gallery.list);
   const loadItem = useAppSelector((state) => state.gallery.loadItem);
   const token = useAppSelector(selectToken);
@@ -41,7 +42,7 @@ export function GalleryScreen({ dispatch }: SceneScreenProps<'gallery'>) {
 
   // The answer that lands last sets the list; a failure leaves it as it was.
   const fetchGallery = () =>
-    raceRequest(dispatch(fetch_gallery({ id: userId ?? '', token, limit: GALLERY_LIMIT })));
+    race(dispatch(fetch_gallery({ id: userId ?? '', token, limit: GALLERY_LIMIT })));
 
   // The limit counts what the server holds, so a run that has not read the list yet does.
   const opening = useRef<Promise<unknown> | null>(null);
@@ -52,9 +53,9 @@ export function GalleryScreen({ dispatch }: SceneScreenProps<'gallery'>) {
 
   const upload = (data: string, contentType: string) => {
     const photo = { filename: 'image_gallery.jpeg', data, content_type: contentType };
-    void raceRequest(
-      dispatch(save_photo({ photo, token, user_id: userId ?? '', type: 'User' })),
-    ).then(() => fetchGallery());
+    void race(dispatch(save_photo({ photo, token, user_id: userId ?? '', type: 'User' }))).then(
+      () => fetchGallery(),
+    );
   };
 
   const setGalleryPic = async () => {
@@ -101,9 +102,9 @@ export function GalleryScreen({ dispatch }: SceneScreenProps<'gallery'>) {
       return;
     }
     for (const id of selectedItems) {
-      void raceRequest(
-        dispatch(delete_photo({ user_id: userId ?? '', token, id, type: 'User' })),
-      ).then(() => fetchGallery());
+      void race(dispatch(delete_photo({ user_id: userId ?? '', token, id, type: 'User' }))).then(
+        () => fetchGallery(),
+      );
     }
     toggleSelectMode();
   };

@@ -12,7 +12,7 @@ import {
 import { HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { listStyles } from '../../components/listStyles';
 import { TabStrip } from '../../components/TabStrip';
-import { raceRequest } from '../../components/timeout';
+import { type RaceOutcome, useMountedRace } from '../../components/timeout';
 import { hideSplash } from '../../platform/splash';
 import type { AppDispatch } from '../../store/store';
 import { useAppStore } from '../../store/hooks';
@@ -36,7 +36,7 @@ export interface MemberListsScreenProps {
 const LOGO: HeaderBarItem = { layout: 'img', img: minLogo, style: { width: 20, height: 20 } };
 
 /** Whether a settled request brought a page: not timed out, not failed. */
-function answered(outcome: Awaited<ReturnType<typeof raceRequest<unknown>>>): boolean {
+function answered(outcome: RaceOutcome<unknown>): boolean {
   if (outcome.timedOut) return false;
   const list = outcome.value as [Outcome] | undefined;
   return Array.isArray(list) && list.length > 0 && !isFailure(list[0]);
@@ -44,6 +44,7 @@ function answered(outcome: Awaited<ReturnType<typeof raceRequest<unknown>>>): bo
 
 /** The home section: four tabs of members, each paged as the member scrolls. */
 export function MemberListsScreen({ dispatch }: MemberListsScreenProps) {
+  const { race } = useMountedRace();
   const store = useAppStore();
   const [page, setPage] = useState<TabPage>('1');
   const [gender] = useState(() => listedGender(store.getState().user.gender));
@@ -63,9 +64,9 @@ export function MemberListsScreen({ dispatch }: MemberListsScreenProps) {
             USERS_LIMIT,
             loadMore,
           );
-      return raceRequest(dispatch(request));
+      return race(dispatch(request), 'told');
     },
-    [dispatch, gender, store],
+    [dispatch, gender, race, store],
   );
 
   useEffect(() => {

@@ -16,7 +16,7 @@ import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/Heade
 import { Icon } from '../../components/Icon';
 import { PhotoSwiper } from '../../components/PhotoSwiper';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
-import { raceRequest } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import { lockPortrait, unlockOrientation } from '../../platform/orientation';
 import type { PhotoRecord } from '../../store/slices/helpers';
 import { isId } from '../../actions/values';
@@ -72,6 +72,7 @@ const DOTS = {
  * signed-in member "Edit Profile".
  */
 export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps) {
+  const { race } = useMountedRace();
   const store = useAppStore();
   const toggleFavorite = useFavoriteToggle(dispatch);
   const record = useAppSelector((state) =>
@@ -96,7 +97,7 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
     const state = store.getState();
     const id = mainUser ? state.user.user_id : state.user_profile.id;
     if (isId(id)) {
-      void raceRequest(
+      void race(
         dispatch(
           fetch_gallery(
             { id, token: selectToken(state), limit: ROW_PHOTO_LIMIT },

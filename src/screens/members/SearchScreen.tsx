@@ -13,7 +13,7 @@ import { HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
 import { Preloader } from '../../components/Preloader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
-import { raceRequest } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import type { MemberRecord } from '../../store/slices/helpers';
 import type { AppDispatch } from '../../store/store';
 import { EmptyMemberList, MemberFlatList } from './MemberFlatList';
@@ -37,6 +37,7 @@ const TITLE: HeaderBarItem = { layout: 'text', title: 'Search', style: searchSty
 
 /** The search section: free text over the saved filters, results in pages of 20. */
 export function SearchScreen({ dispatch }: SearchScreenProps) {
+  const { race } = useMountedRace();
   const store = useAppStore();
   const results = useAppSelector((state) => state.users.search_list);
   const loading = useAppSelector((state) => state.users.loading);
@@ -57,7 +58,7 @@ export function SearchScreen({ dispatch }: SearchScreenProps) {
       const filter = { ...state.filters, query: queryNow.current } as Parameters<
         typeof fetch_users
       >[1];
-      return raceRequest(
+      return race(
         dispatch(
           fetch_users(
             selectToken(state),
@@ -70,9 +71,10 @@ export function SearchScreen({ dispatch }: SearchScreenProps) {
             generation,
           ),
         ),
+        'told',
       );
     },
-    [dispatch, store],
+    [dispatch, race, store],
   );
 
   const firstPage = useCallback(() => {

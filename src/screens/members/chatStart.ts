@@ -1,6 +1,6 @@
 import { fetch_messages, open_chat, select_user, start_chart } from '../../actions';
 import { backTo, navigateTo, openSceneKeys } from '../../app/navigation';
-import { raceRequest } from '../../components/timeout';
+import { raceRequest } from '../../platform/timeout';
 import type { RootState } from '../../store/rootReducer';
 import type { Id } from '../../store/slices/helpers';
 import { isId, sameId } from '../../actions/values';

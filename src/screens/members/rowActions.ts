@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import type { ViewToken } from 'react-native';
 import { fetch_gallery } from '../../actions';
-import { raceRequest } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import type { Id } from '../../store/slices/helpers';
 import { isId } from '../../actions/values';
 import type { AppDispatch } from '../../store/store';
@@ -33,6 +33,7 @@ export interface MemberRowActions {
  * toggle. Decisions read the store as it is when they are taken, not as last drawn.
  */
 export function useMemberRowActions(dispatch: AppDispatch): MemberRowActions {
+  const { race } = useMountedRace();
   const store = useAppStore();
   const latest = useRef(dispatch);
   latest.current = dispatch;
@@ -45,9 +46,7 @@ export function useMemberRowActions(dispatch: AppDispatch): MemberRowActions {
       if (Object.hasOwn(state.user_profile.home_gallery, String(id))) return;
       const token = selectToken(state);
       // Nothing marks a request in flight: a second timer may ask again meanwhile.
-      void raceRequest(
-        latest.current(fetch_gallery({ id, token, limit: ROW_PHOTO_LIMIT }, 'TEST')),
-      );
+      void race(latest.current(fetch_gallery({ id, token, limit: ROW_PHOTO_LIMIT }, 'TEST')));
     };
     return {
       fetchRowPhotos,
@@ -62,5 +61,5 @@ export function useMemberRowActions(dispatch: AppDispatch): MemberRowActions {
         void toggle.current(id, favorite);
       },
     };
-  }, [store]);
+  }, [race, store]);
 }

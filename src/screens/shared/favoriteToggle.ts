@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { toggle_favorite, type ResultList } from '../../actions';
 import { pressKey, useOnePress } from '../../components/onePress';
-import { raceRequest, type RaceOutcome } from '../../components/timeout';
+import { type RaceOutcome, useMountedRace } from '../../components/timeout';
 import type { Id } from '../../store/slices/helpers';
 import { useAppStore } from '../../store/hooks';
 import { selectToken } from '../../store/selectors';
@@ -18,14 +18,15 @@ export type FavoriteOutcome = RaceOutcome<ResultList<unknown>>;
 export function useFavoriteToggle(
   dispatch: AppDispatch,
 ): (id: Id, favorite: unknown) => Promise<FavoriteOutcome | undefined> {
+  const { race } = useMountedRace();
   const store = useAppStore();
   const once = useOnePress();
   return useCallback(
     (id, favorite) =>
       once(pressKey('favorite', id), () => {
         const token = selectToken(store.getState());
-        return raceRequest(dispatch(toggle_favorite({ token, id, favorite: favorite === true })));
+        return race(dispatch(toggle_favorite({ token, id, favorite: favorite === true })), 'told');
       }),
-    [dispatch, once, store],
+    [dispatch, once, race, store],
   );
 }

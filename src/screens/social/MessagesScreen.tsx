@@ -5,7 +5,7 @@ import type { SectionProps } from '../../app/sections';
 import { HeaderBar } from '../../components/HeaderBar';
 import { TabStrip, type TabStripTab } from '../../components/TabStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
-import { raceRequest } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import { ChatRoomList } from './ChatRoomList';
 import type { RoomQuery } from './ChatRoomRow';
 import { useAppStore } from '../../store/hooks';
@@ -29,14 +29,15 @@ const QUERIES: Record<Page, RoomQuery> = {
 
 /** The member's conversations, in four tabs over the rooms held. */
 export function MessagesScreen({ dispatch }: SectionProps) {
+  const { race } = useMountedRace();
   const store = useAppStore();
   const [page, setPage] = useState<Page>('1');
 
   // Each time the section is shown; the answer lands in the store.
   useEffect(() => {
     const state = store.getState();
-    void raceRequest(dispatch(fetch_chat_rooms(selectToken(state), state.filters)));
-  }, [dispatch, store]);
+    void race(dispatch(fetch_chat_rooms(selectToken(state), state.filters)));
+  }, [dispatch, race, store]);
 
   return (
     <View style={styles.container} testID="section-messages">

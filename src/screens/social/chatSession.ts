@@ -8,7 +8,7 @@ import {
   update_unread,
 } from '../../actions';
 import { ChatSocket, type SentEvents } from '../../app/ChatSocket';
-import { raceRequest } from '../../components/timeout';
+import { raceRequest } from '../../platform/timeout';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/store';
 import type { SentMessage } from './ChatView';

@@ -3,7 +3,7 @@ import { deleteTravelAction, editAction, isFailure } from '../../actions';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { pressKey, useOnePress } from '../../components/onePress';
-import { raceRequest } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import type { AppDispatch } from '../../store/store';
 import { cardDatesText } from './travelDates';
@@ -16,6 +16,7 @@ import { selectToken } from '../../store/selectors';
 
 /** The published plan, with its delete and edit controls. */
 export function TravelCard({ dispatch }: { dispatch: AppDispatch }) {
+  const { race } = useMountedRace();
   const token = useAppSelector(selectToken);
   const travel = useAppSelector((state) => state.user.travel);
   const once = useOnePress();
@@ -25,7 +26,7 @@ export function TravelCard({ dispatch }: { dispatch: AppDispatch }) {
   const remove = () => once(pressKey('delete_travel', travel.id), sendDelete);
   const sendDelete = async () => {
     if (travel.id === undefined || travel.id === null) return;
-    const outcome = await raceRequest(dispatch(deleteTravelAction({ token, id: travel.id })));
+    const outcome = await race(dispatch(deleteTravelAction({ token, id: travel.id })), 'told');
     if (outcome.timedOut) return;
     // The card goes only once the server has deleted the plan; else it stays and says why.
     const [entry] = outcome.value;

@@ -13,7 +13,7 @@ import { useEndReachedGuard } from '../../components/endReachedGuard';
 import { Icon } from '../../components/Icon';
 import { Preloader } from '../../components/Preloader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
-import { raceRequest, useMountedRace } from '../../components/timeout';
+import { useMountedRace } from '../../components/timeout';
 import { getCurrentPosition } from '../../platform/geolocation';
 import { findCurrentPlaces, type Position } from '../../platform/places';
 import type { AppDispatch } from '../../store/store';
@@ -45,7 +45,7 @@ export function TravelersList({ dispatch }: { dispatch: AppDispatch }) {
   // Fixed when the list is built.
   const [gender] = useState(() => listedGender(store.getState().user.gender));
   const [refresh, setRefresh] = useState(false);
-  const { isMounted } = useMountedRace();
+  const { race, isMounted } = useMountedRace();
   const rowActions = useMemberRowActions(dispatch);
 
   /** One page of the current place's travelers, for the search `tag`; whether it landed. */
@@ -64,13 +64,13 @@ export function TravelersList({ dispatch }: { dispatch: AppDispatch }) {
         },
         tag,
       );
-      const outcome = await raceRequest(dispatch(request));
+      const outcome = await race(dispatch(request), 'told');
       if (outcome.timedOut) return { landed: false, text: null };
       const [entry] = outcome.value;
       if (isFailure(entry)) return { landed: false, text: failureText(entry) };
       return { landed: store.getState().traveling.search_tag === tag, text: null };
     },
-    [dispatch, gender, store],
+    [dispatch, gender, race, store],
   );
 
   const findPlace = useCallback(

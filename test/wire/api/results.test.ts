@@ -8,7 +8,7 @@ import {
   isStatusResponse,
   type ApiMethodName,
 } from '../../../src/api/client';
-import { raceRequest } from '../../../src/components/timeout';
+import { raceRequest } from '../../../src/platform/timeout';
 import { call, startStandIn, type StandIn } from './harness';
 
 const MEMBER = { email: 'member@wendra.test', password: 'wendra-member', id: 'd', type: 'T' };
