@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { encodePng } from '../../server/png';
 import { io } from 'socket.io-client';
-import { appURL, host, openSignedIn, registered, setUpBrowserApp } from './support';
+import { appURL, host, openSignedIn, pressInDialog, registered, setUpBrowserApp } from './support';
 
 jest.setTimeout(120_000);
 
@@ -149,9 +149,45 @@ describe('chat between two members', () => {
     await a.getByRole('button', { name: 'More actions' }).click();
     await a.getByTestId('scene-map').waitFor();
     await a.getByRole('button', { name: 'Block', exact: true }).click();
-    await a.getByRole('alertdialog', { name: 'User blocked' }).waitFor();
+    await pressInDialog(a, 'User blocked', 'OK');
     await b.getByText('You have been blocked by Priya Sharma').waitFor();
     await shot(b, 'blocked');
+
+    // The blocker's own chat takes no more messages, and tells nothing of the partner.
+    await a.getByTestId('scene-map').getByRole('button', { name: 'Back' }).click();
+    await a.getByTestId('scene-map').waitFor({ state: 'detached' });
+    await bubble(a, 'Hi before the block').waitFor();
+    expect(await a.getByTestId('Type a message...').count()).toBe(0);
+    expect(await a.getByTestId('blocked-strip').count()).toBe(0);
+    await shot(a, 'blocker');
+  });
+
+  it("the chat's heart tells a failed toggle, and tells a change only once it is made", async () => {
+    const { a, bId } = await chatFromMemberRow();
+    const header = a.getByTestId('scene-chat');
+    const marked =
+      (await header.getByRole('button', { name: 'Remove from favorites' }).count()) > 0;
+    const heart = header.getByRole('button', {
+      name: marked ? 'Remove from favorites' : 'Add to favorites',
+    });
+    await browserApp().control('POST', 'faults', {
+      path: `/api/v1/users/${bId}/toggle_following`,
+      kind: 'status',
+      status: 200,
+      body: { errors: { user: ['is bad'] } },
+      times: 1,
+    });
+    await heart.click();
+    await pressInDialog(a, 'Something went wrong! Please, try again later!', 'OK');
+    await heart.waitFor();
+    await heart.click();
+    const told = a.getByRole('alertdialog', {
+      name: marked ? / removed from your favorites$/ : / added to your favorites$/,
+    });
+    await told.getByRole('button', { name: 'OK' }).click();
+    await header
+      .getByRole('button', { name: marked ? 'Add to favorites' : 'Remove from favorites' })
+      .waitFor();
   });
 
   it('reports the partner from the chat sheet with a reason and a description', async () => {
