@@ -2,7 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { sceneCardStyle } from './sceneCard';
+import { pushTransition, sceneCardStyle } from './sceneCard';
 import { sceneDocumentTitle, sceneLinking } from './linking';
 import { DeviceTrackers } from './DeviceTrackers';
 import { NO_TRANSITION, navigationRef, onSceneRemove, type SceneParams } from './navigation';
@@ -40,12 +40,14 @@ export function sceneComponent(row: AnySceneRow) {
 
 export function sceneOptions(row: AnySceneRow, route: AnyRoute): StackNavigationOptions {
   const instant = (route.params as SceneParams | undefined)?.[NO_TRANSITION] === true;
-  return {
+  const base: StackNavigationOptions = {
     headerShown: false,
     cardStyle: sceneCardStyle,
-    animation: instant ? 'none' : row.wrapper ? 'slide_from_bottom' : 'default',
     gestureDirection: row.wrapper ? 'vertical' : 'horizontal',
   };
+  if (instant) return { ...base, animation: 'none' };
+  if (row.wrapper) return { ...base, animation: 'slide_from_bottom' };
+  return { ...base, ...pushTransition };
 }
 
 const scenes = sceneTable.map((row) => ({
