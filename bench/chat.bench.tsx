@@ -15,7 +15,7 @@ jest.mock('../src/app/navigation', () =>
 jest.mock('../src/app/ChatSocket', () =>
   require('../src/screens/social/__tests__/socialKit').mockChatSocketModule(),
 );
-jest.mock('../src/platform/orientation', () => require('../src/platform/fakes').fakeOrientation);
+jest.mock('../src/platform/orientation', () => require('../test/support/fakes').fakeOrientation);
 
 // The animation library's stand-in makes a new shared value at every draw, which the real
 // one never does; the list would then redraw every row for it.

@@ -3,11 +3,17 @@ import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { rootReducer } from '../../store/rootReducer';
 import { REHYDRATE } from '../../store/types';
-import { fakeConnectivity, fakeOrientation, resetPlatformFakes } from '../../platform/fakes';
+import { fakeConnectivity, fakeOrientation, resetPlatformFakes } from '../../../test/support/fakes';
 import { DeviceTrackers } from '../DeviceTrackers';
 
-jest.mock('../../platform/orientation', () => require('../../platform/fakes').fakeOrientation);
-jest.mock('../../platform/connectivity', () => require('../../platform/fakes').fakeConnectivity);
+jest.mock(
+  '../../platform/orientation',
+  () => require('../../../test/support/fakes').fakeOrientation,
+);
+jest.mock(
+  '../../platform/connectivity',
+  () => require('../../../test/support/fakes').fakeConnectivity,
+);
 
 function restoredStore(user: Record<string, unknown> = {}) {
   const store = configureStore({

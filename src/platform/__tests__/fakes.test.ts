@@ -1,10 +1,10 @@
 import { showAlert } from '../alerts';
 import { hasSecureStore, setSecret } from '../secureStore';
-import { fakeAlerts, fakeSecureStore, resetPlatformFakes } from '../fakes';
+import { fakeAlerts, fakeSecureStore, resetPlatformFakes } from '../../../test/support/fakes';
 
 // The install pattern other tests use.
-jest.mock('../alerts', () => require('../fakes').fakeAlerts);
-jest.mock('../secureStore', () => require('../fakes').fakeSecureStore);
+jest.mock('../alerts', () => require('../../../test/support/fakes').fakeAlerts);
+jest.mock('../secureStore', () => require('../../../test/support/fakes').fakeSecureStore);
 
 beforeEach(resetPlatformFakes);
 

@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
-import { fakeAlerts, resetPlatformFakes } from '../fakes';
+import { fakeAlerts, resetPlatformFakes } from '../../../test/support/fakes';
 import { choosePhotoSource, pickPhoto } from '../photoPicker';
 
-jest.mock('../alerts', () => require('../fakes').fakeAlerts);
+jest.mock('../alerts', () => require('../../../test/support/fakes').fakeAlerts);
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),

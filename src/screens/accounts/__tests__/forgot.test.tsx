@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { goBack } from '../../../app/navigation';
-import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeAlerts, resetPlatformFakes } from '../../../../test/support/fakes';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { answer, clientMock, flush, renderScreen, resetKit, signedOutStore } from './screenKit';
 
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 
 const resetPassword = clientMock('reset_password');

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigateTo, openSceneKeys, resetTo } from '../../../app/navigation';
-import { fakeAlerts, fakePushId, fakeSplash, resetPlatformFakes } from '../../../platform/fakes';
+import {
+  fakeAlerts,
+  fakePushId,
+  fakeSplash,
+  resetPlatformFakes,
+} from '../../../../test/support/fakes';
 import { signInWithSocial } from '../../../platform/socialSignIn';
 import { GENERIC_FAILURE_TEXT } from '../../../actions';
 import { LoginScreen } from '../LoginScreen';
@@ -18,10 +23,13 @@ import {
 } from './screenKit';
 
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
-jest.mock('../../../platform/pushId', () => require('../../../platform/fakes').fakePushId);
-jest.mock('../../../platform/splash', () => require('../../../platform/fakes').fakeSplash);
-jest.mock('../../../platform/deviceInfo', () => require('../../../platform/fakes').fakeDeviceInfo);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
+jest.mock('../../../platform/pushId', () => require('../../../../test/support/fakes').fakePushId);
+jest.mock('../../../platform/splash', () => require('../../../../test/support/fakes').fakeSplash);
+jest.mock(
+  '../../../platform/deviceInfo',
+  () => require('../../../../test/support/fakes').fakeDeviceInfo,
+);
 jest.mock('../../../platform/socialSignIn', () => ({ signInWithSocial: jest.fn() }));
 jest.mock('../../../core/config', () => ({
   ...jest.requireActual('../../../core/config'),

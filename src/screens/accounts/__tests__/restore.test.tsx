@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { goBack, resetTo } from '../../../app/navigation';
 import type { SceneOpenProps } from '../../../app/sceneProps';
-import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeAlerts, resetPlatformFakes } from '../../../../test/support/fakes';
 import { RestoreAccountScreen } from '../RestoreAccountScreen';
 import { answer, clientMock, flush, renderScreen, resetKit, signedOutStore } from './screenKit';
 
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 
 const restoreUser = clientMock('restore_user');

@@ -2,7 +2,7 @@
 //
 //   jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 //   jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
-//   jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+//   jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeAlerts, resetPlatformFakes } from '../../../../test/support/fakes';
 import { HELP_MISSING_TEXT, HELP_SENT_TEXT, HelpScreen } from '../HelpScreen';
 import { TOKEN, answer, elapse, renderScreen, requestsOf, resetKit } from './screenKit';
 import { drawingKit } from '../../../components/drawings';
@@ -11,7 +11,7 @@ beforeAll(() => drawingKit.load());
 
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 
 beforeEach(() => {
   jest.useFakeTimers();

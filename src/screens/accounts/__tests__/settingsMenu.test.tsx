@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigateTo, resetTo } from '../../../app/navigation';
-import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeAlerts, resetPlatformFakes } from '../../../../test/support/fakes';
 import { DELETE_FAILED_TEXT, SettingsMenuScreen } from '../SettingsMenuScreen';
 import {
   TOKEN,
@@ -15,7 +15,7 @@ import {
 
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 
 beforeEach(() => {
   jest.useFakeTimers();

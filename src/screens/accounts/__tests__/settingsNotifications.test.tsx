@@ -11,7 +11,7 @@ beforeAll(() => drawingKit.load());
 
 jest.mock('../../../api', () => require('./screenKit').mockApiModule());
 jest.mock('../../../app/navigation', () => require('./screenKit').mockNavigation());
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 import { resetTo } from '../../../app/navigation';
 import { BirthDatePicker } from '../../../components/BirthDatePicker';
-import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeAlerts, resetPlatformFakes } from '../../../../test/support/fakes';
 import { getCurrentPosition } from '../../../platform/geolocation';
 import { actionTypes } from '../../../store/actionTypes';
 import { rootReducer } from '../../../store/rootReducer';
@@ -19,8 +19,11 @@ jest.mock('../../../app/navigation', () => ({
   resetTo: jest.fn(),
   backTo: jest.fn(),
 }));
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
-jest.mock('../../../platform/deviceInfo', () => require('../../../platform/fakes').fakeDeviceInfo);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
+jest.mock(
+  '../../../platform/deviceInfo',
+  () => require('../../../../test/support/fakes').fakeDeviceInfo,
+);
 jest.mock('../../../platform/geolocation', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('@react-native-community/datetimepicker', () => {
   const { createElement } = require('react');

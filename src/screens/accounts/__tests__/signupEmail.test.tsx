@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import * as actions from '../../../actions';
 import { goBack, navigateTo } from '../../../app/navigation';
-import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeAlerts, resetPlatformFakes } from '../../../../test/support/fakes';
 import { scorePassword, type PasswordScore } from '../../../platform/passwordStrength';
 import { choosePhotoSource, pickPhoto } from '../../../platform/photoPicker';
 import { actionTypes } from '../../../store/actionTypes';
@@ -17,7 +17,7 @@ jest.mock('../../../app/navigation', () => ({
   resetTo: jest.fn(),
   backTo: jest.fn(),
 }));
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 jest.mock('../../../platform/passwordStrength', () => ({ scorePassword: jest.fn() }));
 jest.mock('../../../platform/photoPicker', () => ({
   choosePhotoSource: jest.fn(),

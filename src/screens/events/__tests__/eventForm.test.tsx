@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { navigateTo } from '../../../app/navigation';
-import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeAlerts, resetPlatformFakes } from '../../../../test/support/fakes';
 import { getCurrentPosition } from '../../../platform/geolocation';
 import { findCurrentPlaces } from '../../../platform/places';
 import {
@@ -17,7 +17,7 @@ jest.mock('../../../api', () => require('../../accounts/__tests__/screenKit').mo
 jest.mock('../../../app/navigation', () =>
   require('../../accounts/__tests__/screenKit').mockNavigation(),
 );
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 jest.mock('@react-native-community/datetimepicker', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { navigateTo } from '../../../app/navigation';
 import { BirthDatePicker } from '../../../components/BirthDatePicker';
-import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeAlerts, resetPlatformFakes } from '../../../../test/support/fakes';
 import { getCurrentPosition } from '../../../platform/geolocation';
 import { choosePhotoSource, pickPhoto } from '../../../platform/photoPicker';
 import type { UserState } from '../../../store/slices/user';
@@ -28,7 +28,7 @@ jest.mock('../../../api', () => require('../../accounts/__tests__/screenKit').mo
 jest.mock('../../../app/navigation', () =>
   require('../../accounts/__tests__/screenKit').mockNavigation(),
 );
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 jest.mock('../../../platform/geolocation', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../../../platform/photoPicker', () => ({
   choosePhotoSource: jest.fn(),

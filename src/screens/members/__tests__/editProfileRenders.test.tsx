@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { resetPlatformFakes } from '../../../platform/fakes';
+import { resetPlatformFakes } from '../../../../test/support/fakes';
 import {
   TOKEN,
   answer,
@@ -15,7 +15,7 @@ jest.mock('../../../api', () => require('../../accounts/__tests__/screenKit').mo
 jest.mock('../../../app/navigation', () =>
   require('../../accounts/__tests__/screenKit').mockNavigation(),
 );
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 
 // Every input widget of the editor, counted.
 const counted = (path: string, name: string) =>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeAlerts, resetPlatformFakes } from '../../../../test/support/fakes';
 import { pickGalleryImages, type GalleryImage } from '../../../platform/galleryPicker';
 import { initialState as galleryInitial } from '../../../store/slices/gallery';
 import type { PhotoRecord } from '../../../store/slices/helpers';
@@ -20,7 +20,7 @@ jest.mock('../../../api', () => require('../../accounts/__tests__/screenKit').mo
 jest.mock('../../../app/navigation', () =>
   require('../../accounts/__tests__/screenKit').mockNavigation(),
 );
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 jest.mock('../../../platform/galleryPicker', () => ({
   ...jest.requireActual('../../../platform/galleryPicker'),
   pickGalleryImages: jest.fn(),

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { backTo } from '../../../app/navigation';
-import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeAlerts, resetPlatformFakes } from '../../../../test/support/fakes';
 import { getCurrentPosition } from '../../../platform/geolocation';
 import { initialState as filtersInitial, type FiltersState } from '../../../store/slices/filters';
 import {
@@ -25,7 +25,7 @@ jest.mock('../../../api', () => require('../../accounts/__tests__/screenKit').mo
 jest.mock('../../../app/navigation', () =>
   require('../../accounts/__tests__/screenKit').mockNavigation(),
 );
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 jest.mock('../../../platform/geolocation', () => ({ getCurrentPosition: jest.fn() }));
 
 const position = getCurrentPosition as jest.MockedFunction<typeof getCurrentPosition>;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { Icon } from '../../../components/Icon';
 import { goBack, navigateTo } from '../../../app/navigation';
-import { fakeAlerts, fakeOrientation, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeAlerts, fakeOrientation, resetPlatformFakes } from '../../../../test/support/fakes';
 import { actionTypes } from '../../../store/actionTypes';
 import { GENERIC_FAILURE_TEXT } from '../../../actions';
 import { ChatScreen } from '../ChatScreen';
@@ -39,10 +39,10 @@ beforeAll(() => gestureKit.load(), 120_000);
 jest.mock('../../../api', () => require('./socialKit').mockApiModule());
 jest.mock('../../../app/navigation', () => require('./socialKit').mockNavigation());
 jest.mock('../../../app/ChatSocket', () => require('./socialKit').mockChatSocketModule());
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 jest.mock(
   '../../../platform/orientation',
-  () => require('../../../platform/fakes').fakeOrientation,
+  () => require('../../../../test/support/fakes').fakeOrientation,
 );
 jest.mock('../../../platform/photoPicker', () => ({
   choosePhotoSource: jest.fn(async () => 'library'),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 import { navigateTo } from '../../../app/navigation';
 import { installRelativeTimes } from '../../../components/relativeTime';
-import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeAlerts, resetPlatformFakes } from '../../../../test/support/fakes';
 import { actionTypes } from '../../../store/actionTypes';
 import type { ChatRoomRecord } from '../../../store/slices/helpers';
 import { MessagesScreen } from '../MessagesScreen';
@@ -29,7 +29,7 @@ beforeAll(() => gestureKit.load(), 120_000);
 
 jest.mock('../../../api', () => require('./socialKit').mockApiModule());
 jest.mock('../../../app/navigation', () => require('./socialKit').mockNavigation());
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 
 const NOW = Date.parse('2026-12-20T12:00:00.000Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();

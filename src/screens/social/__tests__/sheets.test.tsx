@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { backTo, navigateTo, openSceneKeys } from '../../../app/navigation';
 import type { RouteKey } from '../../../app/sceneProps';
-import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeAlerts, resetPlatformFakes } from '../../../../test/support/fakes';
 import { actionTypes } from '../../../store/actionTypes';
 import { GENERIC_FAILURE_TEXT } from '../../../actions';
 import { EventActionsSheet, MemberActionsSheet } from '../ActionSheets';
@@ -39,7 +39,7 @@ jest.mock('../../../app/navigation', () => ({
   openSceneKeys: jest.fn(() => []),
 }));
 jest.mock('../../../app/ChatSocket', () => require('./socialKit').mockChatSocketModule());
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeAlerts, resetPlatformFakes } from '../../../platform/fakes';
+import { fakeAlerts, resetPlatformFakes } from '../../../../test/support/fakes';
 import { GENERIC_FAILURE_TEXT } from '../../../actions';
 import {
   answer,
@@ -20,7 +20,7 @@ jest.mock('../../../api', () => require('../../accounts/__tests__/screenKit').mo
 jest.mock('../../../app/navigation', () =>
   require('../../accounts/__tests__/screenKit').mockNavigation(),
 );
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 // The travelers tab waits for a position that never comes.
 jest.mock('../../../platform/geolocation', () => ({
   getCurrentPosition: jest.fn(() => new Promise(() => {})),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getCurrentPosition } from '../../../platform/geolocation';
 import { findCurrentPlaces } from '../../../platform/places';
-import { resetPlatformFakes } from '../../../platform/fakes';
+import { resetPlatformFakes } from '../../../../test/support/fakes';
 import {
   answer,
   elapse,
@@ -27,7 +27,7 @@ jest.mock('../../../api', () => require('../../accounts/__tests__/screenKit').mo
 jest.mock('../../../app/navigation', () =>
   require('../../accounts/__tests__/screenKit').mockNavigation(),
 );
-jest.mock('../../../platform/alerts', () => require('../../../platform/fakes').fakeAlerts);
+jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
 jest.mock('../../../platform/geolocation', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../../../platform/places', () => ({
   ...jest.requireActual('../../../platform/places'),

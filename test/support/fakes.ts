@@ -1,24 +1,24 @@
 /**
- * Controllable stand-ins for the device layers, for tests only. Install one per module,
- * from the test file:
+ * Controllable stand-ins for the device layers of src/platform. Install one per module,
+ * from the test file (here from a screen's tests):
  *
- *   jest.mock('../../platform/alerts', () => require('../../platform/fakes').fakeAlerts);
+ *   jest.mock('../../../platform/alerts', () => require('../../../../test/support/fakes').fakeAlerts);
  *
  * then import the same fake to drive it (`fakeAlerts.press('OK')`, `fakeAppState.change(...)`)
  * and call `resetPlatformFakes()` in `beforeEach`. Every function is a `jest.fn`, so calls can
  * be asserted and implementations replaced; the reset restores the defaults below.
  */
-import type * as alerts from './alerts';
-import type { AlertButton, AlertOptions } from './alerts';
-import type * as appState from './appState';
-import type * as connectivity from './connectivity';
-import type { ConnectivityReport } from './connectivity';
-import type * as deviceInfo from './deviceInfo';
-import type keyValueStorage from './keyValueStorage';
-import type * as orientation from './orientation';
-import type * as pushId from './pushId';
-import type * as secureStore from './secureStore';
-import type * as splash from './splash';
+import type * as alerts from '../../src/platform/alerts';
+import type { AlertButton, AlertOptions } from '../../src/platform/alerts';
+import type * as appState from '../../src/platform/appState';
+import type * as connectivity from '../../src/platform/connectivity';
+import type { ConnectivityReport } from '../../src/platform/connectivity';
+import type * as deviceInfo from '../../src/platform/deviceInfo';
+import type keyValueStorage from '../../src/platform/keyValueStorage';
+import type * as orientation from '../../src/platform/orientation';
+import type * as pushId from '../../src/platform/pushId';
+import type * as secureStore from '../../src/platform/secureStore';
+import type * as splash from '../../src/platform/splash';
 
 type AnyFunction = (...args: never[]) => unknown;
 
