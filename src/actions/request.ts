@@ -1,4 +1,5 @@
 import { apiClient } from '../api';
+import type { ErrorResult, StatusResponse } from '../core/records';
 import { isRecord } from '../core/values';
 import { lookUpActionType } from '../store/actionTypes';
 import type { RootState } from '../store/rootReducer';
@@ -187,4 +188,15 @@ export function request<M extends MethodName>(
     });
     return settle(pending, dispatch, build);
   };
+}
+
+/** The first (only) result of a request's list. */
+export const resultOf = <R>([{ result }]: ResultList<R>): R => result;
+
+/** The body of a status-and-body answer; none for a failed request. */
+export function responseOf<T>(result: StatusResponse<T> | ErrorResult): T | undefined {
+  // Checked all the same: a failure carries no body.
+  return typeof result === 'object' && result !== null && 'response' in result
+    ? result.response
+    : undefined;
 }

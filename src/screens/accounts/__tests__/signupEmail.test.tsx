@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import * as actions from '../../../actions';
+// Spied on where it is defined: the actions index only forwards it.
+import * as accountActions from '../../../actions/accounts';
 import { goBack, navigateTo } from '../../../app/navigation';
 import { fakeAlerts, resetPlatformFakes } from '../../../../test/support/fakes';
 import { scorePassword, type PasswordScore } from '../../../platform/passwordStrength';
@@ -381,7 +383,7 @@ describe('social path and photos', () => {
 describe('the store race', () => {
   function hangingSignUp() {
     return jest
-      .spyOn(actions, 'sign_up')
+      .spyOn(accountActions, 'sign_up')
       .mockImplementation(() => () => new Promise<never>(() => undefined));
   }
 
