@@ -1,5 +1,5 @@
 import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
-import { isFailure, removeEventFromList, toggleEventFollowing } from '../../actions';
+import { removeEventFromList, toggleEventFollowing } from '../../actions';
 import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { AppText } from '../../components/AppText';
@@ -12,7 +12,6 @@ import { pressKey, useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { eventStyles as styles } from './eventStyles';
 import { longDateText, priceText, timeText } from './eventTexts';
-import { alertFailure } from '../shared/alertFailure';
 import { useAppWindow } from '../../platform/appWindow';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { selectToken } from '../../store/selectors';
@@ -42,15 +41,8 @@ export function EventDetailsScreen({
   const toggleFollowing = () => once(pressKey('event_following', event.id), sendToggle);
   const sendToggle = async () => {
     if (event.id === undefined || event.id === null) return;
-    const outcome = await race(
-      dispatch(toggleEventFollowing({ token, id: event.id, listIndex: rowID })),
-    );
-    if (outcome.timedOut) return;
-    // The mark changes only once the server has toggled it; else the member is told.
-    const [entry] = outcome.value;
-    if (isFailure(entry)) {
-      alertFailure(entry);
-    }
+    // The mark changes only once the server has toggled it; a refusal leaves it, unannounced.
+    await race(dispatch(toggleEventFollowing({ token, id: event.id, listIndex: rowID })));
   };
 
   const back = () => {

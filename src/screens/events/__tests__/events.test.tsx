@@ -192,19 +192,14 @@ describe('the event details', () => {
     expect(navigateTo).toHaveBeenCalledWith('events_actions_modal', { rowID: 1 });
   });
 
-  test.each<[string, unknown, number | null, string, boolean]>([
-    ['confirmed', { ok: true, status: 200 }, 200, 'Unsubscribe', false],
+  // A failed toggle is not announced: the unchanged button is all the member sees.
+  test.each<[string, unknown, number | null, string]>([
+    ['confirmed', { ok: true, status: 200 }, 200, 'Unsubscribe'],
     // Used to flip the mark whatever came back.
-    ['refused', { ok: false, status: 500 }, 500, 'Take part', true],
-    ['refused in a 200', { errors: { event: ['is closed'] } }, 200, 'Take part', true],
-    [
-      'without a connection',
-      { error: { message: 'Network request failed' } },
-      null,
-      'Take part',
-      true,
-    ],
-  ])('"Take part", %s', async (_case, result, status, text, alerted) => {
+    ['refused', { ok: false, status: 500 }, 500, 'Take part'],
+    ['refused in a 200', { errors: { event: ['is closed'] } }, 200, 'Take part'],
+    ['without a connection', { error: { message: 'Network request failed' } }, null, 'Take part'],
+  ])('"Take part", %s', async (_case, result, status, text) => {
     showDetails({});
     fireEvent.press(button());
     await flush();
@@ -212,7 +207,7 @@ describe('the event details', () => {
     expect(button()).toHaveTextContent('Take part');
     await answer('toggleEventFollowing', result, status);
     expect(button()).toHaveTextContent(text);
-    expect(fakeAlerts.open.length > 0).toBe(alerted);
+    expect(fakeAlerts.open).toHaveLength(0);
   });
 
   // Quick presses used to send a toggle each, so the server could end where it began.
