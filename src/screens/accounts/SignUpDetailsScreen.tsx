@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
-import { bodyOf, detect_location, isFailure, nearbyResults, sign_up_finish } from '../../actions';
+import { bodyOf, isFailure, sign_up_finish } from '../../actions';
 import type { Id, NearbyPlace, ReferenceItem, SignUpForm } from '../../core/records';
 import { goBack, resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
@@ -23,13 +23,13 @@ import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModa
 import { BusyLayer } from '../../components/BusyLayer';
 import { RadioGroup } from '../../components/RadioGroup';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { useNearbyPlaces } from '../shared/useNearbyPlaces';
 import { useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { getManufacturer, getUniqueId } from '../../platform/deviceInfo';
-import { getCurrentPosition } from '../../platform/geolocation';
 import type { PlaceResult } from '../../platform/places';
-import { asList, defaultFilters, isRecord, isSet, sameId } from '../../actions/values';
+import { defaultFilters, isRecord, isSet, sameId } from '../../actions/values';
 import { HeightLabels, decodeHeight, encodeHeight } from './height';
 import { HEADER_HEIGHT, signUpStyles as styles } from './signUpStyles';
 import { isSignUpDetailsComplete } from './signUpComplete';
@@ -94,8 +94,8 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
   const [location, setLocation] = useState('');
   const [location_id, setLocationId] = useState<string | false>(false);
   const [clear_location, setClearLocation] = useState(false);
-  const [nearby_cities, setNearbyCities] = useState<NearbyPlace[]>([]);
-  const [nearbyOpen, setNearbyOpen] = useState(false);
+  // Location by position.
+  const { nearbyOpen, nearbyPlaces, findNearby, closeNearby } = useNearbyPlaces(dispatch);
   const [placesOpen, setPlacesOpen] = useState(false);
 
   const [religion, setReligion] = useState<Choice>({
@@ -171,27 +171,11 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
     setPlacesOpen(false);
   };
 
-  // Location by position.
-  const findNearby = async () => {
-    const position = await getCurrentPosition();
-    if (!position.ok) {
-      // A plain record, so the code and the message survive serialising.
-      showAlert(JSON.stringify(position.error));
-      return;
-    }
-    if (!isMounted()) return;
-    const outcome = await race(
-      dispatch(detect_location({ latitude: position.latitude, longitude: position.longitude })),
-    );
-    if (outcome.timedOut) return;
-    setNearbyCities(asList(nearbyResults(outcome.value[0].result)));
-    setNearbyOpen(true);
-  };
   const takeNearby = (city: NearbyPlace) => {
     setLocation(String(city.vicinity ?? ''));
     setLocationId(city.place_id ?? false);
     setClearLocation(true);
-    setNearbyOpen(false);
+    closeNearby();
   };
   const clearLocation = () => {
     setLocation('');
@@ -388,9 +372,9 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
       />
       <NearbyCitiesModal
         visible={nearbyOpen}
-        cities={nearby_cities}
+        cities={nearbyPlaces}
         onChoose={takeNearby}
-        onCancel={() => setNearbyOpen(false)}
+        onCancel={closeNearby}
       />
     </View>
   );

@@ -19,8 +19,8 @@ import { PickerModal } from '../../components/PickerModal';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useMountedRace } from '../../components/timeout';
+import { useDevicePosition } from '../shared/useNearbyPlaces';
 import { showAlert } from '../../platform/alerts';
-import { getCurrentPosition } from '../../platform/geolocation';
 import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
 import { findCurrentPlaces, type PlaceResult } from '../../platform/places';
 import type { EventRecord } from '../../store/slices/helpers';
@@ -162,6 +162,7 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
   const [priceOpen, setPriceOpen] = useState(false);
   const [placesOpen, setPlacesOpen] = useState(false);
   const { race, isMounted } = useMountedRace();
+  const { locate } = useDevicePosition();
   const sending = useRef(false);
   const description = useRef<ComponentRef<typeof AutoGrowInput>>(null);
   const window = useAppWindow();
@@ -183,11 +184,8 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
   // The pin: the place where the device is, as the nearby search names it.
   const placeHere = async () => {
     Keyboard.dismiss();
-    const position = await getCurrentPosition();
-    if (!position.ok) {
-      showAlert(JSON.stringify(position.error));
-      return;
-    }
+    const position = await locate();
+    if (!position) return;
     const answer = await findCurrentPlaces(position);
     if (!isMounted()) return;
     const first = answer.ok ? answer.places[0] : undefined;

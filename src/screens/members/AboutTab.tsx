@@ -1,7 +1,6 @@
 import { memo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, TouchableOpacity, View } from 'react-native';
-import { detect_location, nearbyResults } from '../../actions';
-import type { NearbyPlace, ReferenceItem } from '../../core/records';
+import type { ReferenceItem } from '../../core/records';
 import { AppSlider } from '../../components/AppSlider';
 import { AppText } from '../../components/AppText';
 import { AutoGrowInput } from '../../components/AutoGrowInput';
@@ -17,9 +16,8 @@ import { PickerModal, type PickerOption, type PickerValue } from '../../componen
 import { referenceOptions } from '../../components/pickerOptions';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
 import { RadioGroup } from '../../components/RadioGroup';
-import { useMountedRace } from '../../components/timeout';
-import { getCurrentPosition } from '../../platform/geolocation';
-import { asList, sameId } from '../../actions/values';
+import { useNearbyPlaces } from '../shared/useNearbyPlaces';
+import { sameId } from '../../actions/values';
 import type { AppDispatch } from '../../store/store';
 import { HeightLabels } from '../accounts/height';
 import { editProfileStyles as styles } from './editProfileStyles';
@@ -466,9 +464,9 @@ const PlaceField = memo(function PlaceField({
   const keys = placeKeys[target];
   const value = useFormValue(form, keys.text);
   const clearMark = useFormValue(form, keys.clear);
-  const { race, isMounted } = useMountedRace();
   const [placesOpen, setPlacesOpen] = useState(false);
-  const [nearby, setNearby] = useState<NearbyPlace[] | null>(null);
+  // In the editor a position that cannot be had shows nothing.
+  const { nearbyOpen, nearbyPlaces, findNearby, closeNearby } = useNearbyPlaces(dispatch, 'silent');
   const window = useAppWindow();
 
   const take = (text: string, placeId: string) =>
@@ -477,17 +475,6 @@ const PlaceField = memo(function PlaceField({
         ? { location: text, location_id: placeId, clear_location: true }
         : { location_grew: text, clear_grew: true },
     );
-
-  const findNearby = async () => {
-    // In the editor a position that cannot be had shows nothing.
-    const position = await getCurrentPosition();
-    if (!position.ok || !isMounted()) return;
-    const outcome = await race(
-      dispatch(detect_location({ latitude: position.latitude, longitude: position.longitude })),
-    );
-    if (outcome.timedOut) return;
-    setNearby(asList(nearbyResults(outcome.value[0].result)));
-  };
 
   return (
     <View style={styles.field}>
@@ -521,13 +508,13 @@ const PlaceField = memo(function PlaceField({
         onClose={() => setPlacesOpen(false)}
       />
       <NearbyCitiesModal
-        visible={nearby !== null}
-        cities={nearby ?? []}
+        visible={nearbyOpen}
+        cities={nearbyPlaces}
         onChoose={(city) => {
-          setNearby(null);
+          closeNearby();
           take(String(city.vicinity ?? ''), String(city.place_id ?? ''));
         }}
-        onCancel={() => setNearby(null)}
+        onCancel={closeNearby}
         cancelTitle="Cancel"
       />
     </View>

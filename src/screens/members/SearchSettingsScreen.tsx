@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { detect_location, fetch_users, new_search, save_filters } from '../../actions';
+import { fetch_users, new_search, save_filters } from '../../actions';
 import type { ReferenceItem } from '../../core/records';
 import { backTo, goBack } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
@@ -20,8 +20,7 @@ import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModa
 import { RadioGroup } from '../../components/RadioGroup';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useMountedRace } from '../../components/timeout';
-import { showAlert } from '../../platform/alerts';
-import { getCurrentPosition } from '../../platform/geolocation';
+import { useNearbyPlaces } from '../shared/useNearbyPlaces';
 import { sameId } from '../../actions/values';
 import { HeightLabels } from '../accounts/height';
 import {
@@ -67,7 +66,6 @@ type Chooser =
 export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'settings'>) {
   const store = useAppStore();
   const token = useAppSelector(selectToken);
-  const nearbyCities = useAppSelector((state) => state.queries.nearbyCities) ?? [];
   const window = useAppWindow();
   const { race, isMounted } = useMountedRace();
 
@@ -83,7 +81,7 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
   const [ageStart] = useState(() => [form.ageStart, form.ageEnd]);
   const [chooser, setChooser] = useState<Chooser | null>(null);
   const [placesOpen, setPlacesOpen] = useState(false);
-  const [nearbyOpen, setNearbyOpen] = useState(false);
+  const { nearbyOpen, nearbyPlaces, findNearby, closeNearby } = useNearbyPlaces(dispatch);
   const applying = useRef(false);
 
   const set = (patch: Partial<SearchSettingsState>) => setForm((now) => ({ ...now, ...patch }));
@@ -158,20 +156,6 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
       clear: () => set({ mother_language: '', mother_tongue_id: false }),
     },
     ...valuePickers(form, set),
-  };
-
-  const findNearby = async () => {
-    const position = await getCurrentPosition();
-    if (!position.ok) {
-      // A plain record of the code and the message, so that it reads as more than "{}".
-      showAlert(JSON.stringify(position.error));
-      return;
-    }
-    if (!isMounted()) return;
-    const outcome = await race(
-      dispatch(detect_location({ latitude: position.latitude, longitude: position.longitude })),
-    );
-    if (!outcome.timedOut) setNearbyOpen(true);
   };
 
   const apply = async () => {
@@ -377,13 +361,13 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
       />
       <NearbyCitiesModal
         visible={nearbyOpen}
-        cities={nearbyCities}
+        cities={nearbyPlaces}
         onChoose={(city) => {
-          setNearbyOpen(false);
+          closeNearby();
           // The pin stays: a later tap runs a new detection.
           set({ country_living_in: String(city.vicinity ?? '') });
         }}
-        onCancel={() => setNearbyOpen(false)}
+        onCancel={closeNearby}
       />
     </View>
   );
