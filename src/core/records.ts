@@ -292,8 +292,9 @@ export type SaveData = Optional<{
   religion: string;
   caste: string;
   subcaste: string;
-  religion_id: Id;
-  caste_id: Id;
+  /** False once cleared in the editor: like every unset member, it is not sent. */
+  religion_id: Id | false;
+  caste_id: Id | false;
   name: string;
   gender: string;
   surname: string;

@@ -529,6 +529,8 @@ describe('bodies', () => {
   const saveData = {
     religion: 'R',
     caste: '',
+    religion_id: 5,
+    caste_id: false,
     name: 'Ann',
     current_password: '',
     height: 0,
@@ -544,6 +546,7 @@ describe('bodies', () => {
       JSON.stringify({
         user: {
           religion: 'R',
+          religion_id: 5,
           name: 'Ann',
           city: 'Leeds',
           relationship: 'single',

@@ -119,9 +119,9 @@ function heightBound(received: unknown, unset: number): RangeBound {
   return { at: index < 0 ? unset : index, text: label, received, moved: false };
 }
 
-function heightOf(code: unknown): { label: string; index: number } {
-  if (code === null || code === undefined || code === '') return { label: '', index: 0 };
-  const { text: label, index } = decodeHeight(code as string | number);
+function heightOf(code: string | number | null): { label: string; index: number } {
+  if (code === null || code === '') return { label: '', index: 0 };
+  const { text: label, index } = decodeHeight(code);
   return index < 0 ? { label: '', index: 0 } : { label, index };
 }
 
@@ -297,5 +297,5 @@ export function buildSaveData(form: ProfileForm): SaveData {
     country_grew_up_in: form.location_grew,
     relationship: form.relationship,
     attraction_attributes: attractionAttributes(form),
-  } as SaveData;
+  };
 }
