@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { InputRef } from '../../components/FloatingLabelInput';
+import type { Id } from '../../core/records';
 import type {
   BubbleProps,
   ComposerProps,
@@ -44,9 +45,9 @@ export interface ViewMessage {
   [key: string]: unknown;
 }
 
-/** What the sending path hands on: the draft with its author, time and id. */
+/** What the sending path hands on: the draft with its author, time and the library's id. */
 export type SentMessage = OutgoingDraft & {
-  _id: number;
+  _id: string | number;
   user: { _id: unknown };
   createdAt: Date;
 };
@@ -62,7 +63,7 @@ export interface ChatViewProps {
   blocked: boolean;
   blockedBlock: () => ReactNode;
   lastReadAt: Instant;
-  user: { _id: unknown };
+  user: { _id: Id | null };
   recipientImage?: unknown;
   senderImage?: unknown;
   renderAvatar?: null;
@@ -77,24 +78,52 @@ type LibProps = MessageProps<LibMessage> & { lastReadAt?: Instant };
 const getLocale = () => 'en';
 const PHOTO_TITLE = 'Select a photo';
 
+// Between the conversation's records and the library's types. Records go in unchanged: the
+// library reads a time through dayjs, which takes the server's texts as they are, and the
+// bubbles here read the text and the photo through their own checks.
+
+/**
+ * A held message with an id and an author, as the library's message. Its type also asks
+ * for a text and a Date or number that the records do not promise (see above).
+ */
+const asLibMessage = (message: Authored) => message as LibMessage;
+
+type Authored = ViewMessage & { _id: NonNullable<unknown>; user: object };
+const isAuthored = (message: ViewMessage): message is Authored =>
+  typeof message.user === 'object' &&
+  message.user !== null &&
+  message._id !== undefined &&
+  message._id !== null;
+
 // The library writes a default author into messages without one; it gets copies instead,
 // made once per message so that unchanged bubbles keep their identity.
 const shaped = new WeakMap<object, LibMessage>();
 function libMessage(message: ViewMessage): LibMessage {
-  const user = message.user;
-  if (typeof user === 'object' && user !== null && message._id != null) {
-    return message as LibMessage;
-  }
+  if (isAuthored(message)) return asLibMessage(message);
   let copy = shaped.get(message);
   if (!copy) {
-    copy = {
-      ...message,
-      _id: (message._id ?? '') as string,
-      user: { _id: 0 },
-    } as LibMessage;
+    copy = asLibMessage({ ...message, _id: message._id ?? '', user: { _id: 0 } });
     shaped.set(message, copy);
   }
   return copy;
+}
+
+/** A draft as the library's sending path takes it: a photo only when one is attached. */
+function libDraft({ text, image, imageData }: OutgoingDraft): Partial<LibMessage> {
+  return image ? { text, image, imageData } : { text };
+}
+
+/** What the library sends, as the screen's message: the draft back with its author and time. */
+function sentMessage(message: LibMessage): SentMessage {
+  const { text, image, imageData, user, createdAt, _id } = message;
+  return {
+    text,
+    image: typeof image === 'string' && image !== '' ? image : false,
+    ...(typeof imageData === 'string' ? { imageData } : {}),
+    user,
+    createdAt: createdAt instanceof Date ? createdAt : new Date(createdAt),
+    _id,
+  };
 }
 
 // Own copies and the server's ids come from different counters, so each keeps its own keys.
@@ -225,7 +254,7 @@ export function ChatView({
   /** The library's sending path, with the attached photo and the field's height reset. */
   const handOn = useCallback(
     (libSend: SendProps<LibMessage>['onSend']) => (draft: OutgoingDraft, reset: boolean) => {
-      libSend?.(draft as unknown as Partial<LibMessage>, reset);
+      libSend?.(libDraft(draft), reset);
       if (!reset) return;
       setPhoto('');
       fitComposer(composerInput.current);
@@ -262,12 +291,10 @@ export function ChatView({
     [loadEarlier, isLoadingEarlier, onLoadEarlier],
   );
 
-  const send = useCallback(
-    (sent: LibMessage[]) => onSend(sent as unknown as SentMessage[]),
-    [onSend],
-  );
+  const send = useCallback((sent: LibMessage[]) => onSend(sent.map(sentMessage)), [onSend]);
   const generateId = useCallback(() => String(messageIdGenerator()), [messageIdGenerator]);
-  const author = useMemo(() => ({ _id: user._id as string | number }), [user._id]);
+  // Nobody signed in has no chat open; the empty id only keeps the type.
+  const author = useMemo(() => ({ _id: user._id ?? '' }), [user._id]);
 
   if (!kit) return <Preloader />;
   const GiftedChat = kit.giftedChat.GiftedChat;
@@ -297,7 +324,7 @@ export function ChatView({
       listProps={listProps}
       isDayAnimationEnabled={false}
       // Handed to every bubble, so that each time label reads it.
-      {...({ lastReadAt } as object)}
+      {...{ lastReadAt }}
     />
   );
 }

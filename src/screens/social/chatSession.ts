@@ -31,7 +31,7 @@ export const randomMessageId = (): number => Math.round(10000 * Math.random());
 
 /** The "new message" payload, keys in the order the server reads them. */
 export function outgoingMessage(
-  message: SentMessage,
+  message: SentMessage & { _id: number },
   ids: { chatRoomId: unknown; senderId: unknown; recipientId: unknown },
 ): SentEvents['new message'] {
   return {
