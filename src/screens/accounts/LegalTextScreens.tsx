@@ -7,6 +7,7 @@ import { colors, withCommonStyles } from '../../components/commonStyles';
 // The deployment supplies both documents; they are bundled when the app is built.
 import termsOfService from '../../../assets/legal/terms_of_service.json';
 import privacyPolicy from '../../../assets/legal/privacy_policy.json';
+import { isRecord } from '../../actions/values';
 
 /** One block of a legal document, in the order the document gives them. */
 export type LegalBlock =
@@ -25,8 +26,8 @@ export function legalBlocks(document: unknown): LegalBlock[] {
       : undefined;
   if (!Array.isArray(raw)) return [];
   return raw.flatMap((entry: unknown): LegalBlock[] => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const block = entry as Record<string, unknown>;
+    if (!isRecord(entry)) return [];
+    const block = entry;
     switch (block.kind) {
       case 'heading':
       case 'paragraph':

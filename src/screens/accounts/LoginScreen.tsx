@@ -24,10 +24,8 @@ import { useAppStore } from '../../store/hooks';
 
 /** The server's refusal text: `errors.unauthenticated`, the first one when it is a list. */
 function refusalText(body: unknown): string | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const errors = (body as { errors?: unknown }).errors;
-  if (typeof errors !== 'object' || errors === null) return null;
-  const text = (errors as { unauthenticated?: unknown }).unauthenticated;
+  if (!isRecord(body) || !isRecord(body.errors)) return null;
+  const text = body.errors.unauthenticated;
   const first: unknown = Array.isArray(text) ? text[0] : text;
   return typeof first === 'string' && first !== '' ? first : null;
 }

@@ -19,6 +19,7 @@ import { settingsStyles as styles, switchColours } from './settingsStyles';
 import { colors } from '../../components/commonStyles';
 import { alertFailure } from '../shared/alertFailure';
 import { useAppSelector } from '../../store/hooks';
+import { isRecord } from '../../actions/values';
 
 export const DELETE_FAILED_TEXT = GENERIC_FAILURE_TEXT;
 
@@ -112,9 +113,9 @@ export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
     if (outcome.timedOut) return;
     const [entry] = outcome.value;
     const answer = bodyOf(entry);
-    if (typeof answer === 'object' && answer !== null && Object.hasOwn(answer, 'message')) {
+    if (isRecord(answer) && Object.hasOwn(answer, 'message')) {
       // The server's own text; the member stays signed in.
-      const { message } = answer as { message?: unknown };
+      const { message } = answer;
       alertFailure(entry, typeof message === 'string' ? message : undefined);
       return;
     }

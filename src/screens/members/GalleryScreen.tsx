@@ -12,7 +12,7 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useMountedRace } from '../../components/timeout';
 import { Spinner } from '../../components/Spinner';
 import { showAlert } from '../../platform/alerts';
-import { pickGalleryImages } from '../../platform/galleryPicker';
+import { pickGalleryImages, type GalleryImage } from '../../platform/galleryPicker';
 import { sameId } from '../../actions/values';
 import { useAppWindow } from '../../platform/appWindow';
 import { useAppSelector, useAppStore } from '../../store/hooks';
@@ -72,12 +72,14 @@ export function GalleryScreen({ dispatch }: SceneScreenProps<'gallery'>) {
     const picked = await pickGalleryImages();
     if (!picked) return;
     // A file that could not be read is not sent, and so not waited for.
-    const readable = picked.filter((image) => image.base64 !== null);
+    const readable = picked.filter(
+      (image): image is GalleryImage & { base64: string } => image.base64 !== null,
+    );
     const room = GALLERY_LIMIT - store.getState().gallery.list.length;
     const sent = readable.slice(0, Math.max(0, room));
     if (sent.length > 0) {
       dispatch(load_items(sent.length));
-      sent.forEach((image) => upload(image.base64 as string, image.contentType));
+      sent.forEach((image) => upload(image.base64, image.contentType));
     }
     if (readable.length > sent.length) showAlert(GALLERY_ALERTS.full);
   };

@@ -7,7 +7,6 @@ import {
   fetch_users_tab_preloader_status_action,
   isFailure,
   reset_fetch_state,
-  type Outcome,
 } from '../../actions';
 import { HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { listStyles } from '../../components/listStyles';
@@ -38,7 +37,7 @@ const LOGO: HeaderBarItem = { layout: 'img', img: minLogo, style: { width: 20, h
 /** Whether a settled request brought a page: not timed out, not failed. */
 function answered(outcome: RaceOutcome<unknown>): boolean {
   if (outcome.timedOut) return false;
-  const list = outcome.value as [Outcome] | undefined;
+  const list: unknown = outcome.value;
   return Array.isArray(list) && list.length > 0 && !isFailure(list[0]);
 }
 

@@ -8,7 +8,7 @@ import { Preloader } from '../../components/Preloader';
 import { colors } from '../../components/commonStyles';
 import type { RootState } from '../../store/rootReducer';
 import type { Id, PhotoRecord, TravelRecord } from '../../store/slices/helpers';
-import { sameId, toIndex } from '../../actions/values';
+import { isRecord, sameId, toIndex } from '../../actions/values';
 import { memberRowStyles as styles } from './memberRowStyles';
 import type { FavoriteChange } from './rowActions';
 import { TravelCaption } from './TravelCaption';
@@ -35,16 +35,15 @@ export function listedFavorite(
   id: Id,
   fallback: unknown,
 ): boolean {
-  const slice = (state as unknown as Record<string, unknown>)[group_name];
-  const list =
-    slice && typeof slice === 'object' ? (slice as Record<string, unknown>)[group_key] : undefined;
+  const root: unknown = state;
+  const slice = isRecord(root) ? root[group_name] : undefined;
+  const list = isRecord(slice) ? slice[group_key] : undefined;
   if (Array.isArray(list)) {
+    const held = (entry: unknown) => isRecord(entry) && sameId(entry.id, id);
     const at = toIndex(rowID, list.length);
-    const entry = at === undefined ? undefined : (list[at] as { id?: unknown; favorite?: unknown });
-    if (entry && sameId(entry.id, id)) return entry.favorite === true;
-    const found = list.find((m: { id?: unknown } | null) => sameId(m?.id, id)) as
-      { favorite?: unknown } | undefined;
-    if (found) return found.favorite === true;
+    const entry: unknown = at === undefined ? undefined : list[at];
+    const found: unknown = held(entry) ? entry : list.find(held);
+    if (isRecord(found)) return found.favorite === true;
   }
   return fallback === true;
 }

@@ -21,6 +21,7 @@ import { profileStyles as styles } from './profileStyles';
 import { colors } from '../../components/commonStyles';
 import { Spinner } from '../../components/Spinner';
 import { AppColumn, useAppWindow } from '../../platform/appWindow';
+import { isRecord } from '../../actions/values';
 
 export type ProfileTab = '1' | '2';
 
@@ -171,10 +172,8 @@ function AboutMe({ record, mainUser }: { record: Record<string, unknown>; mainUs
   );
 }
 
-const nameText = (value: unknown): string => {
-  const name = (value as { name?: unknown } | null | undefined)?.name;
-  return typeof name === 'string' ? name : '';
-};
+const nameText = (value: unknown): string =>
+  isRecord(value) && typeof value.name === 'string' ? value.name : '';
 
 function LookingFor({ attraction }: { attraction: unknown }) {
   return (

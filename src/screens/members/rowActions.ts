@@ -3,7 +3,7 @@ import type { ViewToken } from 'react-native';
 import { fetch_gallery } from '../../actions';
 import { useMountedRace } from '../../components/timeout';
 import type { Id } from '../../store/slices/helpers';
-import { isId } from '../../actions/values';
+import { isId, isRecord } from '../../actions/values';
 import type { AppDispatch } from '../../store/store';
 import { useFavoriteToggle } from '../shared/favoriteToggle';
 import { useAppStore } from '../../store/hooks';
@@ -53,7 +53,7 @@ export function useMemberRowActions(dispatch: AppDispatch): MemberRowActions {
       // Every row in the report gets a timer, also one that was visible before.
       onViewableItemsChanged: ({ viewableItems }) => {
         for (const token of viewableItems) {
-          const id = (token.item as { id?: unknown } | null)?.id;
+          const id = isRecord(token.item) ? token.item.id : undefined;
           if (isId(id)) setTimeout(() => fetchRowPhotos(id), ROW_PHOTO_DELAY_MS);
         }
       },
