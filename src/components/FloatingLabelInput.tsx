@@ -28,8 +28,10 @@ export interface LabelledFieldProps extends TextInputProps {
 export type InputRef = ComponentRef<typeof AppTextInput>;
 
 function Underline({ color, focused }: { color?: string; focused: boolean }) {
+  // Only drawn: a control at the field's end keeps the touches that land on the line.
   return (
     <View
+      pointerEvents="none"
       style={[
         styles.inputBottomLine,
         focused && fieldFocusStyles.underline,

@@ -114,6 +114,8 @@ export interface HeaderBarProps {
   moreButtton?: HeaderBarItem | null;
   style?: StyleProp<ViewStyle>;
   style_extra?: StyleProp<ViewStyle>;
+  /** Only the items take touches; the rest of the bar lets them through to what is under it. */
+  passThrough?: boolean;
 }
 
 export function HeaderBar({
@@ -123,23 +125,25 @@ export function HeaderBar({
   moreButtton,
   style,
   style_extra,
+  passThrough = false,
 }: HeaderBarProps) {
+  const slot = passThrough ? 'box-none' : 'auto';
   return (
-    <View style={[headerStyles.bar, style]}>
-      <View style={headerStyles.leftSlot}>
+    <View style={[headerStyles.bar, style]} pointerEvents={slot}>
+      <View style={headerStyles.leftSlot} pointerEvents={slot}>
         <HeaderItem item={leftItem} styleItem={headerStyles.leftItem} />
       </View>
       {title ? (
-        <View style={headerStyles.centreSlot}>
+        <View style={headerStyles.centreSlot} pointerEvents={slot}>
           <HeaderItem item={title} />
         </View>
       ) : null}
-      <View style={headerStyles.rightArea}>
-        <View style={[headerStyles.rightSlot, style_extra]}>
+      <View style={headerStyles.rightArea} pointerEvents={slot}>
+        <View style={[headerStyles.rightSlot, style_extra]} pointerEvents={slot}>
           <HeaderItem item={rightItem} />
         </View>
         {moreButtton ? (
-          <View style={headerStyles.moreSlot}>
+          <View style={headerStyles.moreSlot} pointerEvents={slot}>
             <HeaderItem item={moreButtton} />
           </View>
         ) : null}

@@ -57,7 +57,14 @@ const RING = 20;
 const styles = StyleSheet.create(
   withCommonStyles({
     row: { flexDirection: 'row', alignItems: 'center' },
-    option: { flexDirection: 'row', alignItems: 'center', marginRight: 30, paddingVertical: 4 },
+    // Drawn as with a padding of 4 above and below, but 44 high to touch.
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginRight: 30,
+      paddingVertical: 12,
+      marginVertical: -8,
+    },
     ring: {
       width: RING,
       height: RING,

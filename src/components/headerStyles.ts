@@ -28,7 +28,13 @@ export const headerStyles = StyleSheet.create(
     rightArea: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
     rightSlot: { alignItems: 'flex-start' },
     moreSlot: { alignItems: 'flex-end', marginLeft: 20 },
-    itemWrapper: { paddingVertical: 5 },
+    // Drawn as with a padding of 5 above and below, but 44 x 44 to touch at the least.
+    itemWrapper: {
+      paddingVertical: 14,
+      marginVertical: -9,
+      paddingHorizontal: 9,
+      marginHorizontal: -9,
+    },
     textItem: { fontWeight: '700', color: 'red' },
     iconBox: { justifyContent: 'center', paddingHorizontal: 5 },
     centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -21,6 +21,7 @@ import { alertFailure } from '../shared/alertFailure';
 import logo from '../../../assets/img/logo.png';
 import { statusBarBackground } from '../../platform/systemBars';
 import { useAppStore } from '../../store/hooks';
+import { touchArea } from '../../components/touchArea';
 
 /** The server's refusal text: `errors.unauthenticated`, the first one when it is a list. */
 function refusalText(body: unknown): string | null {
@@ -186,7 +187,11 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
           returnKeyType="go"
           onSubmitEditing={() => void _signIn()}
           accessory={
-            <TouchableOpacity accessibilityRole="link" onPress={() => navigateTo('forgot_pass')}>
+            <TouchableOpacity
+              accessibilityRole="link"
+              onPress={() => navigateTo('forgot_pass')}
+              style={styles.linkTouch}
+            >
               <AppText style={[styles.generalFonts, styles.link]}>Forgot?</AppText>
             </TouchableOpacity>
           }
@@ -208,7 +213,11 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
         <AppText style={[styles.generalFonts, styles.footerText]}>
           {"Don't have an account?  "}
         </AppText>
-        <TouchableOpacity accessibilityRole="link" onPress={() => navigateTo('sign_up')}>
+        <TouchableOpacity
+          accessibilityRole="link"
+          onPress={() => navigateTo('sign_up')}
+          style={styles.linkTouch}
+        >
           <AppText style={[styles.generalFonts, styles.link]}>Sign Up</AppText>
         </TouchableOpacity>
       </View>
@@ -225,6 +234,8 @@ const styles = StyleSheet.create(
     logo: { width: 167, height: 43, alignSelf: 'center', marginBottom: 40 },
     field: { marginBottom: 4 },
     link: { color: colors.link, fontSize: 14 },
+    // The links draw 12 high in their line, and about 40 wide.
+    linkTouch: touchArea(40, 12),
     signInButton: { marginTop: 10 },
     socialButton: { marginTop: 15 },
     footer: {

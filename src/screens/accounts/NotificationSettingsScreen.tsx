@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, Switch, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { TouchSwitch } from '../../components/TouchSwitch';
 import { update_profile } from '../../actions';
 import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
@@ -26,7 +27,12 @@ function SwitchRow({
   return (
     <View style={styles.row}>
       <AppText style={[styles.generalFonts, styles.label]}>{label}</AppText>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onPress} {...switchColours} />
+      <TouchSwitch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onPress}
+        {...switchColours}
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, Switch, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 import {
   bodyOf,
   delete_user_account,
@@ -16,6 +16,7 @@ import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import type { AppDispatch } from '../../store/store';
 import { settingsStyles as styles, switchColours } from './settingsStyles';
+import { TouchSwitch } from '../../components/TouchSwitch';
 import { colors } from '../../components/commonStyles';
 import { alertFailure } from '../shared/alertFailure';
 import { useAppSelector } from '../../store/hooks';
@@ -175,7 +176,7 @@ export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
         ))}
         <View style={styles.row}>
           <AppText style={[styles.generalFonts, styles.label]}>Hide Profile</AppText>
-          <Switch
+          <TouchSwitch
             accessibilityLabel="Hide Profile"
             value={isUserHidden}
             onValueChange={_toggleHideAccountBtnPress}
@@ -183,10 +184,18 @@ export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
           />
         </View>
         <View style={styles.row}>
-          <TouchableOpacity accessibilityRole="button" onPress={_deleteAccountBtnPress}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={_deleteAccountBtnPress}
+            style={styles.actionTouch}
+          >
             <AppText style={[styles.generalFonts, styles.actionLabel]}>Delete Account</AppText>
           </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" onPress={_signoutBtnPress}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={_signoutBtnPress}
+            style={styles.actionTouch}
+          >
             <AppText style={[styles.generalFonts, styles.actionLabel]}>Sign Out</AppText>
           </TouchableOpacity>
         </View>

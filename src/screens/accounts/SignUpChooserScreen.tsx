@@ -11,6 +11,7 @@ import { useMountedRace } from '../../components/timeout';
 import { signInWithSocial } from '../../platform/socialSignIn';
 import { prepareSocialSignUp } from './socialProfile';
 import logo from '../../../assets/img/logo.png';
+import { touchArea } from '../../components/touchArea';
 import { statusBarBackground } from '../../platform/systemBars';
 import { useAppStore } from '../../store/hooks';
 
@@ -104,7 +105,8 @@ const styles = StyleSheet.create(
     logo: { width: 167, height: 43, alignSelf: 'center', marginBottom: 30 },
     greyText: { color: colors.mutedGrey, fontSize: 14 },
     haveAccount: { textAlign: 'center', marginBottom: 30 },
-    link: { color: colors.link },
+    // Wider to touch than the 37 x 14 the words draw.
+    link: { color: colors.link, ...touchArea(36, 12) },
     divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
     dividerLine: { flex: 1, height: 1, backgroundColor: colors.ruleGrey },
     dividerText: { color: colors.mutedGrey, fontSize: 14, marginHorizontal: 10 },

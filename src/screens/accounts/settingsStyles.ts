@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { statusBarRules } from '../../components/StatusBarStrip';
 import { statusBarInset } from '../../platform/systemBars';
+import { touchArea } from '../../components/touchArea';
 
 /** The settings menu and the notification settings: one label and one control per row. */
 export const settingsStyles = StyleSheet.create(
@@ -22,6 +23,8 @@ export const settingsStyles = StyleSheet.create(
     },
     label: { fontSize: 16, fontWeight: '500', color: colors.title },
     actionLabel: { fontSize: 16, fontWeight: '500', color: colors.brandRed },
+    // The labels draw 19 high.
+    actionTouch: touchArea(44, 19),
     // A fixed box, so the glyph's own line height does not stretch the row.
     arrowBox: { marginLeft: 20, height: 20, justifyContent: 'center' },
     arrow: { fontSize: 30, lineHeight: 30, color: colors.brandRed },

@@ -178,13 +178,19 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
 
   return (
     <View style={styles.container} testID={mainUser ? 'scene-my-profile' : 'scene-user-profile'}>
-      <View style={styles.headerLayer}>
+      {/* Transparent over the photo: outside its icons, touches reach what lies beneath. */}
+      <View style={styles.headerLayer} pointerEvents="box-none">
         <StatusBarStrip
           translucent
           backgroundColor={fullScreenModal ? colors.black : colors.transparent}
           barStyle={scrollPosition <= threshold ? 'light-content' : 'dark-content'}
         />
-        <HeaderBar style={styles.header} leftItem={backArrow(goBack)} rightItem={rightItem} />
+        <HeaderBar
+          style={styles.header}
+          leftItem={backArrow(goBack)}
+          rightItem={rightItem}
+          passThrough
+        />
       </View>
       <ScrollView
         scrollEventThrottle={10}

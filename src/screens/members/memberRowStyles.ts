@@ -52,7 +52,8 @@ export const memberRowStyles = StyleSheet.create(
     travel: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     travelText: { color: colors.infoGrey, fontSize: 13, marginLeft: 6, flexShrink: 1 },
     buttons: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-    button: { padding: 6, marginLeft: 8 },
+    // 44 x 44 to touch; the icons stay 20 apart.
+    button: { padding: 9.5, margin: -3.5, marginLeft: 4.5 },
     noPhotos: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.paleGrey },
   }),
 );

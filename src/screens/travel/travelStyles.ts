@@ -44,7 +44,8 @@ export const travelStyles = StyleSheet.create(
       paddingHorizontal: 16,
       alignItems: 'center',
     },
-    cardClose: { position: 'absolute', top: 10, right: 10, padding: 6, zIndex: 1 },
+    // The cross stays 16 in from the corner; its touch area is 44 x 44.
+    cardClose: { position: 'absolute', top: 2, right: 2, padding: 14, zIndex: 1 },
     cardCity: {
       fontSize: 18,
       color: colors.title,
