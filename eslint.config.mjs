@@ -13,6 +13,12 @@ const ownWindow = {
   message: 'The app draws in its own window: useAppWindow from src/platform/appWindow.',
 };
 
+const untypedStoreHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch', 'useStore'],
+  message: 'Use the typed hooks of src/store/hooks: useAppSelector, useAppDispatch, useAppStore.',
+};
+
 // Layers run one way. Each folder of src/ is a layer that may import the layers in `uses`,
 // and only types from those in `typesOf`; anything else is a lint error.
 export const layers = {
@@ -57,7 +63,12 @@ function importRules(layer, { ownText = true, ownWindow: window = true } = {}) {
     });
   }
   return {
-    paths: [...(ownText ? [ownTextComponents] : []), ...(window ? [ownWindow] : [])],
+    paths: [
+      ...(ownText ? [ownTextComponents] : []),
+      ...(window ? [ownWindow] : []),
+      // The typed hooks are made in the store; every layer above uses them.
+      ...(layer === 'store' ? [] : [untypedStoreHooks]),
+    ],
     patterns,
   };
 }

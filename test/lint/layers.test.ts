@@ -84,6 +84,16 @@ describe('layers', () => {
       "import X from 'some-package/dist/components/X';",
     ],
   ];
+  test('the store is read through its typed hooks above the store', async () => {
+    const untyped = "import { shallowEqual, useSelector, useStore } from 'react-redux';";
+    for (const file of ['src/screens/members/x.tsx', 'src/components/x.tsx', 'src/app/x.tsx']) {
+      const errors = await importErrors(file, untyped);
+      assert.equal(errors.length, 2, `untyped hooks allowed in ${file}`);
+      assert.match(errors[0], /typed hooks of src\/store\/hooks/);
+    }
+    assert.deepEqual(await importErrors('src/store/hooks.ts', untyped), []);
+  });
+
   for (const [edge, file, source] of oneWay) {
     test(`${edge} passes lint`, async () => {
       assert.deepEqual(await importErrors(file, source), []);
