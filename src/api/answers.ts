@@ -80,25 +80,39 @@ const anyRecord = v.looseObject({});
 const emptyRecord = v.strictObject({});
 
 /** What the check hands back: the answer as it came (a list without the misfits), or a misfit. */
-export type Checked = { fits: true; value: unknown; dropped: number } | { fits: false };
+export type Checked<T = unknown> = { fits: true; value: T; dropped: number } | { fits: false };
 
-export type AnswerCheck = (body: unknown) => Checked;
+export type AnswerCheck<T = unknown> = (body: unknown) => Checked<T>;
 
-const fits = (value: unknown, dropped = 0): Checked => ({ fits: true, value, dropped });
+type LooseRecord = v.LooseObjectSchema<v.ObjectEntries, undefined>;
 
-/** One record, a refusal, or an empty write answer. */
-function recordOf(schema: v.GenericSchema): AnswerCheck {
+/**
+ * A record as a record check lets it through: each member it names of the kind it checked,
+ * and any of them may be missing, since a refusal and an empty write answer fit as well.
+ */
+export type CheckedRecord<S extends LooseRecord> = v.InferOutput<ReturnType<typeof v.partial<S>>>;
+
+const fits = <T>(value: T, dropped = 0): Checked<T> => ({ fits: true, value, dropped });
+
+/**
+ * One record, a refusal, or an empty write answer. A refusal is held to the kinds of the
+ * members the record names as well, so that whatever fits reads as the record's type.
+ */
+function recordOf<S extends LooseRecord>(schema: S): AnswerCheck<CheckedRecord<S>> {
+  const named = v.partial(schema);
   return (body) =>
-    v.is(schema, body) || v.is(refusal, body) || v.is(emptyRecord, body)
+    v.is(named, body) && (v.is(schema, body) || v.is(refusal, body) || v.is(emptyRecord, body))
       ? fits(body)
       : { fits: false };
 }
 
 /** A list whose misfit entries are left out; a record in its place is a refusal. */
-function listOf(schema: v.GenericSchema): AnswerCheck {
+function listOf<S extends v.GenericSchema>(
+  schema: S,
+): AnswerCheck<v.InferOutput<S>[] | Record<string, unknown>> {
   return (body) => {
     if (Array.isArray(body)) {
-      const kept = body.filter((entry) => v.is(schema, entry));
+      const kept = body.filter((entry): entry is v.InferOutput<S> => v.is(schema, entry));
       return fits(kept, body.length - kept.length);
     }
     return v.is(anyRecord, body) ? fits(body) : { fits: false };
@@ -106,8 +120,8 @@ function listOf(schema: v.GenericSchema): AnswerCheck {
 }
 
 /** Any record: write answers whose body nobody reads beyond a refusal's members. */
-const anyRecordOf: AnswerCheck = (body) =>
-  body === null || v.is(anyRecord, body) ? fits(body) : { fits: false };
+const anyRecordOf: AnswerCheck<Record<string, unknown> | null> = (body) =>
+  body === null ? fits(null) : v.is(anyRecord, body) ? fits(body) : { fits: false };
 
 export const answers = {
   account: recordOf(account),
@@ -143,3 +157,27 @@ export const answers = {
   write: anyRecordOf,
   anything: (body: unknown): Checked => fits(body),
 } satisfies Record<string, AnswerCheck>;
+
+export type AnswerName = keyof typeof answers;
+
+/** The type of what an answer's check lets through. */
+export type AnswerOf<N extends AnswerName> =
+  (typeof answers)[N] extends AnswerCheck<infer T> ? T : never;
+
+/** The members a type names, without its index signature. */
+type NamedKeys<T> = keyof {
+  [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K];
+};
+/** The record `D` as the app declares it, the members the check names of the kind it checked. */
+type Over<C, D> = Omit<D, NamedKeys<C>> & C;
+
+/**
+ * What a method hands on after check `N`: the type `D` the app declares for the answer, each
+ * member the check names (of a list's entries, for a list) of the kind the check let through.
+ */
+export type Trusted<N extends AnswerName, D> =
+  AnswerOf<N> extends (infer E)[] | Record<string, unknown>
+    ? D extends (infer DE)[]
+      ? Over<E, DE>[]
+      : Over<AnswerOf<N>, D>
+    : D;

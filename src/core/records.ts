@@ -10,6 +10,11 @@ export type Received<T> = { [K in keyof T]?: T[K] | null };
 /** The sign-in token as callers hold it; during sign-up there is none yet. */
 export type Token = string | null | undefined;
 
+/** A count as the server may send it: a number or its text. */
+export type Count = number | string;
+/** A mark as the server may send it: true or false, or 1 or 0. */
+export type Flag = boolean | number;
+
 // ---- Received records ----
 
 export type ReferenceItem = Received<{
@@ -68,7 +73,7 @@ export type AccountRecord = Received<{
   /** Only in the sign-in and restore answers. */
   token: string;
   id: Id;
-  age: number;
+  age: Count;
   name: string;
   surname: string;
   email: string;
@@ -76,7 +81,7 @@ export type AccountRecord = Received<{
   height: number;
   gender: string;
   location: LocationRecord;
-  religion: ReferenceItem;
+  religion: ReferenceItem | string;
   caste: ReferenceItem;
   subcaste: string;
   avatar: PhotoRecord | false;
@@ -97,7 +102,7 @@ export type AccountRecord = Received<{
   country_grew_up_in: string;
   favorite_cuisine: string;
   community: unknown;
-  hidden: boolean;
+  hidden: Flag;
   notifications_received: boolean;
   notifications_silent: boolean;
   travel: travel | false;
@@ -108,14 +113,14 @@ export type MemberRecord = Received<{
   id: Id;
   name: string;
   surname: string;
-  age: number;
+  age: Count;
   avatar: PhotoRecord | false;
   location: LocationRecord;
-  favorite: boolean;
+  favorite: Flag;
   travel: travel | false;
   about_me: string;
   height: number;
-  religion: ReferenceItem;
+  religion: ReferenceItem | string;
   caste: ReferenceItem;
   subcaste: string;
   mother_tongue: ReferenceItem;
@@ -144,7 +149,7 @@ export type RoomBlock = Received<{ object_user: boolean }>;
 
 export type ChatRoomRecord = Received<{
   id: Id;
-  unread_messages_count: number;
+  unread_messages_count: Count;
   last_message: Received<{ body: string; created_at: string }>;
   recipient: Received<{
     id: Id;
@@ -163,10 +168,10 @@ export type OpenedChatRoom = Received<{
   recipient: Received<{ blocked: RoomBlock }>;
 }>;
 
-export type UnreadSummary = Received<{ ids: Id[]; unreads_count: number }>;
+export type UnreadSummary = Received<{ ids: Id[]; unreads_count: Count }>;
 
 /** The answer to hiding or showing the own account: the mark as it now stands. */
-export type HiddenAnswer = Received<{ hidden: boolean }>;
+export type HiddenAnswer = Received<{ hidden: Flag }>;
 
 /** One message of a history page, in the chat view's form. */
 export type ChatMessage = Received<{
@@ -182,11 +187,11 @@ export type EventRecord = Received<{
   title: string;
   description: string;
   date: string;
-  fee_required: boolean;
+  fee_required: Flag;
   price: number | string | false;
   location: LocationRecord;
   photo: PhotoRecord;
-  subscribed: boolean;
+  subscribed: Flag;
 }>;
 
 /** One city of the places service's nearby search. */

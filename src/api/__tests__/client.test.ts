@@ -763,6 +763,18 @@ describe('answers are checked where they enter', () => {
     ],
     ['a text in place of a list', 'fetch_gallery', { id: 3, token, limit: 15 }, json(200, 'none')],
     ['a sign-in answer that is a list', 'login', { email: 'a@b' }, json(200, [1])],
+    [
+      'a refusal whose token is a number',
+      'login',
+      { email: 'a@b' },
+      json(401, { errors: { email: ['unknown'] }, token: 12 }),
+    ],
+    [
+      'a refusal whose photo urls are numbers',
+      'save_photo',
+      { token },
+      json(422, { errors: {}, small_url: 1 }),
+    ],
   ])('%s is a failure carrying its status', async (_title, name, params, answer) => {
     const { client } = setUp(answer);
     const result = await call(client, name, params);

@@ -16,6 +16,7 @@ import type {
   UpdateProfileParams,
 } from '../../core/records';
 import { endpoint, route, withToken, bareToken } from '../pipeline';
+import type { Trusted } from '../answers';
 import { isSet } from '../../core/values';
 
 function signUpBody(form: SignUpParams['data']): SignUpBody {
@@ -58,7 +59,7 @@ function profileUpdateBody(params: UpdateProfileParams): ProfileUpdateBody {
 }
 
 export const accountsEndpoints = {
-  login: endpoint<LoginParams, StatusResponse<SignInAnswer>>({
+  login: endpoint<LoginParams, StatusResponse<Trusted<'account', SignInAnswer>>>({
     method: 'POST',
     path: () => '/api/v1/users/sign_in',
     headers: 'form',
@@ -72,7 +73,7 @@ export const accountsEndpoints = {
     result: 'status',
     answer: 'account',
   }),
-  sign_up: endpoint<SignUpParams, AccountRecord & Record<string, unknown>>({
+  sign_up: endpoint<SignUpParams, Trusted<'account', AccountRecord & Record<string, unknown>>>({
     method: 'POST',
     path: () => '/api/v1/users',
     headers: 'acceptJson',
@@ -81,7 +82,7 @@ export const accountsEndpoints = {
     answer: 'account',
     errorText: 'Cannot login to Mosa Veli',
   }),
-  refresh_user: endpoint<Token, AccountRecord>({
+  refresh_user: endpoint<Token, Trusted<'account', AccountRecord>>({
     method: 'GET',
     path: () => '/api/v1/users/profile',
     headers: 'bearer',
@@ -90,7 +91,7 @@ export const accountsEndpoints = {
     answer: 'account',
     errorText: 'Cannot fetch profile to Mosa Veli',
   }),
-  update_profile: endpoint<UpdateProfileParams, SignInAnswer>({
+  update_profile: endpoint<UpdateProfileParams, Trusted<'account', SignInAnswer>>({
     method: 'PUT',
     path: () => '/api/v1/users',
     headers: 'bearerAcceptJson',
@@ -109,7 +110,7 @@ export const accountsEndpoints = {
     answer: 'write',
     errorText: 'Cannot delete account',
   }),
-  toggle_hide_user_account: endpoint<TokenParams, HiddenAnswer>({
+  toggle_hide_user_account: endpoint<TokenParams, Trusted<'hidden', HiddenAnswer>>({
     method: 'PUT',
     path: () => '/api/v1/users/toggle_hide',
     headers: 'bearerJson',
@@ -118,7 +119,7 @@ export const accountsEndpoints = {
     answer: 'hidden',
     errorText: 'Cannot toggle hide user account',
   }),
-  restore_user: endpoint<RestoreParams, StatusResponse<SignInAnswer>>({
+  restore_user: endpoint<RestoreParams, StatusResponse<Trusted<'account', SignInAnswer>>>({
     method: 'PUT',
     path: () => '/api/v1/users/restore',
     headers: 'json',

@@ -11,9 +11,10 @@ import type {
   UpdateUnreadParams,
 } from '../../core/records';
 import { endpoint, route, fixed, withToken, bareToken } from '../pipeline';
+import type { Trusted } from '../answers';
 
 export const chatEndpoints = {
-  fetch_chat_rooms: endpoint<ChatRoomsParams, ChatRoomRecord[]>({
+  fetch_chat_rooms: endpoint<ChatRoomsParams, Trusted<'chatRooms', ChatRoomRecord[]>>({
     method: 'GET',
     path: () => '/api/v1/chat_rooms',
     headers: 'bearer',
@@ -22,7 +23,7 @@ export const chatEndpoints = {
     answer: 'chatRooms',
     errorText: 'Cannot get chart rooms',
   }),
-  fetch_unreads: endpoint<Token, UnreadSummary>({
+  fetch_unreads: endpoint<Token, Trusted<'unreads', UnreadSummary>>({
     method: 'GET',
     path: () => '/api/v1/chat_rooms/unreads',
     headers: 'bearer',
@@ -31,7 +32,7 @@ export const chatEndpoints = {
     answer: 'unreads',
     errorText: 'Cannot get chart rooms',
   }),
-  chat_room: endpoint<OpenChatParams, OpenedChatRoom>({
+  chat_room: endpoint<OpenChatParams, Trusted<'openedRoom', OpenedChatRoom>>({
     method: 'POST',
     path: () => '/api/v1/chat_rooms',
     headers: 'bearerAcceptJson',
@@ -41,7 +42,7 @@ export const chatEndpoints = {
     answer: 'openedRoom',
     errorText: 'Cannot get chart room',
   }),
-  fetch_messages: endpoint<MessagesParams, ChatMessage[]>({
+  fetch_messages: endpoint<MessagesParams, Trusted<'messages', ChatMessage[]>>({
     method: 'GET',
     path: (p) => route`/api/v1/chat_rooms/${p.roomId}/chat_messages`,
     query: (p) => [

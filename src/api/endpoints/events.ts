@@ -9,6 +9,7 @@ import type {
   PageParams,
 } from '../../core/records';
 import { endpoint, route, withToken } from '../pipeline';
+import type { Trusted } from '../answers';
 
 function eventBody(data: EventData): EventBody {
   return {
@@ -30,7 +31,7 @@ function eventBody(data: EventData): EventBody {
 }
 
 export const eventsEndpoints = {
-  fetch_events: endpoint<PageParams, EventRecord[]>({
+  fetch_events: endpoint<PageParams, Trusted<'events', EventRecord[]>>({
     method: 'GET',
     path: () => '/api/v1/events',
     query: (p) => [
@@ -43,7 +44,7 @@ export const eventsEndpoints = {
     answer: 'events',
     errorText: 'Cannot get events',
   }),
-  fetch_subscribed_events: endpoint<PageParams, EventRecord[]>({
+  fetch_subscribed_events: endpoint<PageParams, Trusted<'events', EventRecord[]>>({
     method: 'GET',
     path: () => '/api/v1/users/events',
     query: (p) => [
@@ -56,7 +57,7 @@ export const eventsEndpoints = {
     answer: 'events',
     errorText: 'Cannot get events',
   }),
-  publish_event: endpoint<EventParams, EventRecord>({
+  publish_event: endpoint<EventParams, Trusted<'event', EventRecord>>({
     method: 'POST',
     path: () => '/api/v1/events',
     headers: 'bearerAcceptJson',
@@ -66,7 +67,7 @@ export const eventsEndpoints = {
     answer: 'event',
     errorText: 'Cannot publish event',
   }),
-  update_event: endpoint<EventParams, EventRecord>({
+  update_event: endpoint<EventParams, Trusted<'event', EventRecord>>({
     method: 'PUT',
     path: (p) => route`/api/v1/events/${p.data.id}`,
     headers: 'bearerAcceptJson',

@@ -13,6 +13,7 @@ import type {
   TokenParams,
 } from '../../core/records';
 import { endpoint, route, withToken, type Pairs } from '../pipeline';
+import type { Trusted } from '../answers';
 import { isSet } from '../../core/values';
 
 /** The member query: 20 filter pairs, each sent, empty when unset; then the page. */
@@ -48,7 +49,7 @@ function memberQuery(params: FetchUsersParams): Pairs {
 }
 
 export const membersEndpoints = {
-  fetch_users: endpoint<FetchUsersParams, MemberRecord[]>({
+  fetch_users: endpoint<FetchUsersParams, Trusted<'members', MemberRecord[]>>({
     method: 'GET',
     path: () => '/api/v1/users',
     query: memberQuery,
@@ -65,7 +66,7 @@ export const membersEndpoints = {
     token: withToken,
     result: 'raw',
   }),
-  addUserToBlackList: endpoint<IdTokenParams, BlockAnswer>({
+  addUserToBlackList: endpoint<IdTokenParams, Trusted<'block', BlockAnswer>>({
     method: 'POST',
     path: () => '/api/v1/blacklist_relationships',
     headers: 'bearerAcceptJson',
@@ -85,7 +86,7 @@ export const membersEndpoints = {
     answer: 'write',
     errorText: 'Cannot unblock user',
   }),
-  fetch_blocked_users: endpoint<TokenParams, BlacklistEntry[]>({
+  fetch_blocked_users: endpoint<TokenParams, Trusted<'members', BlacklistEntry[]>>({
     method: 'GET',
     path: () => '/api/v1/blacklist_relationships',
     headers: 'bearerForm',

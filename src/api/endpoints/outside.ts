@@ -1,11 +1,12 @@
 // Outside services: the social network's profile and the places service.
 import type { NearbyAnswer, PositionParams, SocialProfile, Token } from '../../core/records';
 import { endpoint, fixed, textOf } from '../pipeline';
+import type { Trusted } from '../answers';
 
 const SOCIAL_FIELDS = 'email,name,first_name,last_name,picture.type(large),friends';
 
 export const outsideEndpoints = {
-  facebook: endpoint<Token, SocialProfile>({
+  facebook: endpoint<Token, Trusted<'social', SocialProfile>>({
     method: 'GET',
     base: 'social',
     path: () => '/v2.5/me',
@@ -18,7 +19,7 @@ export const outsideEndpoints = {
     answer: 'social',
     errorText: 'Cannot login to Mosa Veli through Facebook',
   }),
-  location: endpoint<PositionParams, NearbyAnswer>({
+  location: endpoint<PositionParams, Trusted<'nearby', NearbyAnswer>>({
     method: 'GET',
     base: 'places',
     path: () => '/maps/api/place/nearbysearch/json',

@@ -6,9 +6,10 @@ import type {
   SavePhotoParams,
 } from '../../core/records';
 import { endpoint, route, fixed, withToken } from '../pipeline';
+import type { Trusted } from '../answers';
 
 export const photosEndpoints = {
-  save_photo: endpoint<SavePhotoParams, PhotoRecord>({
+  save_photo: endpoint<SavePhotoParams, Trusted<'photo', PhotoRecord>>({
     method: 'POST',
     path: () => '/api/v1/photos',
     headers: 'bearerAcceptJson',
@@ -28,7 +29,7 @@ export const photosEndpoints = {
     answer: 'write',
     errorText: 'Cannot load photo',
   }),
-  fetch_gallery: endpoint<GalleryParams, PhotoRecord[]>({
+  fetch_gallery: endpoint<GalleryParams, Trusted<'photos', PhotoRecord[]>>({
     method: 'GET',
     path: () => '/api/v1/photos',
     query: (p) => [

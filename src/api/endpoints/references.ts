@@ -1,9 +1,10 @@
 // The reference lists the forms choose from, and the static assets.
 import type { ReferenceItem, Token } from '../../core/records';
 import { endpoint, bareToken } from '../pipeline';
+import type { Trusted } from '../answers';
 
 export const referencesEndpoints = {
-  religion: endpoint<Token, ReferenceItem[]>({
+  religion: endpoint<Token, Trusted<'references', ReferenceItem[]>>({
     method: 'GET',
     path: () => '/api/v1/religions',
     headers: 'bearer',
@@ -12,7 +13,7 @@ export const referencesEndpoints = {
     answer: 'references',
     errorText: 'Cannot fetch religion to Mosa Veli',
   }),
-  caste: endpoint<Token, ReferenceItem[]>({
+  caste: endpoint<Token, Trusted<'references', ReferenceItem[]>>({
     method: 'GET',
     path: () => '/api/v1/castes',
     headers: 'bearer',
@@ -21,7 +22,7 @@ export const referencesEndpoints = {
     answer: 'references',
     errorText: 'Cannot fetch castes to Mosa Veli',
   }),
-  communities: endpoint<void, ReferenceItem[]>({
+  communities: endpoint<void, Trusted<'references', ReferenceItem[]>>({
     method: 'GET',
     path: () => '/api/v1/communities',
     headers: 'none',
@@ -29,7 +30,7 @@ export const referencesEndpoints = {
     answer: 'references',
     errorText: 'Cannot fetch communities to Mosa Veli',
   }),
-  mother_tongue: endpoint<void, ReferenceItem[]>({
+  mother_tongue: endpoint<void, Trusted<'references', ReferenceItem[]>>({
     method: 'GET',
     path: () => '/api/v1/mother_tongues',
     headers: 'none',
@@ -37,7 +38,7 @@ export const referencesEndpoints = {
     answer: 'references',
     errorText: 'Cannot fetch mother tongue',
   }),
-  education: endpoint<void, ReferenceItem[]>({
+  education: endpoint<void, Trusted<'references', ReferenceItem[]>>({
     method: 'GET',
     path: () => '/api/v1/educations',
     headers: 'none',
@@ -45,7 +46,7 @@ export const referencesEndpoints = {
     answer: 'references',
     errorText: 'Cannot fetch education',
   }),
-  profession: endpoint<void, ReferenceItem[]>({
+  profession: endpoint<void, Trusted<'references', ReferenceItem[]>>({
     method: 'GET',
     path: () => '/api/v1/professions',
     headers: 'none',

@@ -10,6 +10,7 @@ import type {
   travel,
 } from '../../core/records';
 import { endpoint, route, withToken } from '../pipeline';
+import type { Trusted } from '../answers';
 
 function travelBody(params: TravelParams): TravelBody {
   return {
@@ -22,7 +23,10 @@ function travelBody(params: TravelParams): TravelBody {
 }
 
 export const travelEndpoints = {
-  publish_travel: endpoint<TravelParams, StatusResponse<travel & Record<string, unknown>>>({
+  publish_travel: endpoint<
+    TravelParams,
+    StatusResponse<Trusted<'travel', travel & Record<string, unknown>>>
+  >({
     method: 'POST',
     path: () => '/api/v1/travels',
     headers: 'bearerJson',
@@ -31,7 +35,10 @@ export const travelEndpoints = {
     result: 'status',
     answer: 'travel',
   }),
-  update_travel: endpoint<TravelUpdateParams, StatusResponse<travel & Record<string, unknown>>>({
+  update_travel: endpoint<
+    TravelUpdateParams,
+    StatusResponse<Trusted<'travel', travel & Record<string, unknown>>>
+  >({
     method: 'PUT',
     path: (p) => route`/api/v1/travels/${p.id}`,
     headers: 'bearerJson',
@@ -48,7 +55,7 @@ export const travelEndpoints = {
     result: 'status',
     answer: 'write',
   }),
-  fetch_travelers: endpoint<TravelersParams, MemberRecord[]>({
+  fetch_travelers: endpoint<TravelersParams, Trusted<'members', MemberRecord[]>>({
     method: 'GET',
     path: () => '/api/v1/travelers',
     query: (p) => [

@@ -1,3 +1,4 @@
+import type { Flag } from '../../core/records';
 import { actionTypes } from '../actionTypes';
 import type { ActionOf, StoreAction } from '../types';
 import {
@@ -27,7 +28,7 @@ export interface ChatState {
   id: Id | null;
   name: string | null;
   surname: string | null;
-  favorite: boolean | null;
+  favorite: Flag | null;
   roomId: Id | null;
   avatar: PhotoRecord;
   /** The open conversation, newest first. */

@@ -1,3 +1,4 @@
+import type { Count, Flag } from '../../core/records';
 import { actionTypes } from '../actionTypes';
 import { REHYDRATE, type StoreAction } from '../types';
 import {
@@ -52,14 +53,14 @@ export interface UserState {
   attraction: AttractionRecord | null;
   // Added by the first copy of an account record.
   error?: null;
-  age?: number | null;
+  age?: Count | null;
   drinking?: string | null;
   smoking?: string | null;
   have_kids?: string | null;
   community?: unknown;
   education?: ReferenceItem | null;
   profession?: ReferenceItem | null;
-  hidden?: boolean | null;
+  hidden?: Flag | null;
   notifications_received?: boolean | null;
   notifications_silent?: boolean | null;
   travel?: TravelRecord | false | null;
