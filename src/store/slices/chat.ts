@@ -95,12 +95,11 @@ function openConversation(
 
 function openRoom(state: ChatState, room: ActionOf<'CHAT_ROOM'>['result']): ChatState {
   if (!isIdRecord(room)) return state;
-  const recipient = isRecord(room.recipient) ? room.recipient : undefined;
   return {
     ...state,
     roomId: room.id,
     last_read_at: room.last_read_at ?? null,
-    blocked: recipient?.blocked ?? null,
+    blocked: room.recipient?.blocked ?? null,
   };
 }
 
@@ -183,7 +182,7 @@ function changeRoom(
 ): ChatState {
   const index = toIndex(iteration, state.chat_rooms.length);
   const room = index === undefined ? undefined : state.chat_rooms[index];
-  const changed = isRecord(room) ? change(room) : undefined;
+  const changed = room ? change(room) : undefined;
   return index === undefined || !changed
     ? state
     : { ...state, chat_rooms: replaceAt(state.chat_rooms, index, changed) };
@@ -194,7 +193,7 @@ function lastMessage(room: ChatRoomRecord, message: unknown): ChatRoomRecord | u
   // A live message: its text is the sender's, and only a text is shown as one.
   const text = message.text;
   const body = typeof text === 'string' && text !== '' ? text : isSet(message.photo) ? 'image' : '';
-  const last = isRecord(room.last_message) ? room.last_message : {};
+  const last = room.last_message ?? {};
   // The row's time follows the message, so a message just in reads "now".
   const sentAt = typeof message.createdAt === 'string' ? { created_at: message.createdAt } : {};
   return { ...room, last_message: { ...last, body, ...sentAt } };
@@ -214,7 +213,7 @@ function makeFavorite(state: ChatState, action: ActionOf<'USERS_MAKE_FAVORITE'>)
   if (!toggle) return state;
   const chat_rooms = mapWhere(
     state.chat_rooms,
-    (room) => isRecord(room?.recipient) && sameId(room.recipient.id, toggle.id),
+    (room) => sameId(room?.recipient?.id, toggle.id),
     (room) =>
       room.recipient
         ? { ...room, recipient: { ...room.recipient, favorite: toggle.favorite } }
