@@ -2,17 +2,15 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { fetchBlockedUsers, removeUserFromBlackList } from '../../actions';
 import type { BlacklistEntry } from '../../core/records';
-import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
-import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
 import { SwipeOutRow } from '../../components/SwipeOutRow';
-import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import type { SceneScreenProps } from '../../app/sceneProps';
 import { statusBarInset } from '../../platform/systemBars';
 import { useAppSelector } from '../../store/hooks';
 import { selectToken } from '../../store/selectors';
+import { PushedHeader } from '../shared/PushedHeader';
 
 export type BlockedUsersScreenProps = SceneScreenProps<'black_list'>;
 
@@ -134,15 +132,7 @@ export function BlockedUsersScreen({ dispatch }: BlockedUsersScreenProps) {
 
   return (
     <View style={blockedListStyles.container} testID="scene-black_list">
-      <StatusBarStrip
-        style={blockedListStyles.statusBar}
-        backgroundColor={colors.white}
-        barStyle="dark-content"
-      />
-      <HeaderBar
-        leftItem={backArrow(goBack)}
-        title={{ title: 'Blocked Users', layout: 'text', style: blockedListStyles.headerTitle }}
-      />
+      <PushedHeader title="Blocked Users" titleStyle={blockedListStyles.headerTitle} />
       <FlatList
         style={blockedListStyles.list}
         data={blocked_users}
@@ -156,7 +146,6 @@ export function BlockedUsersScreen({ dispatch }: BlockedUsersScreenProps) {
 
 const blockedListStyles = StyleSheet.create(
   withCommonStyles({
-    statusBar: statusBarRules.overlay,
     container: { flex: 1, backgroundColor: colors.white },
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
     list: { flex: 1, marginTop: statusBarInset },

@@ -1,18 +1,16 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { isFailure, reset_password } from '../../actions';
-import { goBack } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
 import { messagePageStyles } from './messagePageStyles';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
-import { backArrow, HeaderBar } from '../../components/HeaderBar';
 import { BusyLayer } from '../../components/BusyLayer';
-import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { alertFailure } from '../shared/alertFailure';
+import { PushedHeader } from '../shared/PushedHeader';
 
 /** The header's height: the busy layer leaves it, and its back arrow, uncovered. */
 const HEADER_ROOM = 70;
@@ -46,15 +44,7 @@ export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass
 
   return (
     <View style={styles.container} testID="scene-forgot_pass">
-      <StatusBarStrip
-        style={styles.statusBar}
-        backgroundColor={colors.white}
-        barStyle="dark-content"
-      />
-      <HeaderBar
-        leftItem={backArrow(goBack)}
-        title={{ layout: 'text', title: 'Reset Password', style: styles.title }}
-      />
+      <PushedHeader title="Reset Password" titleStyle={styles.title} />
       <View style={styles.block}>
         <FloatingLabelInput
           label="Email"

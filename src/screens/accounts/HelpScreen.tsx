@@ -8,13 +8,10 @@ import {
   View,
 } from 'react-native';
 import { help_request, isFailure } from '../../actions';
-import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
 import { AutoGrowInput } from '../../components/AutoGrowInput';
 import { LabeledInput } from '../../components/FloatingLabelInput';
 import { fieldFocusStyles } from '../../components/fieldFocus';
-import { backArrow, HeaderBar } from '../../components/HeaderBar';
-import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
@@ -24,6 +21,7 @@ import { keyboardAvoidingBehavior, statusBarInset } from '../../platform/systemB
 import { alertFailure } from '../shared/alertFailure';
 import { useAppSelector } from '../../store/hooks';
 import { selectToken } from '../../store/selectors';
+import { PushedHeader } from '../shared/PushedHeader';
 
 export const HELP_MISSING_TEXT = 'Please ensure you enter your Subject and Description';
 export const HELP_SENT_TEXT = 'Help request have been sent';
@@ -77,15 +75,7 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
 
   return (
     <View style={styles.container} testID="scene-help">
-      <StatusBarStrip
-        style={styles.statusBar}
-        backgroundColor={colors.white}
-        barStyle="dark-content"
-      />
-      <HeaderBar
-        leftItem={backArrow(goBack)}
-        title={{ title: 'Help', layout: 'text', style: styles.headerTitle }}
-      />
+      <PushedHeader title="Help" titleStyle={styles.headerTitle} />
       <KeyboardAvoidingView style={styles.body} behavior={keyboardAvoidingBehavior}>
         <ScrollView
           style={styles.formArea}
@@ -142,7 +132,6 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
 
 const helpStyles = StyleSheet.create(
   withCommonStyles({
-    statusBar: statusBarRules.overlay,
     container: { flex: 1, backgroundColor: colors.white },
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
     body: { flex: 1 },

@@ -1,13 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { goBack } from '../../app/navigation';
 import { AppText } from '../../components/AppText';
-import { backArrow, HeaderBar } from '../../components/HeaderBar';
-import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 // The deployment supplies both documents; they are bundled when the app is built.
 import termsOfService from '../../../assets/legal/terms_of_service.json';
 import privacyPolicy from '../../../assets/legal/privacy_policy.json';
 import { isRecord } from '../../actions/values';
+import { PushedHeader } from '../shared/PushedHeader';
 
 /** One block of a legal document, in the order the document gives them. */
 export type LegalBlock =
@@ -70,19 +68,7 @@ interface LegalTextProps {
 function LegalText({ sceneKey, title, titleSize, blocks }: LegalTextProps) {
   return (
     <View style={styles.container} testID={`scene-${sceneKey}`}>
-      <StatusBarStrip
-        style={styles.statusBar}
-        backgroundColor={colors.white}
-        barStyle="dark-content"
-      />
-      <HeaderBar
-        leftItem={backArrow(goBack)}
-        title={{
-          title,
-          layout: 'text',
-          style: [styles.headerTitle, { fontSize: titleSize }],
-        }}
-      />
+      <PushedHeader title={title} titleStyle={[styles.headerTitle, { fontSize: titleSize }]} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.document}>
         {blocks.map((block, index) => (
           <Block key={index} block={block} />
@@ -119,7 +105,6 @@ export function PrivacyPolicyScreen() {
 
 const legalTextStyles = StyleSheet.create(
   withCommonStyles({
-    statusBar: statusBarRules.overlay,
     container: { flex: 1, backgroundColor: colors.white },
     headerTitle: { color: colors.title, fontWeight: 'normal' },
     scroll: { flex: 1, marginTop: 20 },

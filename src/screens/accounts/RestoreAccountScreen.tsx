@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { GENERIC_FAILURE_TEXT, isFailure, restore_user } from '../../actions';
-import { goBack, resetTo } from '../../app/navigation';
+import { resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
 import { messagePageStyles } from './messagePageStyles';
 import { AppText } from '../../components/AppText';
-import { backArrow, HeaderBar } from '../../components/HeaderBar';
-import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { useMountedRace } from '../../components/timeout';
 import { alertFailure } from '../shared/alertFailure';
+import { PushedHeader } from '../shared/PushedHeader';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -48,15 +47,7 @@ export function RestoreAccountScreen({
 
   return (
     <View style={styles.container} testID="scene-restore_user">
-      <StatusBarStrip
-        style={styles.statusBar}
-        backgroundColor={colors.white}
-        barStyle="dark-content"
-      />
-      <HeaderBar
-        leftItem={backArrow(goBack)}
-        title={{ layout: 'text', title: 'Restore Account', style: styles.title }}
-      />
+      <PushedHeader title="Restore Account" titleStyle={styles.title} />
       <View style={styles.block}>
         <AppText style={[styles.generalFonts, styles.message]}>You had remove your account</AppText>
         <PillButton title="Restore Account" onPress={() => void _restoreUser()} />

@@ -10,19 +10,17 @@ import {
 } from '../../actions';
 import { isId } from '../../actions/values';
 import { ChatSocket } from '../../app/ChatSocket';
-import { backTo, goBack, navigateTo } from '../../app/navigation';
+import { backTo, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
-import { backArrow, HeaderBar } from '../../components/HeaderBar';
-import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { selectFullestMember, selectToken } from '../../store/selectors';
 import { blockedUserNotice, SEND_GRACE_MS } from './chatSession';
 import { SheetRow } from './SheetRow';
 import { sheetStyles } from './sheetStyles';
-import { colors } from '../../components/commonStyles';
 import { alertFailure } from '../shared/alertFailure';
 import { useAppStore } from '../../store/hooks';
+import { PushedHeader } from '../shared/PushedHeader';
 
 /** Actions on another member: the profile (from a chat), a report, a block. */
 export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneScreenProps<'map'>) {
@@ -87,15 +85,7 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
 
   return (
     <View style={sheetStyles.container} testID="scene-map">
-      <StatusBarStrip
-        style={statusBarRules.overlay}
-        backgroundColor={colors.white}
-        barStyle="dark-content"
-      />
-      <HeaderBar
-        leftItem={backArrow(goBack)}
-        title={{ title: 'Actions', layout: 'text', style: sheetStyles.headerTitle }}
-      />
+      <PushedHeader title="Actions" titleStyle={sheetStyles.headerTitle} />
       <View style={sheetStyles.content}>
         {query === 'messages' ? <SheetRow text="View Profile" onPress={viewProfile} /> : null}
         <SheetRow text="Report" onPress={() => navigateTo('reports')} />
@@ -109,15 +99,7 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
 export function EventActionsSheet({ rowID }: SceneScreenProps<'map1'>) {
   return (
     <View style={sheetStyles.container} testID="scene-map1">
-      <StatusBarStrip
-        style={statusBarRules.overlay}
-        backgroundColor={colors.white}
-        barStyle="dark-content"
-      />
-      <HeaderBar
-        leftItem={backArrow(goBack)}
-        title={{ title: 'Actions', layout: 'text', style: sheetStyles.headerTitle }}
-      />
+      <PushedHeader title="Actions" titleStyle={sheetStyles.headerTitle} />
       <View style={sheetStyles.content}>
         <SheetRow
           text="Edit"

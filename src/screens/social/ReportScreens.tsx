@@ -2,20 +2,18 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { bodyOf, failureText, isFailure, report_user } from '../../actions';
 import { isRecord } from '../../actions/values';
-import { backTo, goBack, navigateTo, openSceneKeys } from '../../app/navigation';
+import { backTo, navigateTo, openSceneKeys } from '../../app/navigation';
 import type { RouteKey, SceneScreenProps } from '../../app/sceneProps';
 import { AppText } from '../../components/AppText';
 import { AutoGrowInput } from '../../components/AutoGrowInput';
-import { backArrow, HeaderBar } from '../../components/HeaderBar';
-import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { pressKey, useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { SheetRow } from './SheetRow';
 import { sheetStyles } from './sheetStyles';
-import { colors } from '../../components/commonStyles';
 import { useAppStore } from '../../store/hooks';
 import { selectToken } from '../../store/selectors';
+import { PushedHeader } from '../shared/PushedHeader';
 
 export const REPORT_REASONS = [
   'Stolen content',
@@ -45,27 +43,11 @@ function refusalText(body: unknown): string | null {
   return typeof first === 'string' && first !== '' ? first : null;
 }
 
-function Header({ title }: { title: string }) {
-  return (
-    <>
-      <StatusBarStrip
-        style={statusBarRules.overlay}
-        backgroundColor={colors.white}
-        barStyle="dark-content"
-      />
-      <HeaderBar
-        leftItem={backArrow(goBack)}
-        title={{ title, layout: 'text', style: sheetStyles.headerTitle }}
-      />
-    </>
-  );
-}
-
 /** The five reasons a member can be reported for. */
 export function ReportReasonScreen(_props: SceneScreenProps<'report'>) {
   return (
     <View style={sheetStyles.container} testID="scene-report">
-      <Header title="Reason" />
+      <PushedHeader title="Reason" titleStyle={sheetStyles.headerTitle} />
       <View style={sheetStyles.content}>
         {REPORT_REASONS.map((topic) => (
           <SheetRow key={topic} text={topic} onPress={() => navigateTo('send_report', { topic })} />
@@ -102,7 +84,7 @@ export function SendReportScreen({ topic, dispatch }: SceneScreenProps<'send'>) 
 
   return (
     <View style={sheetStyles.container} testID="scene-send">
-      <Header title={topic} />
+      <PushedHeader title={topic} titleStyle={sheetStyles.headerTitle} />
       <ScrollView contentContainerStyle={sheetStyles.form} keyboardShouldPersistTaps="handled">
         <TouchableWithoutFeedback onPress={() => input.current?.focus()} accessible={false}>
           <View style={sheetStyles.field}>
