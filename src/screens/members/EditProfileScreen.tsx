@@ -25,14 +25,14 @@ import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
 import { isRecord } from '../../actions/values';
 import { AboutTab } from './AboutTab';
 import { editProfileStyles as styles } from './editProfileStyles';
-import { createFormStore, useFormValue, type FormStore } from './formStore';
+import { createFormStore, useFormValue } from './formStore';
 import { LookingForTab } from './LookingForTab';
 import {
+  type ProfileFormStore,
   SAVE_ALERTS,
   buildSaveData,
   initialProfileForm,
   saveCheck,
-  type ProfileForm,
 } from './profileForm';
 import { colors } from '../../components/commonStyles';
 import { useReferenceLists } from '../shared/useReferenceLists';
@@ -189,7 +189,7 @@ export function EditProfileScreen({ dispatch }: SceneScreenProps<'edit_user_prof
 }
 
 /** The avatar in a gradient ring; a tap picks a new one, sent with the next "Save". */
-const AvatarTile = memo(function AvatarTile({ form }: { form: FormStore<ProfileForm> }) {
+const AvatarTile = memo(function AvatarTile({ form }: { form: ProfileFormStore }) {
   const picture = useFormValue(form, 'profilePicture');
   const pick = async () => {
     const source = await choosePhotoSource('Select a profile photo');

@@ -10,9 +10,10 @@ import type { PlaceFilter } from '../../platform/places';
 import { sameId } from '../../actions/values';
 import { HeightLabels } from '../accounts/height';
 import { editProfileStyles as styles } from './editProfileStyles';
-import { useFormSelect, useFormValue, type FormStore } from './formStore';
+import { useFormSelect, useFormValue } from './formStore';
 import { profileValueLists } from './profileValueLists';
 import {
+  type ProfileFormStore,
   AGE_MAX,
   AGE_MIN,
   HEIGHT_MAX_INDEX,
@@ -20,13 +21,12 @@ import {
   movedAge,
   movedHeight,
   type LookingForList,
-  type ProfileForm,
 } from './profileForm';
 import { colors } from '../../components/commonStyles';
 import { useAppWindow } from '../../platform/appWindow';
 import { useAppSelector } from '../../store/hooks';
 
-type Form = FormStore<ProfileForm>;
+type Form = ProfileFormStore;
 
 export interface LookingForTabProps {
   form: Form;

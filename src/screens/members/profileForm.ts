@@ -10,6 +10,7 @@ import type { FiltersState } from '../../store/slices/filters';
 import { isRecord } from '../../actions/values';
 import type { UserState } from '../../store/slices/user';
 import { HeightLabels, decodeHeight, encodeHeight } from '../accounts/height';
+import type { FormStore } from './formStore';
 import { readPartnerPreferences } from './partnerPreferences';
 
 // The profile editor's form: its values when it opens, the checks on "Save" and the
@@ -98,6 +99,9 @@ export interface ProfileForm {
   location_grow_look: string[];
   location_look: string[];
 }
+
+/** The edit screen's form, shared by its tabs' fields. */
+export type ProfileFormStore = FormStore<ProfileForm>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const idOf = (item: unknown): Id | '' =>
