@@ -30,6 +30,8 @@ export interface HeaderBarItem {
   fillCollor?: ColorValue;
   add_icon?: IconName;
   styleText?: StyleProp<TextStyle>;
+  /** What readers call an item that shows no text of its own; the title when absent. */
+  label?: string;
 }
 
 /** The back arrow that pushed screens show on the left of their header; named for readers. */
@@ -42,67 +44,95 @@ export interface HeaderItemProps {
   styleItem?: StyleProp<ViewStyle>;
 }
 
-function ItemContent({ item }: { item: HeaderBarItem }) {
-  const { title, icon, layout, style, img, width, height, add_icon, styleText } = item;
-  const fill = item.fillCollor ?? colors.brandRed;
-  if (layout !== 'icon' && title) {
-    return (
-      <AppText
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[headerStyles.textItem, headerStyles.generalFonts, style, styleText]}
-      >
-        {title}
-      </AppText>
-    );
-  }
-  if (icon) {
-    return (
-      <View style={[headerStyles.iconBox, style]}>
-        <Icon name={icon} fill={fill} width={width} height={height} />
-      </View>
-    );
-  }
-  if (img && layout === 'icon') {
-    return (
-      <View style={[headerStyles.centredRow, style]}>
-        {title ? (
-          <AppText numberOfLines={1} style={headerStyles.titleWithIcon}>
-            {title}
-          </AppText>
-        ) : null}
-        <Icon
-          name={add_icon}
-          fill={fill}
-          width={width}
-          height={height}
-          style={headerStyles.addIcon}
-        />
-      </View>
-    );
-  }
-  if (img) {
-    return (
-      <View style={[headerStyles.centredRow, style]}>
-        <Image source={img} style={[headerStyles.image, style as StyleProp<ImageStyle>]} />
-      </View>
-    );
-  }
+type ItemForm = 'text' | 'icon' | 'titled icon' | 'image';
+
+/** The first matching form wins; an item that matches none draws nothing. */
+function formOf({ title, icon, layout, img }: HeaderBarItem): ItemForm | null {
+  if (layout !== 'icon' && title) return 'text';
+  if (icon) return 'icon';
+  if (img) return layout === 'icon' ? 'titled icon' : 'image';
   return null;
+}
+
+function ItemContent({ item, form }: { item: HeaderBarItem; form: ItemForm }) {
+  const { title, icon, style, img, width, height, add_icon, styleText } = item;
+  const fill = item.fillCollor ?? colors.brandRed;
+  switch (form) {
+    case 'text':
+      return (
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[headerStyles.textItem, headerStyles.generalFonts, style, styleText]}
+        >
+          {title}
+        </AppText>
+      );
+    case 'icon':
+      return (
+        <View style={[headerStyles.iconBox, style]}>
+          <Icon name={icon} fill={fill} width={width} height={height} />
+        </View>
+      );
+    case 'titled icon':
+      return (
+        <View style={[headerStyles.centredRow, style]}>
+          {title ? (
+            <AppText numberOfLines={1} style={headerStyles.titleWithIcon}>
+              {title}
+            </AppText>
+          ) : null}
+          <Icon
+            name={add_icon}
+            fill={fill}
+            width={width}
+            height={height}
+            style={headerStyles.addIcon}
+          />
+        </View>
+      );
+    case 'image':
+      return (
+        <View style={[headerStyles.centredRow, style]}>
+          <Image source={img} style={[headerStyles.image, style as StyleProp<ImageStyle>]} />
+        </View>
+      );
+  }
+}
+
+/**
+ * How an item that does nothing reads: its text where it draws one; a drawing alone is
+ * an image with its name, or nothing at all when it has no name.
+ */
+function plainReading(form: ItemForm | null, name: string | undefined) {
+  if (form === 'text' || form === 'titled icon') return {};
+  if (form && name)
+    return { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: name };
+  return { 'aria-hidden': true };
 }
 
 /** One item of the bar; only `HeaderBar` draws it. */
 export function HeaderItem({ item, styleItem }: HeaderItemProps) {
   if (!item) return null;
+  const form = formOf(item);
+  const content = form ? <ItemContent item={item} form={form} /> : null;
+  const name = item.label ?? item.title;
+  if (!item.onPress) {
+    return (
+      <View style={[headerStyles.itemWrapper, styleItem]} {...plainReading(form, name)}>
+        {content}
+      </View>
+    );
+  }
   return (
     <TouchableOpacity
       onPress={item.onPress}
-      activeOpacity={item.onPress ? 0.7 : 1}
-      accessibilityLabel={item.title}
+      activeOpacity={0.7}
+      accessibilityLabel={name}
       accessibilityRole="button"
       style={[headerStyles.itemWrapper, styleItem]}
     >
-      <ItemContent item={item} />
+      {content}
     </TouchableOpacity>
   );
 }

@@ -1,4 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { HeaderBar, type HeaderBarItem } from '../HeaderBar';
 import { barPlacement, headerStyles } from '../headerStyles';
@@ -17,13 +23,9 @@ interface HostNode {
   children: (HostNode | string)[] | null;
 }
 
-function findHost(node: HostNode, test: (node: HostNode) => boolean): HostNode | undefined {
-  if (test(node)) return node;
-  for (const child of node.children ?? []) {
-    const found = typeof child === 'string' ? undefined : findHost(child, test);
-    if (found) return found;
-  }
-  return undefined;
+/** The first child of a node that is a node, not a text. */
+function firstChild(node: HostNode | undefined): HostNode | undefined {
+  return node?.children?.find((child): child is HostNode => typeof child !== 'string');
 }
 
 /** Which of the item forms the bar draws for one item. */
@@ -36,8 +38,8 @@ function drawnForm(item: HeaderBarItem): Form {
   if (spaced) return svg ? 'title and icon' : 'spaced title alone';
   if (text && !svg) return 'text';
   if (svg && !text) return 'icon';
-  const wrapper = findHost(bar, (node) => node.props.accessibilityRole === 'button');
-  expect(wrapper?.children).toBeNull();
+  // The left slot holds the item's wrapper, which holds nothing.
+  expect(firstChild(firstChild(bar))?.children).toBeNull();
   return 'empty';
 }
 
@@ -183,26 +185,50 @@ describe('header item touch', () => {
     expect(screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity).toBe(0.7);
   });
 
-  test('an item without onPress does not dim', () => {
-    render(<HeaderBar title={{ title: 'Gallery' }} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
-    expect(screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity).toBe(1);
+  test.each<[string, HeaderBarItem, () => ReactTestInstance]>([
+    ['a title reads as its text', { title: 'Gallery' }, () => screen.getByText('Gallery')],
+    [
+      'a picture reads as an image by its label',
+      { layout: 'img', img: picture, label: 'Wendra' },
+      () => screen.getByRole('image', { name: 'Wendra' }),
+    ],
+    [
+      'an icon reads as an image by its title',
+      { layout: 'icon', icon: 'close', title: 'Close' },
+      () => screen.getByRole('image', { name: 'Close' }),
+    ],
+  ])('an item without onPress is no button: %s', (_case, item, find) => {
+    render(<HeaderBar title={item} />);
+    expect(find()).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.UNSAFE_queryByType(TouchableOpacity)).toBeNull();
+  });
+
+  test.each<[string, HeaderBarItem]>([
+    ['a picture', { layout: 'img', img: picture }],
+    ['an icon', { layout: 'icon', icon: 'close' }],
+  ])('%s without onPress or a name is hidden from readers', (_case, item) => {
+    render(<HeaderBar title={item} />);
+    const drawing = screen.UNSAFE_queryByType(Image) ?? screen.UNSAFE_getByType(Icon);
+    expect(isHiddenFromAccessibility(drawing)).toBe(true);
+    expect(screen.queryAllByRole('image', { includeHiddenElements: true })).toEqual([]);
   });
 });
 
 describe('header bar slots', () => {
   test('absent and null items draw no wrapper', () => {
-    render(<HeaderBar leftItem={null} title={{ title: 'Messages' }} />);
+    render(<HeaderBar leftItem={null} title={{ title: 'Messages', onPress: jest.fn() }} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
   test('the extra item alone stands at the right end, after the right slot', () => {
-    const { rerender } = render(<HeaderBar rightItem={null} moreButtton={{ title: 'More' }} />);
+    const more = { title: 'More', onPress: jest.fn() };
+    const { rerender } = render(<HeaderBar rightItem={null} moreButtton={more} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     rerender(
       <HeaderBar
-        rightItem={{ title: 'Right' }}
-        moreButtton={{ title: 'More' }}
+        rightItem={{ title: 'Right', onPress: jest.fn() }}
+        moreButtton={more}
         style_extra={{ flex: 1 }}
       />,
     );

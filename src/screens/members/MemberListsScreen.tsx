@@ -32,7 +32,12 @@ export interface MemberListsScreenProps {
   dispatch: AppDispatch;
 }
 
-const LOGO: HeaderBarItem = { layout: 'img', img: minLogo, style: { width: 20, height: 20 } };
+const LOGO: HeaderBarItem = {
+  layout: 'img',
+  img: minLogo,
+  style: { width: 20, height: 20 },
+  label: 'Wendra',
+};
 
 /** Whether a settled request brought a page: not timed out, not failed. */
 function answered(outcome: RaceOutcome<unknown>): boolean {

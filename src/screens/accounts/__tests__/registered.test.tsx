@@ -29,10 +29,10 @@ test('clears the whole sign-up form as it shows, and has no back arrow', () => {
   expect(
     screen.getByText('Thanks for registration. Please confirm your account.'),
   ).toBeOnTheScreen();
-  // The title and "Back to Login" are the only touchable items.
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-    'Sign Up',
-    undefined,
+  // Under the plain title, "Back to Login" is the only touchable item.
+  expect(screen.getByText('Sign Up')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button')).toEqual([
+    screen.getByRole('button', { name: 'Back to Login' }),
   ]);
 });
 

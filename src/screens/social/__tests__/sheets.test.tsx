@@ -70,12 +70,12 @@ function sheetStore(group_key: string | null = 'list') {
 }
 
 const blockedAnswer = { id: 9, blocked_user: { id: PARTNER.id, name: 'Ravi' } };
-// The header's back arrow and title come first.
-const rowTexts = () =>
-  screen
-    .getAllByRole('button')
-    .map((b) => b.props.accessibilityLabel)
-    .slice(2);
+/** The sheet's rows, after the header's back arrow, its only other button. */
+const rowTexts = () => {
+  const [back, ...rows] = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+  expect(back).toBe('Back');
+  return rows;
+};
 
 describe('member actions', () => {
   test.each([
