@@ -213,7 +213,7 @@ const unnamed = (page: Page, scene: string) =>
         ...(document
           .querySelector(`[data-testid="${root}"]`)
           ?.querySelectorAll(
-            '[role=button],[role=link],[role=checkbox],[role=tab],[role=slider],button,a',
+            '[role=button],[role=link],[role=checkbox],[role=tab],[role=slider],[role=img],button,a',
           ) ?? []),
       ]
         .filter((node) => node.getBoundingClientRect().width > 0)
@@ -250,5 +250,51 @@ describe('assistive technology', () => {
     await jain.click();
     expect(await jain.getAttribute('aria-checked')).toBe('true');
     await shot(page, 'chips-390');
+  });
+
+  it('names every control of the main screens', async () => {
+    const page = await pageOf(SIZES[0]);
+    await openSignedIn(browserApp(), page, MEMBER);
+    const home = page.getByTestId('scene-home');
+    const firstOf = (section: string, rows: string) =>
+      page.getByTestId(`section-${section}`).locator(`[data-testid^="${rows}"]`).first().waitFor();
+    // The logo does nothing: an image with the app's name, not a button.
+    await home.getByRole('img', { name: 'Wendra', exact: true }).waitFor();
+    await firstOf('home', 'member-row-');
+    const found: Record<string, string[]> = { home: await unnamed(page, 'scene-home') };
+
+    const sections = [
+      ['Messages', 'messages', 'room-row-'],
+      ['Search', 'search', 'member-row-'],
+      ['Traveling', 'traveling', ''],
+      ['Settings', 'settings', ''],
+    ] as const;
+    for (const [label, section, rows] of sections) {
+      await page.getByTestId('bottom-nav-bar').getByRole('button', { name: label }).click();
+      if (rows) await firstOf(section, rows);
+      else await page.getByTestId(`section-${section}`).waitFor();
+      found[section] = await unnamed(page, 'scene-home');
+    }
+
+    await page.getByTestId('bottom-nav-bar').getByRole('button', { name: 'Messages' }).click();
+    await firstOf('messages', 'room-row-');
+    await page.locator('[data-testid^="room-row-"]').first().click();
+    await page.getByTestId('scene-chat').getByTestId('Type a message...').waitFor();
+    found.chat = await unnamed(page, 'scene-chat');
+
+    const admin = await pageOf(SIZES[0]);
+    await openSignedIn(browserApp(), admin, 'admin@wendra.test');
+    await admin.getByTestId('events-list').locator('[data-testid^="event-row-"]').first().waitFor();
+    found.events = await unnamed(admin, 'scene-home');
+
+    expect(found).toEqual({
+      home: [],
+      messages: [],
+      search: [],
+      traveling: [],
+      settings: [],
+      chat: [],
+      events: [],
+    });
   });
 });
