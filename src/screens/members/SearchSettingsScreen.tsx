@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { fetch_users, new_search, save_filters } from '../../actions';
-import type { ReferenceItem } from '../../core/records';
 import { backTo, goBack } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { AppSlider } from '../../components/AppSlider';
@@ -13,15 +12,13 @@ import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/Heade
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LocationField } from '../../components/LocationField';
 import { NearbyCitiesModal } from '../../components/NearbyCitiesModal';
-import { PickerModal, type PickerOption, type PickerValue } from '../../components/PickerModal';
-import { referenceOptions } from '../../components/pickerOptions';
+import { PickerModal } from '../../components/PickerModal';
 import { PillButton } from '../../components/PillButton';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
 import { RadioGroup } from '../../components/RadioGroup';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useMountedRace } from '../../components/timeout';
 import { useNearbyPlaces } from '../shared/useNearbyPlaces';
-import { sameId } from '../../actions/values';
 import { HeightLabels } from '../accounts/height';
 import {
   AGE_MAX,
@@ -33,8 +30,9 @@ import {
   type SearchSettingsState,
 } from './searchFilters';
 import { heightText } from './profileForm';
-import { capitalizeFirstLetter, valueListOptions, type ValueListName } from './profileValueLists';
+import { capitalizeFirstLetter } from './profileValueLists';
 import { searchStyles } from './searchStyles';
+import { searchPickers, type Chooser } from './searchPickers';
 import { selectSearchGeneration, selectToken } from '../../store/selectors';
 import { useReferenceLists } from '../shared/useReferenceLists';
 import { useAppWindow } from '../../platform/appWindow';
@@ -46,21 +44,6 @@ const GENDERS = [
   { label: 'Male', value: 'male' },
   { label: 'Female', value: 'female' },
 ] as const;
-
-const heldId = (id: unknown): PickerValue | null =>
-  typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
-
-type Chooser =
-  | 'religion'
-  | 'caste'
-  | 'education'
-  | 'profession'
-  | 'mother_tongue'
-  | 'relationship'
-  | 'body_type'
-  | 'smoking'
-  | 'drinking'
-  | 'diet';
 
 /** The search filters: a basic part, and an advanced part that a button shows or hides. */
 export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'settings'>) {
@@ -99,64 +82,7 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
     profession: 'store',
   });
 
-  const nameIn = (list: readonly ReferenceItem[], id: PickerValue) =>
-    String(list.find((item) => sameId(item.id, id))?.name ?? '');
-
-  const setReligion = (id: PickerValue) => {
-    const entry = religions.find((item) => sameId(item.id, id));
-    set({
-      religion: String(entry?.name ?? ''),
-      religion_id: id,
-      caste: '',
-      caste_id: '',
-      subcaste: '',
-      casteList: Array.isArray(entry?.castes) ? entry.castes : [],
-    });
-  };
-
-  /** Each picker: its choices, what it holds, what a turn of the wheel and "Clear" set. */
-  const pickers: Record<
-    Chooser,
-    {
-      options: readonly PickerOption[];
-      selected: PickerValue | null;
-      choose: (value: PickerValue) => void;
-      clear: () => void;
-    }
-  > = {
-    religion: {
-      options: referenceOptions(religions),
-      selected: heldId(form.religion_id),
-      choose: setReligion,
-      clear: () =>
-        set({ religion: '', religion_id: false, caste: '', caste_id: '', casteList: [] }),
-    },
-    caste: {
-      options: referenceOptions(form.casteList),
-      selected: heldId(form.caste_id),
-      choose: (id) => set({ caste: nameIn(form.casteList, id), caste_id: id }),
-      clear: () => set({ caste: '', caste_id: false }),
-    },
-    education: {
-      options: referenceOptions(educations),
-      selected: heldId(form.education_id),
-      choose: (id) => set({ education: nameIn(educations, id), education_id: id }),
-      clear: () => set({ education: '', education_id: false }),
-    },
-    profession: {
-      options: referenceOptions(professions),
-      selected: heldId(form.profession_id),
-      choose: (id) => set({ profession: nameIn(professions, id), profession_id: id }),
-      clear: () => set({ profession: '', profession_id: false }),
-    },
-    mother_tongue: {
-      options: referenceOptions(motherTongues),
-      selected: heldId(form.mother_tongue_id),
-      choose: (id) => set({ mother_language: nameIn(motherTongues, id), mother_tongue_id: id }),
-      clear: () => set({ mother_language: '', mother_tongue_id: false }),
-    },
-    ...valuePickers(form, set),
-  };
+  const pickers = searchPickers(form, set, { religions, motherTongues, educations, professions });
 
   const apply = async () => {
     // A second Apply while the first is on its way does nothing.
@@ -371,28 +297,6 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
       />
     </View>
   );
-}
-
-type ValueChooser = Extract<Chooser, ValueListName>;
-
-/** The value-list pickers: labelled by the label rule, holding the stored text. */
-function valuePickers(
-  form: SearchSettingsState,
-  set: (patch: Partial<SearchSettingsState>) => void,
-) {
-  const picker = (field: ValueChooser) => ({
-    options: valueListOptions(field),
-    selected: typeof form[field] === 'string' && form[field] !== '' ? form[field] : null,
-    choose: (value: PickerValue) => set({ [field]: String(value) }),
-    clear: () => set({ [field]: '' }),
-  });
-  return {
-    relationship: picker('relationship'),
-    body_type: picker('body_type'),
-    smoking: picker('smoking'),
-    drinking: picker('drinking'),
-    diet: picker('diet'),
-  };
 }
 
 const styles = StyleSheet.create(

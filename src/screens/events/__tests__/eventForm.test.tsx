@@ -11,7 +11,8 @@ import {
   requestsOf,
   resetKit,
 } from '../../members/__tests__/memberKit';
-import { CreateEventScreen, EVENT_REFUSED_TEXTS } from '../CreateEventScreen';
+import { CreateEventScreen } from '../CreateEventScreen';
+import { EVENT_REFUSED_TEXTS } from '../eventForm';
 
 jest.mock('../../../api', () => require('../../accounts/__tests__/screenKit').mockApiModule());
 jest.mock('../../../app/navigation', () =>
