@@ -79,6 +79,7 @@ if (wants('unit') || wants('wire')) {
 }
 if (wants('server')) nodeTests('server', join('server', 'test'));
 if (wants('lint')) nodeTests('lint', join('test', 'lint'));
+if (wants('build')) nodeTests('build', join('test', 'build'));
 if (wants('browser')) {
   let chromium: string | undefined;
   try {

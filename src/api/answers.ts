@@ -3,18 +3,35 @@
 // write answer `{}`; a list answer keeps the entries that fit and leaves out the rest. Every
 // record keeps the members it came with, also those not named here, since the slices store
 // whole records. Members are checked only for the kind of value the app reads from them.
-import * as v from 'valibot';
+import {
+  type GenericSchema,
+  type InferOutput,
+  type LooseObjectSchema,
+  type ObjectEntries,
+  array,
+  boolean,
+  is,
+  literal,
+  looseObject,
+  nullish,
+  number,
+  partial,
+  strictObject,
+  string,
+  union,
+  unknown,
+} from 'valibot';
 
-const id = v.union([v.number(), v.string()]);
-const maybe = <T extends v.GenericSchema>(schema: T) => v.nullish(schema);
-const text = maybe(v.string());
-const count = maybe(v.union([v.number(), v.string()]));
-const flag = maybe(v.union([v.boolean(), v.number()]));
+const id = union([number(), string()]);
+const maybe = <T extends GenericSchema>(schema: T) => nullish(schema);
+const text = maybe(string());
+const count = maybe(union([number(), string()]));
+const flag = maybe(union([boolean(), number()]));
 
-const reference = v.looseObject({ id: maybe(id), name: text });
-const location = v.looseObject({ city: text, google_location_id: text });
-const photo = v.looseObject({ id: maybe(id), small_url: text, medium_url: text });
-const travel = v.looseObject({ id, start_date: text, end_date: text, location: maybe(location) });
+const reference = looseObject({ id: maybe(id), name: text });
+const location = looseObject({ city: text, google_location_id: text });
+const photo = looseObject({ id: maybe(id), small_url: text, medium_url: text });
+const travel = looseObject({ id, start_date: text, end_date: text, location: maybe(location) });
 
 /** The fields of a member that lists, profiles and the own account share. */
 const memberFields = {
@@ -22,43 +39,43 @@ const memberFields = {
   name: text,
   surname: text,
   age: count,
-  avatar: maybe(v.union([photo, v.literal(false)])),
+  avatar: maybe(union([photo, literal(false)])),
   location: maybe(location),
   favorite: flag,
-  travel: maybe(v.union([travel, v.literal(false)])),
-  religion: maybe(v.union([reference, v.string()])),
+  travel: maybe(union([travel, literal(false)])),
+  religion: maybe(union([reference, string()])),
   caste: maybe(reference),
   mother_tongue: maybe(reference),
   education: maybe(reference),
   profession: maybe(reference),
-  attraction: maybe(v.looseObject({})),
+  attraction: maybe(looseObject({})),
 };
 
-const member = v.looseObject(memberFields);
-const account = v.looseObject({ ...memberFields, token: text, role: text, hidden: flag });
+const member = looseObject(memberFields);
+const account = looseObject({ ...memberFields, token: text, role: text, hidden: flag });
 
-const chatRoom = v.looseObject({
+const chatRoom = looseObject({
   id,
   unread_messages_count: count,
-  last_message: maybe(v.looseObject({ body: text, created_at: text })),
-  recipient: maybe(v.looseObject({ id: maybe(id), name: text, surname: text })),
+  last_message: maybe(looseObject({ body: text, created_at: text })),
+  recipient: maybe(looseObject({ id: maybe(id), name: text, surname: text })),
 });
 
-const openedRoom = v.looseObject({
+const openedRoom = looseObject({
   id,
   last_read_at: text,
-  recipient: maybe(v.looseObject({ blocked: maybe(v.looseObject({})) })),
+  recipient: maybe(looseObject({ blocked: maybe(looseObject({})) })),
 });
 
-const message = v.looseObject({
+const message = looseObject({
   _id: id,
   text: text,
   createdAt: text,
-  user: maybe(v.looseObject({ _id: maybe(id) })),
+  user: maybe(looseObject({ _id: maybe(id) })),
   image: text,
 });
 
-const event = v.looseObject({
+const event = looseObject({
   id,
   title: text,
   description: text,
@@ -70,27 +87,27 @@ const event = v.looseObject({
 });
 
 /** A refusal: the server's own members for what went wrong. */
-const refusal = v.union([
-  v.looseObject({ errors: v.unknown() }),
-  v.looseObject({ error: v.unknown() }),
-  v.looseObject({ message: v.unknown() }),
-  v.looseObject({ current_password: v.unknown() }),
+const refusal = union([
+  looseObject({ errors: unknown() }),
+  looseObject({ error: unknown() }),
+  looseObject({ message: unknown() }),
+  looseObject({ current_password: unknown() }),
 ]);
-const anyRecord = v.looseObject({});
-const emptyRecord = v.strictObject({});
+const anyRecord = looseObject({});
+const emptyRecord = strictObject({});
 
 /** What the check hands back: the answer as it came (a list without the misfits), or a misfit. */
 export type Checked<T = unknown> = { fits: true; value: T; dropped: number } | { fits: false };
 
 export type AnswerCheck<T = unknown> = (body: unknown) => Checked<T>;
 
-type LooseRecord = v.LooseObjectSchema<v.ObjectEntries, undefined>;
+type LooseRecord = LooseObjectSchema<ObjectEntries, undefined>;
 
 /**
  * A record as a record check lets it through: each member it names of the kind it checked,
  * and any of them may be missing, since a refusal and an empty write answer fit as well.
  */
-export type CheckedRecord<S extends LooseRecord> = v.InferOutput<ReturnType<typeof v.partial<S>>>;
+export type CheckedRecord<S extends LooseRecord> = InferOutput<ReturnType<typeof partial<S>>>;
 
 const fits = <T>(value: T, dropped = 0): Checked<T> => ({ fits: true, value, dropped });
 
@@ -99,29 +116,29 @@ const fits = <T>(value: T, dropped = 0): Checked<T> => ({ fits: true, value, dro
  * members the record names as well, so that whatever fits reads as the record's type.
  */
 function recordOf<S extends LooseRecord>(schema: S): AnswerCheck<CheckedRecord<S>> {
-  const named = v.partial(schema);
+  const named = partial(schema);
   return (body) =>
-    v.is(named, body) && (v.is(schema, body) || v.is(refusal, body) || v.is(emptyRecord, body))
+    is(named, body) && (is(schema, body) || is(refusal, body) || is(emptyRecord, body))
       ? fits(body)
       : { fits: false };
 }
 
 /** A list whose misfit entries are left out; a record in its place is a refusal. */
-function listOf<S extends v.GenericSchema>(
+function listOf<S extends GenericSchema>(
   schema: S,
-): AnswerCheck<v.InferOutput<S>[] | Record<string, unknown>> {
+): AnswerCheck<InferOutput<S>[] | Record<string, unknown>> {
   return (body) => {
     if (Array.isArray(body)) {
-      const kept = body.filter((entry): entry is v.InferOutput<S> => v.is(schema, entry));
+      const kept = body.filter((entry): entry is InferOutput<S> => is(schema, entry));
       return fits(kept, body.length - kept.length);
     }
-    return v.is(anyRecord, body) ? fits(body) : { fits: false };
+    return is(anyRecord, body) ? fits(body) : { fits: false };
   };
 }
 
 /** Any record: write answers whose body nobody reads beyond a refusal's members. */
 const anyRecordOf: AnswerCheck<Record<string, unknown> | null> = (body) =>
-  body === null ? fits(null) : v.is(anyRecord, body) ? fits(body) : { fits: false };
+  body === null ? fits(null) : is(anyRecord, body) ? fits(body) : { fits: false };
 
 export const answers = {
   account: recordOf(account),
@@ -130,25 +147,25 @@ export const answers = {
   travel: recordOf(travel),
   openedRoom: recordOf(openedRoom),
   event: recordOf(event),
-  unreads: recordOf(v.looseObject({ ids: maybe(v.array(id)), unreads_count: count })),
-  hidden: recordOf(v.looseObject({ hidden: flag })),
-  block: recordOf(v.looseObject({ id: maybe(id), blocked_user: maybe(v.looseObject({})) })),
+  unreads: recordOf(looseObject({ ids: maybe(array(id)), unreads_count: count })),
+  hidden: recordOf(looseObject({ hidden: flag })),
+  block: recordOf(looseObject({ id: maybe(id), blocked_user: maybe(looseObject({})) })),
   social: recordOf(
-    v.looseObject({
+    looseObject({
       id: text,
       email: text,
       first_name: text,
       last_name: text,
-      picture: maybe(v.looseObject({ data: maybe(v.looseObject({ url: text })) })),
+      picture: maybe(looseObject({ data: maybe(looseObject({ url: text })) })),
     }),
   ),
   nearby: recordOf(
-    v.looseObject({
-      results: maybe(v.array(v.looseObject({ vicinity: text, place_id: text }))),
+    looseObject({
+      results: maybe(array(looseObject({ vicinity: text, place_id: text }))),
       status: text,
     }),
   ),
-  references: listOf(v.looseObject({ id, name: text, castes: maybe(v.array(reference)) })),
+  references: listOf(looseObject({ id, name: text, castes: maybe(array(reference)) })),
   members: listOf(member),
   photos: listOf(photo),
   chatRooms: listOf(chatRoom),

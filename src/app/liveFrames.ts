@@ -2,29 +2,43 @@
 // before any handler, reducer or screen sees it. A frame's fields are those the app reads,
 // copied out one by one: members it does not know (`__proto__` and `constructor` among
 // them) never come along. Ids are numbers or texts, as the server gives them.
-import * as v from 'valibot';
+import {
+  type GenericSchema,
+  type InferOutput,
+  literal,
+  nonEmpty,
+  null_,
+  nullable,
+  nullish,
+  number,
+  object,
+  pipe,
+  safeParse,
+  string,
+  union,
+} from 'valibot';
 
-const id = v.union([v.number(), v.pipe(v.string(), v.nonEmpty())]);
+const id = union([number(), pipe(string(), nonEmpty())]);
 
 /** A picture the sender attached; false or null when none came. */
-const photo = v.union([
-  v.literal(false),
-  v.null(),
-  v.object({
-    id: v.nullish(id),
-    small_url: v.nullish(v.string()),
-    medium_url: v.nullish(v.string()),
+const photo = union([
+  literal(false),
+  null_(),
+  object({
+    id: nullish(id),
+    small_url: nullish(string()),
+    medium_url: nullish(string()),
   }),
 ]);
 
 /** A chat message as the chat view draws it, with the room and the two members. */
-const newMessage = v.object({
+const newMessage = object({
   _id: id,
   // Empty when only a picture came.
-  text: v.string(),
-  createdAt: v.string(),
-  user: v.object({ _id: id }),
-  image: v.nullish(v.string()),
+  text: string(),
+  createdAt: string(),
+  user: object({ _id: id }),
+  image: nullish(string()),
   senderId: id,
   recipientId: id,
   chatRoomId: id,
@@ -32,22 +46,22 @@ const newMessage = v.object({
 });
 
 /** The partner read the member's messages; the room may be left out. */
-const messageRead = v.object({ lastReadAt: v.string(), chatRoomId: v.nullish(id) });
+const messageRead = object({ lastReadAt: string(), chatRoomId: nullish(id) });
 
 /** A member blocked this one; null when the two share no room. */
-const blockedUser = v.object({ chatRoomId: v.nullable(id) });
+const blockedUser = object({ chatRoomId: nullable(id) });
 
-export type LiveMessage = v.InferOutput<typeof newMessage>;
-export type ReadReceipt = v.InferOutput<typeof messageRead>;
-export type BlockNotice = v.InferOutput<typeof blockedUser>;
+export type LiveMessage = InferOutput<typeof newMessage>;
+export type ReadReceipt = InferOutput<typeof messageRead>;
+export type BlockNotice = InferOutput<typeof blockedUser>;
 
 /** What a frame became: its checked copy, or nothing the app may use. */
 export type Frame<T> = { fits: true; value: T } | { fits: false };
 
 const checkWith =
-  <T extends v.GenericSchema>(schema: T) =>
-  (raw: unknown): Frame<v.InferOutput<T>> => {
-    const parsed = v.safeParse(schema, raw);
+  <T extends GenericSchema>(schema: T) =>
+  (raw: unknown): Frame<InferOutput<T>> => {
+    const parsed = safeParse(schema, raw);
     return parsed.success ? { fits: true, value: parsed.output } : { fits: false };
   };
 

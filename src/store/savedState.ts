@@ -1,4 +1,16 @@
-import * as v from 'valibot';
+import {
+  type GenericSchema,
+  array,
+  boolean,
+  is,
+  literal,
+  looseObject,
+  nullable,
+  number,
+  string,
+  union,
+  unknown,
+} from 'valibot';
 import { createMigrate, createTransform, type MigrationManifest } from 'redux-persist';
 import { isRecord } from '../core/values';
 import type { SavedSliceName, SliceName } from './persistence';
@@ -24,7 +36,7 @@ export const REBUILT = 'rebuilt';
 type Rebuilt = typeof REBUILT;
 
 /** A saved field: the kind of value it may hold. */
-type Check = v.GenericSchema;
+type Check = GenericSchema;
 
 /** Every field of a saved slice, sorted; a field added to a slice must be sorted here. */
 type SliceTable<S> = { readonly [F in keyof S]-?: Rebuilt | Check };
@@ -39,19 +51,19 @@ type StateTable = {
  * (counts may come as texts, flags as numbers) and form values as the forms keep them (ids
  * may be false for "none"). A value of another kind is not this app's and is not read back.
  */
-const orNone = (check: Check) => v.nullable(check);
-const text = orNone(v.string());
-const count = orNone(v.union([v.number(), v.string()]));
-const flag = orNone(v.union([v.boolean(), v.number()]));
-const id = orNone(v.union([v.number(), v.string(), v.literal(false)]));
-const record = orNone(v.looseObject({}));
-const recordOrFalse = orNone(v.union([v.looseObject({}), v.literal(false)]));
-const list = v.array(v.unknown());
-const anything = v.unknown();
+const orNone = (check: Check) => nullable(check);
+const text = orNone(string());
+const count = orNone(union([number(), string()]));
+const flag = orNone(union([boolean(), number()]));
+const id = orNone(union([number(), string(), literal(false)]));
+const record = orNone(looseObject({}));
+const recordOrFalse = orNone(union([looseObject({}), literal(false)]));
+const list = array(unknown());
+const anything = unknown();
 
 export const stateTable: StateTable = {
   user: {
-    isLoggedIn: v.boolean(),
+    isLoggedIn: boolean(),
     token: text,
     // No run starts with the restore still to come, or a profile save under way.
     loading: REBUILT,
@@ -71,7 +83,7 @@ export const stateTable: StateTable = {
     profilePictureData: anything,
     location_id: anything,
     caste_id: anything,
-    facebookId: orNone(v.union([v.boolean(), v.string()])),
+    facebookId: orNone(union([boolean(), string()])),
     gender: text,
     religion_id: id,
     about_me: text,
@@ -121,7 +133,7 @@ export const stateTable: StateTable = {
     // The search text belongs to one search, not to the next run.
     query: REBUILT,
     gender: text,
-    advanced_search: v.boolean(),
+    advanced_search: boolean(),
     drinking: anything,
     smoking: anything,
     diet: anything,
@@ -140,15 +152,15 @@ export const stateTable: StateTable = {
   blacklist: REBUILT,
   storage: REBUILT,
   traveling: {
-    present: v.union([v.literal(false), v.literal('edit')]),
-    current_place_id: v.union([v.looseObject({}), v.literal(false), v.literal('')]),
-    location_unable: v.boolean(),
-    error_message: v.string(),
+    present: union([literal(false), literal('edit')]),
+    current_place_id: union([looseObject({}), literal(false), literal('')]),
+    location_unable: boolean(),
+    error_message: string(),
     user_list: list,
     // No page is on its way in a new run; a restored true would spin for ever.
     loading: REBUILT,
-    fetched: v.boolean(),
-    current_adress: v.string(),
+    fetched: boolean(),
+    current_adress: string(),
     // Tells the pages of this run's searches apart; it means nothing to the next run.
     search_tag: REBUILT,
   },
@@ -185,7 +197,7 @@ export function checkedFields(
   return Object.fromEntries(
     Object.entries(saved).filter(([field, value]) => {
       const check = Object.hasOwn(table, field) ? table[field] : anything;
-      return check !== REBUILT && v.is(check, value);
+      return check !== REBUILT && is(check, value);
     }),
   );
 }
