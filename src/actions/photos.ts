@@ -1,5 +1,5 @@
 // Photos.
-import type { Id } from '../core/records';
+import type { Id, PhotoRecord } from '../core/records';
 import { actionTypes } from '../store/actionTypes';
 import type { ActionOf, GalleryType, RowSelection } from '../store/types';
 import { isFailure } from './results';
@@ -36,7 +36,7 @@ export const load_items = (number: number): ActionOf<'LOAD_IMAGE'> => ({
   type: actionTypes.LOAD_IMAGE,
   number,
 });
-export const make_select = (index: RowSelection): ActionOf<'MAKE_SELECT'> => ({
+export const make_select = (index: RowSelection<PhotoRecord>): ActionOf<'MAKE_SELECT'> => ({
   type: actionTypes.MAKE_SELECT,
   index,
 });

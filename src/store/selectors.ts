@@ -1,5 +1,5 @@
 import type { RootState } from './rootReducer';
-import { isRecord, sameId, type Id, type MemberRecord } from './slices/helpers';
+import { sameId, type Id, type MemberRecord } from './slices/helpers';
 
 // Reads of the store that screens share; each takes the whole state.
 
@@ -34,7 +34,7 @@ export function selectFullestMember<M extends { id: Id }>(
 ): MemberRecord & M {
   const fullest = memberLists(state)
     .flat()
-    .filter((entry) => isRecord(entry) && sameId(entry.id, member.id))
+    .filter((entry) => sameId(entry?.id, member.id))
     .reduce<MemberRecord>((all, copy) => ({ ...all, ...copy }), {});
   return { ...fullest, ...member };
 }

@@ -5,7 +5,9 @@ import type {
   Id,
   MemberRecord,
   NearbyAnswer,
+  PhotoRecord,
   StatusResponse,
+  UpdateUnreadParams,
 } from '../core/records';
 import type { ActionType } from './actionTypes';
 import type { FiltersState } from './slices/filters';
@@ -120,14 +122,14 @@ export interface ActionFields {
   SAVE_PHOTO: Answer<'save_photo'>;
   FETCH_GALLERY: Answer<'fetch_gallery'> & { id: MaybeId };
   LOAD_IMAGE: { number: number };
-  MAKE_SELECT: { index: RowSelection };
+  MAKE_SELECT: { index: RowSelection<PhotoRecord> };
   DELETE_PHOTO: { data: { id: MaybeId } };
   USER_GALLERY: Answer<'fetch_gallery'> & { id: MaybeId };
   USER_GALLERY_PREVIEW: { id: Id };
   TEST: Answer<'fetch_gallery'> & { id: MaybeId };
   USER_GALLERY_REMOVE: None;
   // chat
-  UPDATE_UNREAD: { result: { result: unknown; data: unknown } };
+  UPDATE_UNREAD: { result: { result: unknown; data: UpdateUnreadParams } };
   REFRESH_CHAT: None;
   REFRESHED_CHAT: None;
   SAVE_CHART_MEMBER: { chat_user: ChatMember };

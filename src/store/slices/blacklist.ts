@@ -1,6 +1,6 @@
 import { actionTypes } from '../actionTypes';
 import type { StoreAction } from '../types';
-import { asList, findLastIndex, isRecord, removeAt, sameId, type BlacklistEntry } from './helpers';
+import { asList, findLastIndex, removeAt, sameId, type BlacklistEntry } from './helpers';
 
 export interface BlacklistState {
   list: BlacklistEntry[];
@@ -16,7 +16,7 @@ export default function blacklist(
     case actionTypes.FETCH_BLACKLIST:
       return { ...state, list: asList(action.data) };
     case actionTypes.ADD_USER_TO_BLACKLIST:
-      return isRecord(action.data) ? { ...state, list: [...state.list, action.data] } : state;
+      return { ...state, list: [...state.list, action.data] };
     case actionTypes.REMOVE_USER_FROM_BLACKLIST: {
       const at = findLastIndex(state.list, (entry) =>
         sameId(entry?.blacklist_entity_id, action.id),

@@ -4,7 +4,6 @@ import type { ActionOf, StoreAction } from '../types';
 import {
   asList,
   favoriteToggle,
-  isId,
   isIdRecord,
   isRecord,
   isSet,
@@ -89,7 +88,7 @@ function openConversation(
     favorite: partner.favorite ?? null,
     partner_blocked: false,
     // Members without a photo keep the empty record, which the chat header reads safely.
-    avatar: isRecord(partner.avatar) ? partner.avatar : {},
+    avatar: partner.avatar || {},
   };
 }
 
@@ -115,7 +114,7 @@ function addMessages(state: ChatState, result: unknown[]): ChatState {
   const messages = liveMessages(result);
   const first = messages[0];
   // Someone other than the open partner wrote: one more unread, wherever the room is.
-  if (isRecord(first) && isId(first.senderId) && !sameId(first.senderId, state.id)) {
+  if (first?.senderId != null && !sameId(first.senderId, state.id)) {
     return {
       ...state,
       unreads_counter: state.unreads_counter + 1,
@@ -201,7 +200,7 @@ function lastMessage(room: ChatRoomRecord, message: unknown): ChatRoomRecord | u
 
 function blockedByPartner(room: ChatRoomRecord): ChatRoomRecord | undefined {
   const recipient = room.recipient;
-  if (!isRecord(recipient) || !isRecord(recipient.blocked)) return undefined;
+  if (!recipient?.blocked) return undefined;
   return {
     ...room,
     recipient: { ...recipient, blocked: { ...recipient.blocked, object_user: true } },
@@ -260,9 +259,7 @@ export default function chat(state: ChatState = initialState, action: StoreActio
     case actionTypes.USER_HAVE_BEEN_BLOCKED:
       return changeRoom(state, action.iteration, blockedByPartner);
     case actionTypes.CURRENT_USER_HAVE_BEEN_BLOCKED:
-      return isRecord(state.blocked)
-        ? { ...state, blocked: { ...state.blocked, object_user: true } }
-        : state;
+      return state.blocked ? { ...state, blocked: { ...state.blocked, object_user: true } } : state;
     case actionTypes.PARTNER_BLOCKED:
       return state.in_chart && sameId(state.id, action.id)
         ? { ...state, partner_blocked: true }

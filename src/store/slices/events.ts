@@ -12,8 +12,8 @@ export interface EventsState {
 
 export const initialState: EventsState = { list: [], loading: false, list_tag: 0 };
 
-const isOlder = (state: EventsState, tag: unknown) =>
-  typeof tag === 'number' && tag !== state.list_tag;
+const isOlder = (state: EventsState, tag: number | undefined) =>
+  tag !== undefined && tag !== state.list_tag;
 
 export default function events(
   state: EventsState = initialState,
@@ -24,7 +24,7 @@ export default function events(
       if (isOlder(state, action.tag)) return state;
       return { ...state, list: withPage(state.list, action.result, action.load_more) };
     case actionTypes.FETCH_EVENTS_PRELOADER_STATUS:
-      if (action.state && typeof action.tag === 'number') {
+      if (action.state && action.tag !== undefined) {
         return { ...state, loading: true, list_tag: action.tag };
       }
       if (isOlder(state, action.tag)) return state;

@@ -1,11 +1,9 @@
 import { actionTypes } from '../actionTypes';
-import type { StoreAction } from '../types';
+import type { RowSelection, StoreAction } from '../types';
 import {
   asList,
   hasId,
-  isId,
   isIdRecord,
-  isRecord,
   removeAt,
   replaceAt,
   sameId,
@@ -37,20 +35,19 @@ export const initialState: GalleryState = {
   fetched: false,
 };
 
-function toggleSelected(state: GalleryState, selection: unknown): GalleryState {
-  if (!isRecord(selection)) return state;
+function toggleSelected(state: GalleryState, selection: RowSelection<PhotoRecord>): GalleryState {
   const index = toIndex(selection.rowID, state.list.length);
   if (index === undefined) return state;
   const photo = state.list[index];
   const selected = !photo.selected;
-  const id = isRecord(selection.rowData) ? selection.rowData.id : undefined;
+  const { id } = selection.rowData;
   const list = replaceAt(state.list, index, { ...photo, selected });
   if (selected) {
     return {
       ...state,
       list,
       selectedCounter: state.selectedCounter + 1,
-      selectedList: isId(id) ? [...state.selectedList, id] : state.selectedList,
+      selectedList: id == null ? state.selectedList : [...state.selectedList, id],
     };
   }
   const at = state.selectedList.findIndex((entry) => sameId(entry, id));
@@ -80,9 +77,7 @@ export default function gallery(
         loadItem: state.loadItem - 1,
       };
     case actionTypes.LOAD_IMAGE:
-      return typeof action.number === 'number' && Number.isFinite(action.number)
-        ? { ...state, loadItem: action.number }
-        : state;
+      return Number.isFinite(action.number) ? { ...state, loadItem: action.number } : state;
     case actionTypes.DELETE_PHOTO: {
       const data = action.data;
       if (!hasId(data)) return state;

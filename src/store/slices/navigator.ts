@@ -17,7 +17,7 @@ export default function navigator(
 ): NavigatorState {
   switch (action.type) {
     case actionTypes.SWITCH_SECTION:
-      return typeof action.section === 'string' ? { ...state, section: action.section } : state;
+      return { ...state, section: action.section };
     case actionTypes.LOGGED_IN:
       return isSignInRecord(action.result)
         ? { ...state, section: action.result.role === ADMIN ? 'events' : 'home' }

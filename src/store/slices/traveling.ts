@@ -4,7 +4,6 @@ import {
   asList,
   favoriteToggle,
   findLastIndex,
-  isRecord,
   isTravelRecord,
   replaceAt,
   sameId,
@@ -81,13 +80,13 @@ export default function traveling(
     case actionTypes.SAVE_CURRENT_PLACE:
       return {
         ...state,
-        current_place_id: isRecord(action.data) ? action.data : false,
+        current_place_id: action.data,
         user_list: [],
         location_unable: false,
         search_tag: state.search_tag + 1,
       };
     case actionTypes.FETCHED_TRAVELERS:
-      if (typeof action.tag === 'number' && action.tag !== state.search_tag) return state;
+      if (action.tag !== undefined && action.tag !== state.search_tag) return state;
       return {
         ...state,
         user_list: appendNew(state.user_list, asList(action.data)),
@@ -102,7 +101,7 @@ export default function traveling(
       return {
         ...state,
         location_unable: Boolean(action.data),
-        error_message: typeof action.message === 'string' ? action.message : '',
+        error_message: action.message,
       };
     case actionTypes.USERS_MAKE_FAVORITE:
       return makeFavorite(state, action);

@@ -48,8 +48,8 @@ const MEMBER_PAGES = [
 function queuePreviews(state: UserProfileState, page: ListAnswer<MemberRecord>): UserProfileState {
   const queue = [...state.user_gallery_preview];
   for (const member of asList(page)) {
-    const id = isRecord(member) ? member.id : undefined;
-    if (isId(id) && !queue.some((queued) => sameId(queued, id))) queue.push(id);
+    const { id } = member;
+    if (id != null && !queue.some((queued) => sameId(queued, id))) queue.push(id);
   }
   return queue.length === state.user_gallery_preview.length
     ? state

@@ -5,7 +5,6 @@ import {
   favoriteToggle,
   mapWhere,
   removeAt,
-  isId,
   sameId,
   toIndex,
   withPage,
@@ -219,7 +218,7 @@ export default function users(state: UsersState = initialState, action: StoreAct
 
   switch (action.type) {
     case actionTypes.USERS_SEARCH_FETCH:
-      if (typeof action.generation === 'number' && action.generation !== state.search_generation) {
+      if (action.generation !== undefined && action.generation !== state.search_generation) {
         return state;
       }
       return {
@@ -241,7 +240,7 @@ export default function users(state: UsersState = initialState, action: StoreAct
       let index = toIndex(action.index, list.length);
       // A list that changed since the member was chosen: the member is found by id, and
       // nobody else is removed.
-      if (isId(action.id) && !(index !== undefined && sameId(list[index]?.id, action.id))) {
+      if (action.id != null && !(index !== undefined && sameId(list[index]?.id, action.id))) {
         const found = list.findIndex((member) => sameId(member?.id, action.id));
         index = found < 0 ? undefined : found;
       }
