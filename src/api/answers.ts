@@ -33,6 +33,29 @@ const location = looseObject({ city: text, google_location_id: text });
 const photo = looseObject({ id: maybe(id), small_url: text, medium_url: text });
 const travel = looseObject({ id, start_date: text, end_date: text, location: maybe(location) });
 
+const references = maybe(array(reference));
+const texts = maybe(array(string()));
+/** Partner preferences: the bounds as numbers or texts, the lists whole. */
+const attraction = looseObject({
+  age_from: count,
+  age_to: count,
+  height_from: count,
+  height_to: count,
+  religions: references,
+  castes: references,
+  mother_tongues: references,
+  educations: references,
+  professions: references,
+  relationship: texts,
+  body_type: texts,
+  smoking: texts,
+  drinking: texts,
+  diet: texts,
+  country_grew_up_in: texts,
+  country_living_in: texts,
+  subcaste: text,
+});
+
 /** The fields of a member that lists, profiles and the own account share. */
 const memberFields = {
   id,
@@ -48,7 +71,7 @@ const memberFields = {
   mother_tongue: maybe(reference),
   education: maybe(reference),
   profession: maybe(reference),
-  attraction: maybe(looseObject({})),
+  attraction: maybe(attraction),
 };
 
 const member = looseObject(memberFields);

@@ -57,8 +57,15 @@ export interface PartnerPreferences {
   subcaste: string;
 }
 
-/** Partner preferences as received. */
-export type attraction = Received<PartnerPreferences>;
+/** Partner preferences as received: a bound may come as a number or its text. */
+export type attraction = Received<
+  Omit<PartnerPreferences, 'age_from' | 'age_to' | 'height_from' | 'height_to'> & {
+    age_from: Count;
+    age_to: Count;
+    height_from: Count;
+    height_to: Count;
+  }
+>;
 
 /** A member's travel plan. */
 export type travel = Received<{
@@ -288,8 +295,9 @@ export type AttractionAttributes = Optional<{
   country_living_in: string[];
   height_from: string;
   height_to: string;
-  age_from: number;
-  age_to: number;
+  /** An untouched bound goes back as it came, also as text. */
+  age_from: Count;
+  age_to: Count;
 }>;
 
 /** The flat record of the profile editor, or the notification settings' two flags. */

@@ -6,6 +6,7 @@ import {
   literal,
   looseObject,
   nullable,
+  nullish,
   number,
   string,
   union,
@@ -59,6 +60,30 @@ const id = orNone(union([number(), string(), literal(false)]));
 const record = orNone(looseObject({}));
 const recordOrFalse = orNone(union([looseObject({}), literal(false)]));
 const list = array(unknown());
+const entries = (entry: Check) => nullish(array(entry));
+const bound = nullish(union([number(), string()]));
+/** Partner preferences, of the kinds the answer check let through. */
+const preferences = orNone(
+  looseObject({
+    age_from: bound,
+    age_to: bound,
+    height_from: bound,
+    height_to: bound,
+    religions: entries(looseObject({})),
+    castes: entries(looseObject({})),
+    mother_tongues: entries(looseObject({})),
+    educations: entries(looseObject({})),
+    professions: entries(looseObject({})),
+    relationship: entries(string()),
+    body_type: entries(string()),
+    smoking: entries(string()),
+    drinking: entries(string()),
+    diet: entries(string()),
+    country_grew_up_in: entries(string()),
+    country_living_in: entries(string()),
+    subcaste: nullish(string()),
+  }),
+);
 const anything = unknown();
 
 export const stateTable: StateTable = {
@@ -94,7 +119,7 @@ export const stateTable: StateTable = {
     country_grew_up_in: text,
     cuisine: text,
     mother_tongue: record,
-    attraction: record,
+    attraction: preferences,
     error: anything,
     age: count,
     drinking: text,

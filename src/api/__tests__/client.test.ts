@@ -756,6 +756,12 @@ describe('answers are checked where they enter', () => {
     ['a text in place of a record', 'save_photo', { token }, json(200, 'saved')],
     ['a record whose id is a record', 'refresh_user', token, json(200, { id: { n: 7 } })],
     [
+      'an account whose partner preferences hold a text for a list',
+      'refresh_user',
+      token,
+      json(200, { id: 7, attraction: { age_from: '25', religions: 'Sikh' } }),
+    ],
+    [
       'a record whose name is a number',
       'chat_room',
       { id: 3, token },

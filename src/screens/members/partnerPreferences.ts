@@ -1,8 +1,4 @@
-import type {
-  AttractionRecord,
-  PartnerPreferences,
-  ReferenceItem,
-} from '../../store/slices/helpers';
+import type { AttractionRecord, PartnerPreferences } from '../../store/slices/helpers';
 
 export type { PartnerPreferences };
 
@@ -22,29 +18,23 @@ export const PLACE_LISTS = ['country_grew_up_in', 'country_living_in'] as const;
 type ReferenceListKey = (typeof REFERENCE_LISTS)[number];
 type TextListKey = (typeof VALUE_LISTS)[number] | (typeof PLACE_LISTS)[number];
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isReference = (value: unknown): value is ReferenceItem =>
-  typeof value === 'object' && value !== null && 'id' in value;
 const wholeOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 const heightOrNull = (value: unknown): number | string | null =>
-  (typeof value === 'number' && Number.isFinite(value)) || (isText(value) && /^\d+$/.test(value))
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && /^\d+$/.test(value))
     ? value
     : null;
 
-/** The record as received (missing or null: none), with every list in place. */
-export function readPartnerPreferences(record: unknown): PartnerPreferences | null {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
-  const raw = record as AttractionRecord & Record<string, unknown>;
-  const references = (key: ReferenceListKey) =>
-    Array.isArray(raw[key]) ? (raw[key] as unknown[]).filter(isReference) : [];
-  const texts = (key: TextListKey) =>
-    Array.isArray(raw[key]) ? (raw[key] as unknown[]).filter(isText) : [];
+/** The preferences of a record, every list in place (empty where none came). */
+export function preferencesOf(record: AttractionRecord): PartnerPreferences {
+  const references = (key: ReferenceListKey) => [...(record[key] ?? [])];
+  const texts = (key: TextListKey) => [...(record[key] ?? [])];
   return {
-    age_from: wholeOrNull(raw.age_from),
-    age_to: wholeOrNull(raw.age_to),
-    height_from: heightOrNull(raw.height_from),
-    height_to: heightOrNull(raw.height_to),
+    age_from: wholeOrNull(record.age_from),
+    age_to: wholeOrNull(record.age_to),
+    height_from: heightOrNull(record.height_from),
+    height_to: heightOrNull(record.height_to),
     religions: references('religions'),
     castes: references('castes'),
     mother_tongues: references('mother_tongues'),
@@ -57,8 +47,15 @@ export function readPartnerPreferences(record: unknown): PartnerPreferences | nu
     diet: texts('diet'),
     country_grew_up_in: texts('country_grew_up_in'),
     country_living_in: texts('country_living_in'),
-    subcaste: isText(raw.subcaste) ? raw.subcaste : '',
+    subcaste: record.subcaste ?? '',
   };
+}
+
+/** The record as received; none when it is missing or null. */
+export function readPartnerPreferences(
+  record: AttractionRecord | null | undefined,
+): PartnerPreferences | null {
+  return record ? preferencesOf(record) : null;
 }
 
 export interface PreferenceRanges {
@@ -73,13 +70,13 @@ export interface PreferenceRanges {
  * search filter's ranges and empty lists.
  */
 export function partnerPreferencesOrDefaults(
-  record: unknown,
+  record: AttractionRecord | null | undefined,
   filters: PreferenceRanges,
 ): PartnerPreferences {
   const read = readPartnerPreferences(record);
   if (read) return read;
   return {
-    ...(readPartnerPreferences({}) as PartnerPreferences),
+    ...preferencesOf({}),
     age_from: wholeOrNull(Number(filters.age_from)),
     age_to: wholeOrNull(Number(filters.age_to)),
     height_from: heightOrNull(filters.height_from),

@@ -1,5 +1,6 @@
 import type {
   AttractionAttributes,
+  Count,
   Id,
   PhotoUpload,
   ReferenceItem,
@@ -7,11 +8,10 @@ import type {
 } from '../../core/records';
 import { datePatterns, dateText, readBirthDate } from '../../components/dates';
 import type { FiltersState } from '../../store/slices/filters';
-import { isRecord } from '../../actions/values';
 import type { UserState } from '../../store/slices/user';
 import { HeightLabels, decodeHeight, encodeHeight } from '../accounts/height';
 import type { FormStore } from './formStore';
-import { readPartnerPreferences } from './partnerPreferences';
+import { preferencesOf } from './partnerPreferences';
 
 // The profile editor's form: its values when it opens, the checks on "Save" and the
 // record it sends.
@@ -27,7 +27,7 @@ export interface RangeBound {
   /** Shown in the range text: the years, or the height label. */
   text: string;
   /** Sent while the handle has not moved: the value as it came. */
-  received: unknown;
+  received: Count | null | undefined;
   moved: boolean;
 }
 
@@ -103,13 +103,13 @@ export interface ProfileForm {
 /** The edit screen's form, shared by its tabs' fields. */
 export type ProfileFormStore = FormStore<ProfileForm>;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const idOf = (item: unknown): Id | '' =>
-  isRecord(item) && (typeof item.id === 'number' || typeof item.id === 'string') ? item.id : '';
-const nameOf = (item: unknown): string => (isRecord(item) ? text(item.name) : '');
+type Reference = ReferenceItem | null | undefined;
+const text = (value: string | null | undefined): string => value ?? '';
+const idOf = (item: Reference): Id | '' => item?.id ?? '';
+const nameOf = (item: Reference): string => item?.name ?? '';
 
 /** An age bound: the preference's key when it has one, else the filter; unset places the handle at `unset`. */
-function ageBound(received: unknown, unset: number): RangeBound {
+function ageBound(received: RangeBound['received'], unset: number): RangeBound {
   const years = typeof received === 'number' && Number.isFinite(received) ? received : NaN;
   const at =
     Number.isNaN(years) || years === 0 ? unset : Math.min(AGE_MAX, Math.max(AGE_MIN, years));
@@ -117,9 +117,8 @@ function ageBound(received: unknown, unset: number): RangeBound {
 }
 
 /** A height bound from a code; one that reads as no label keeps its text, its handle at `unset`. */
-function heightBound(received: unknown, unset: number): RangeBound {
-  const code = typeof received === 'number' || typeof received === 'string' ? received : NaN;
-  const { text: label, index } = decodeHeight(code);
+function heightBound(received: RangeBound['received'], unset: number): RangeBound {
+  const { text: label, index } = decodeHeight(received ?? NaN);
   return { at: index < 0 ? unset : index, text: label, received, moved: false };
 }
 
@@ -131,14 +130,15 @@ function heightOf(code: string | number | null): { label: string; index: number 
 
 /** The form as the editor opens: the signed-in member, with the filter for missing ranges. */
 export function initialProfileForm(user: UserState, filters: FiltersState): ProfileForm {
-  const attraction: Record<string, unknown> = isRecord(user.attraction) ? user.attraction : {};
-  const has = (key: string) => Object.prototype.hasOwnProperty.call(attraction, key);
-  const held = (key: string) => attraction[key] !== undefined && attraction[key] !== null;
+  const attraction = user.attraction ?? {};
+  const has = (key: keyof typeof attraction) =>
+    Object.prototype.hasOwnProperty.call(attraction, key);
+  const held = (key: keyof typeof attraction) => attraction[key] != null;
   const height = heightOf(user.height);
-  const avatar = isRecord(user.profilePicture) ? text(user.profilePicture.medium_url) : '';
+  const avatar = user.profilePicture ? text(user.profilePicture.medium_url) : '';
   const birth = readBirthDate(user.birthday_date);
   // The lists as the record reads them; the ranges below need to know which keys came.
-  const lists = readPartnerPreferences(user.attraction) ?? readPartnerPreferences({})!;
+  const lists = preferencesOf(user.attraction ?? {});
 
   return {
     name: text(user.name),
@@ -173,9 +173,9 @@ export function initialProfileForm(user: UserState, filters: FiltersState): Prof
     diet: text(user.diet),
     cuisine: text(user.cuisine),
     about: text(user.about_me),
-    location: isRecord(user.location) ? text(user.location.city) : '',
+    location: text(user.location?.city),
     location_id: '',
-    clear_location: isRecord(user.location),
+    clear_location: user.location != null,
     location_grew: text(user.country_grew_up_in),
     clear_grew: text(user.country_grew_up_in) !== '',
     profilePicture: avatar || null,
@@ -243,7 +243,7 @@ export function saveCheck(form: ProfileForm): string | null {
 const ids = (list: readonly ReferenceItem[]): Id[] =>
   list.flatMap((item) => (item.id === null || item.id === undefined ? [] : [item.id]));
 
-const sentAge = (bound: RangeBound) => (bound.moved ? bound.at : bound.received) as number;
+const sentAge = (bound: RangeBound) => (bound.moved ? bound.at : bound.received);
 
 /** The partner preferences as they are sent: every key, in this order. */
 export function attractionAttributes(form: ProfileForm): AttractionAttributes {

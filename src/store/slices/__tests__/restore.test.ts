@@ -147,6 +147,7 @@ describe('restore at start', () => {
     ['user', 'name', { first: 'Asha' }],
     ['user', 'user_id', { id: 11 }],
     ['user', 'travel', 'soon'],
+    ['user', 'attraction', { age_from: 25, religions: 'Sikh' }],
     ['filters', 'age_from', { years: 25 }],
     ['filters', 'advanced_search', 'yes'],
     ['traveling', 'present', 'editing'],
