@@ -1,28 +1,22 @@
-import { memo, useCallback, useState, type RefObject } from 'react';
+import { memo, useCallback } from 'react';
 import { FloatingLabelInput, type LabelledFieldProps } from './FloatingLabelInput';
+import { useFormValue, type FormStore } from './form';
 
-export interface HeldInputProps extends Omit<LabelledFieldProps, 'value' | 'defaultValue'> {
-  /** Holds the text as typed; read by the screen when it needs it (a tap on send). */
-  textRef: RefObject<string>;
+export interface HeldInputProps extends Omit<
+  LabelledFieldProps,
+  'value' | 'defaultValue' | 'onChangeText'
+> {
+  /** The form that holds the text as typed; the screen reads it when it needs it (a tap on send). */
+  form: FormStore<Record<string, string>>;
+  field: string;
 }
 
 /**
- * A floating-label field that holds its own text and hands it on through `textRef`, so a
- * keystroke redraws the field alone rather than the screen around it.
+ * A floating-label field that reads and writes one text of a form's store, so a keystroke
+ * redraws the field alone rather than the screen around it.
  */
-export const HeldInput = memo(function HeldInput({
-  textRef,
-  onChangeText,
-  ...field
-}: HeldInputProps) {
-  const [text, setText] = useState(() => textRef.current);
-  const change = useCallback(
-    (next: string) => {
-      textRef.current = next;
-      setText(next);
-      onChangeText?.(next);
-    },
-    [textRef, onChangeText],
-  );
-  return <FloatingLabelInput {...field} value={text} onChangeText={change} />;
+export const HeldInput = memo(function HeldInput({ form, field, ...rest }: HeldInputProps) {
+  const text = useFormValue(form, field);
+  const change = useCallback((next: string) => form.set({ [field]: next }), [form, field]);
+  return <FloatingLabelInput {...rest} value={text} onChangeText={change} />;
 });

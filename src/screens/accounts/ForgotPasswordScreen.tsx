@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { isFailure, reset_password } from '../../actions';
 import type { SceneScreenProps } from '../../app/sceneTable';
@@ -7,6 +7,8 @@ import { messagePageStyles } from './messagePageStyles';
 import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { BusyLayer } from '../../components/BusyLayer';
 import { colors, withCommonStyles } from '../../components/commonStyles';
+import { useForm } from '../../components/form';
+import { useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { alertFailure } from '../shared/alertFailure';
@@ -17,17 +19,16 @@ const HEADER_ROOM = 70;
 
 export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass'>) {
   const { race, isMounted } = useMountedRace();
-  const [email, setEmail] = useState('');
+  const [{ email }, form] = useForm(() => ({ email: '' }));
   const [loading, setLoading] = useState(false);
-  // The busy layer keeps the button out of reach; the field's return key needs this too.
-  const sending = useRef(false);
+  const once = useOnePress();
 
-  const _resetPassword = async () => {
-    if (sending.current) return;
-    sending.current = true;
+  // The busy layer keeps the button out of reach; the field's return key needs this too.
+  const _resetPassword = () => once('reset_password', resetPassword);
+  const resetPassword = async () => {
     Keyboard.dismiss();
     setLoading(true);
-    const outcome = await race(dispatch(reset_password({ email })), 'told');
+    const outcome = await race(dispatch(reset_password({ email: form.get('email') })), 'told');
     // The member may have gone back meanwhile: the answer is still told, over the screen below.
     if (!outcome.timedOut) {
       const [entry] = outcome.value;
@@ -38,7 +39,6 @@ export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass
         alertFailure(entry, undefined, [{ text: 'OK' }]);
       }
     }
-    sending.current = false;
     if (isMounted()) setLoading(false);
   };
 
@@ -49,7 +49,7 @@ export function ForgotPasswordScreen({ dispatch }: SceneScreenProps<'forgot_pass
         <FloatingLabelInput
           label="Email"
           value={email}
-          onChangeText={setEmail}
+          onChangeText={form.field('email')}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="send"

@@ -13,6 +13,7 @@ import { AutoGrowInput } from '../../components/AutoGrowInput';
 import { LabeledInput } from '../../components/FloatingLabelInput';
 import { fieldFocusStyles } from '../../components/fieldFocus';
 import { colors, withCommonStyles } from '../../components/commonStyles';
+import { useForm } from '../../components/form';
 import { useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
@@ -44,8 +45,7 @@ function _checkValidation({ subject, description }: HelpRequest): boolean {
 /** The help form: a subject and a description sent to the service's staff. */
 export function HelpScreen({ dispatch }: HelpScreenProps) {
   const token = useAppSelector(selectToken);
-  const [subject, setSubject] = useState('');
-  const [description, setDescription] = useState('');
+  const [{ subject, description }, form] = useForm(() => ({ subject: '', description: '' }));
   const descriptionInput = useRef<ComponentRef<typeof AutoGrowInput>>(null);
   const { race, isMounted } = useMountedRace();
   const once = useOnePress();
@@ -53,7 +53,7 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
   // While a request is on its way, "Submit" sends no second one.
   const _submitRequest = () => once('help_request', submitRequest);
   const submitRequest = async () => {
-    const params: HelpRequest = { subject, description, token };
+    const params: HelpRequest = { ...form.snapshot(), token };
     if (!_checkValidation(params)) return;
     const outcome = await race(dispatch(help_request(params)), 'told');
     if (outcome.timedOut) return;
@@ -66,8 +66,7 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
     showAlert(HELP_SENT_TEXT);
     // A closed screen has no fields left to empty.
     if (!isMounted()) return;
-    setSubject('');
-    setDescription('');
+    form.set({ subject: '', description: '' });
   };
 
   const filled = Boolean(subject && description);
@@ -87,7 +86,7 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
           <LabeledInput
             label="Subject"
             value={subject}
-            onChangeText={setSubject}
+            onChangeText={form.field('subject')}
             autoCorrect={false}
             containerStyle={styles.subjectBlock}
             labelStyle={styles.fieldLabel}
@@ -103,7 +102,7 @@ export function HelpScreen({ dispatch }: HelpScreenProps) {
               ref={descriptionInput}
               accessibilityLabel="Description"
               value={description}
-              onChangeText={setDescription}
+              onChangeText={form.field('description')}
               onFocus={() => setDescriptionFocused(true)}
               onBlur={() => setDescriptionFocused(false)}
               style={[styles.generalFonts, styles.descriptionInput]}

@@ -8,6 +8,7 @@ import { AppText } from '../../components/AppText';
 import { HeldInput } from '../../components/HeldInput';
 import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
+import { useFormStore } from '../../components/form';
 import { useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
@@ -45,9 +46,8 @@ function signedIn(entry: SignInList[0]): boolean {
 export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
   const { race, isMounted } = useMountedRace();
   const social = { dispatch, getState: useAppStore().getState };
-  // Held by the fields themselves, so a keystroke redraws its field and not the screen.
-  const email = useRef('');
-  const password = useRef('');
+  // Read by the fields alone, so a keystroke redraws its field and not the screen.
+  const form = useFormStore(() => ({ email: '', password: '' }));
   // Read by requests that are already under way, so kept outside the render state.
   const phoneId = useRef('');
   const [phoneType] = useState(getManufacturer);
@@ -142,7 +142,8 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
     once('sign_in', async () => {
       setBusy(true);
       try {
-        await _signInRequest(email.current.toLowerCase(), password.current, false);
+        const { email, password } = form.snapshot();
+        await _signInRequest(email.toLowerCase(), password, false);
       } finally {
         if (isMounted()) setBusy(false);
       }
@@ -173,14 +174,16 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
         <Image source={logo} style={styles.logo} />
         <HeldInput
           label="Username"
-          textRef={email}
+          form={form}
+          field="email"
           autoCorrect={false}
           autoCapitalize="none"
           containerStyle={styles.field}
         />
         <HeldInput
           label="Password"
-          textRef={password}
+          form={form}
+          field="password"
           secureTextEntry
           autoCorrect={false}
           containerStyle={styles.field}

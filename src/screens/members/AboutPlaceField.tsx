@@ -7,7 +7,7 @@ import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModa
 import { useNearbyPlaces } from '../shared/useNearbyPlaces';
 import type { AppDispatch } from '../../store/store';
 import { editProfileStyles as styles } from './editProfileStyles';
-import { useFormValue } from './formStore';
+import { useFormValue } from '../../components/form';
 import { useAppWindow } from '../../platform/appWindow';
 import type { ProfileFormStore as Form } from './profileForm';
 

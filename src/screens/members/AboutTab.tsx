@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import type { ReferenceItem } from '../../core/records';
 import type { AppDispatch } from '../../store/store';
 import { editProfileStyles as styles } from './editProfileStyles';
-import { useFormValue } from './formStore';
+import { useFormValue } from '../../components/form';
 import { useAppSelector } from '../../store/hooks';
 import type { ProfileFormStore as Form } from './profileForm';
 import {

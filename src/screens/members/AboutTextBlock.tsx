@@ -4,7 +4,7 @@ import { AppText } from '../../components/AppText';
 import { AutoGrowInput } from '../../components/AutoGrowInput';
 import { type InputRef } from '../../components/FloatingLabelInput';
 import { editProfileStyles as styles } from './editProfileStyles';
-import { useFormValue } from './formStore';
+import { useFormValue } from '../../components/form';
 import type { ProfileFormStore as Form } from './profileForm';
 
 interface TextBlockProps {

@@ -25,7 +25,7 @@ import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
 import { isRecord } from '../../actions/values';
 import { AboutTab } from './AboutTab';
 import { editProfileStyles as styles } from './editProfileStyles';
-import { createFormStore, useFormValue } from './formStore';
+import { useFormStore, useFormValue } from '../../components/form';
 import { LookingForTab } from './LookingForTab';
 import {
   type ProfileFormStore,
@@ -83,9 +83,9 @@ export function EditProfileScreen({ dispatch }: SceneScreenProps<'edit_user_prof
   const once = useOnePress();
 
   // Read once, as the screen opens; later changes of the store do not refill the form.
-  const [form] = useState(() => {
+  const form = useFormStore(() => {
     const { user, filters } = store.getState();
-    return createFormStore(initialProfileForm(user, filters));
+    return initialProfileForm(user, filters);
   });
   const [page, setPage] = useState<Page>('1');
   const [enableResetScrollToCoords, setEnableResetScrollToCoords] = useState(false);

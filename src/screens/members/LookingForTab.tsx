@@ -10,7 +10,7 @@ import type { PlaceFilter } from '../../platform/places';
 import { sameId } from '../../actions/values';
 import { HeightLabels } from '../accounts/height';
 import { editProfileStyles as styles } from './editProfileStyles';
-import { useFormSelect, useFormValue } from './formStore';
+import { useFormSelect, useFormValue } from '../../components/form';
 import { profileValueLists } from './profileValueLists';
 import {
   type ProfileFormStore,

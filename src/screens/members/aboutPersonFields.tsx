@@ -12,7 +12,7 @@ import { LabeledInput } from '../../components/FloatingLabelInput';
 import { RadioGroup } from '../../components/RadioGroup';
 import { HeightLabels } from '../accounts/height';
 import { editProfileStyles as styles } from './editProfileStyles';
-import { useFormValue } from './formStore';
+import { useFormValue } from '../../components/form';
 import { HEIGHT_MAX_INDEX, heightText } from './profileForm';
 import { useAppWindow } from '../../platform/appWindow';
 import type { ProfileFormStore as Form } from './profileForm';

@@ -8,7 +8,7 @@ import { PickerModal, type PickerOption, type PickerValue } from '../../componen
 import { referenceOptions } from '../../components/pickerOptions';
 import { sameId } from '../../actions/values';
 import { editProfileStyles as styles } from './editProfileStyles';
-import { useFormValue } from './formStore';
+import { useFormValue } from '../../components/form';
 import { capitalizeFirstLetter, valueListOptions, type ValueListName } from './profileValueLists';
 import { type ProfileForm } from './profileForm';
 import type { ProfileFormStore as Form } from './profileForm';

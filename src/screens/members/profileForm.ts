@@ -10,7 +10,7 @@ import { datePatterns, dateText, readBirthDate } from '../../components/dates';
 import type { FiltersState } from '../../store/slices/filters';
 import type { UserState } from '../../store/slices/user';
 import { HeightLabels, decodeHeight, encodeHeight } from '../accounts/height';
-import type { FormStore } from './formStore';
+import type { FormStore } from '../../components/form';
 import { preferencesOf } from './partnerPreferences';
 
 // The profile editor's form: its values when it opens, the checks on "Save" and the

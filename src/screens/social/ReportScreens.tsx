@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { ScrollView, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { bodyOf, failureText, isFailure, report_user } from '../../actions';
 import { isRecord } from '../../actions/values';
@@ -6,6 +6,7 @@ import { backTo, navigateTo, openSceneKeys } from '../../app/navigation';
 import type { RouteKey, SceneScreenProps } from '../../app/sceneProps';
 import { AppText } from '../../components/AppText';
 import { AutoGrowInput } from '../../components/AutoGrowInput';
+import { useForm } from '../../components/form';
 import { pressKey, useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
@@ -62,14 +63,14 @@ export function SendReportScreen({ topic, dispatch }: SceneScreenProps<'send'>) 
   const store = useAppStore();
   const { race } = useMountedRace();
   const once = useOnePress();
-  const [description, setDescription] = useState('');
+  const [{ description }, form] = useForm(() => ({ description: '' }));
   const input = useRef<ComponentRef<typeof AutoGrowInput>>(null);
 
   // While a report is on its way, "Send Report" sends no second one.
   const send = () => once(pressKey('report_user', store.getState().user_profile.id), sendReport);
   const sendReport = async () => {
     const state = store.getState();
-    const data = { title: topic, description, user_id: state.user_profile.id };
+    const data = { title: topic, ...form.snapshot(), user_id: state.user_profile.id };
     const outcome = await race(dispatch(report_user({ data, token: selectToken(state) })));
     if (outcome.timedOut) return;
     const [entry] = outcome.value;
@@ -94,7 +95,7 @@ export function SendReportScreen({ topic, dispatch }: SceneScreenProps<'send'>) 
             <AutoGrowInput
               ref={input}
               value={description}
-              onChangeText={setDescription}
+              onChangeText={form.field('description')}
               placeholder="optional"
               maxLength={DESCRIPTION_LIMIT}
               accessibilityLabel="Description"
