@@ -15,17 +15,20 @@ export interface DateChooserProps {
   date: Date;
   minimumDate?: Date;
   maximumDate?: Date;
-  /** The wheel was turned (not on Android, whose dialog reports only its result). */
+  /** The wheel was turned; iOS only (the Android dialog and the browser report their result). */
   onDateChange: (date: Date) => void;
   /** "Done" (the wheel's value) or the dialog's confirmation (the picked value). */
   onConfirm: (date: Date) => void;
-  /** The Android dialog was left without a value. */
+  /** The Android dialog, or the browser's page (back key, Escape), was left without a value. */
   onDismiss: () => void;
   /** The text of the page's confirming item; "Done" unless given. */
   doneText?: string;
-  /** What the chooser is for; the browser's page shows it above its field. */
+  /** What the chooser is for; the browser's page shows it above its columns. */
   caption?: string;
-  /** Prefix of the chooser's test ids: "-dialog", "-wheel" (and "-input" in the browser). */
+  /**
+   * Prefix of the chooser's test ids: "-dialog", "-wheel"; in the browser "-day", "-month",
+   * "-year" or "-hour", "-minute", "-meridiem".
+   */
   testID?: string;
   /** The Android time dialog's face; 12 hours unless given. */
   is24Hour?: boolean;

@@ -28,8 +28,7 @@ export interface DateTimeFieldProps {
 
 /**
  * A field that shows a held day or time and opens the chooser when focused or tapped; it
- * never takes typed text. The chooser's test ids are the field's with "-dialog", "-wheel"
- * or (in the browser) "-input" added.
+ * never takes typed text. The chooser's test ids are the field's with "-chooser" added.
  */
 function DateTimeField({
   mode,

@@ -50,10 +50,8 @@ export const datePatterns = {
   fieldTime: 'HH:mm',
   /** A birth date or an event's day on the wire: "2026-3-05". */
   sentDay: 'YYYY-M-DD',
-  /** The browser's date input's own value: "2026-03-05". */
+  /** A day in ISO order, as a calendar day stamp begins: "2026-03-05". */
   inputDay: 'YYYY-MM-DD',
-  /** A chooser's heading: "5 March 2026". */
-  chooserDay: 'D MMMM YYYY',
   /** An event row's date: "05/03/26". */
   eventRowDay: 'DD/MM/YY',
   /** An event's details and its published page: "05 Mar 2026". */

@@ -4,6 +4,7 @@ import {
   fillStepOne,
   fillStepTwoExceptLocation,
   openStepOne as openStepOneRoad,
+  partColumn,
 } from './roads';
 import { appURL, setUpBrowserApp } from './support';
 
@@ -50,24 +51,37 @@ async function signUpBodies(): Promise<Record<string, unknown>[]> {
 }
 
 describe('date of birth', () => {
-  it("takes a date typed digit by digit into the browser's date field", async () => {
+  it('takes no typed date; the keys step each part and "Done" takes the date', async () => {
     const { page } = await openStepOne();
     await passStepOne(page, 'typed.date@example.com');
     const shown = stepTwo(page).getByTestId('sign-up-date-of-birth');
-    const input = page.getByTestId('birth-date-input');
+    const parts = ['day', 'month', 'year'].map((part) => partColumn(page, 'birth-date', part));
+    const values = () => Promise.all(parts.map((column) => column.getAttribute('aria-valuetext')));
 
     await shown.click();
-    // The field's first part (the month, in this locale) takes the keys; it moves on by itself.
-    await input.focus();
-    await page.keyboard.type('11231987', { delay: 30 });
-    expect(await input.inputValue()).toBe('1987-11-23');
+    // Digits in any order the browser might read them in change nothing.
+    for (const column of parts) {
+      await column.focus();
+      await page.keyboard.type('15061992', { delay: 10 });
+    }
+    expect(await values()).toEqual(['1', 'January', '1980']);
+
+    // From the keyboard alone: Tab reaches each part, the arrows step it.
+    await parts[0].focus();
+    for (let step = 0; step < 22; step += 1) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('End');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Tab');
+    for (let step = 0; step < 7; step += 1) await page.keyboard.press('ArrowDown');
+    expect(await values()).toEqual(['23', 'November', '1987']);
     await page.getByText('Done', { exact: true }).click();
-    await input.waitFor({ state: 'detached' });
+    await parts[0].waitFor({ state: 'detached' });
     expect(await shown.inputValue()).toBe('23/11/1987');
 
     // Opened again, it starts at the chosen date.
     await shown.click();
-    expect(await input.inputValue()).toBe('1987-11-23');
+    expect(await values()).toEqual(['23', 'November', '1987']);
   });
 });
 

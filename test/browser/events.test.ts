@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { drawPortrait } from '../../server/png';
+import { partColumn, pickParts, settled } from './roads';
 import { openSignedIn, setUpBrowserApp } from './support';
 
 jest.setTimeout(120_000);
@@ -28,20 +29,29 @@ async function pageClosed(page: Page): Promise<void> {
   await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
 }
 
-async function chooseIn(page: Page, field: string, value: string): Promise<void> {
+/** A choice in the date or time chooser that the field opens, then "DONE". */
+async function chooseIn(
+  page: Page,
+  field: string,
+  parts: Readonly<Record<string, string>>,
+): Promise<void> {
   await page.getByTestId('scene-create_event').getByTestId(field).click();
-  await page.getByTestId(`${field}-chooser-input`).fill(value);
+  await pickParts(page, `${field}-chooser`, parts);
   await page.getByText('DONE', { exact: true }).click();
   await pageClosed(page);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-/** Tomorrow as the browser's date field writes it, and as the published page shows it. */
-function tomorrow(): { field: string; shown: string } {
+/** Tomorrow in the date chooser's parts, and as the published page shows it. */
+function tomorrow(): { parts: Record<string, string>; shown: string } {
   const day = new Date(Date.now() + 24 * 3600 * 1000);
   const month = day.toLocaleString('en-GB', { month: 'short' });
   return {
-    field: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+    parts: {
+      day: String(day.getDate()),
+      month: day.toLocaleString('en-GB', { month: 'long' }),
+      year: String(day.getFullYear()),
+    },
     shown: `${pad(day.getDate())} ${month} ${day.getFullYear()}`,
   };
 }
@@ -92,6 +102,58 @@ describe('events', () => {
       .waitFor({ state: 'detached' });
   });
 
+  it.each([
+    [390, 844],
+    [320, 568],
+  ])(
+    'at %ix%i the time opens at 2:00 PM on a 12-hour face, shown once; a dismissed chooser changes nothing',
+    async (width, height) => {
+      const page = await eventsOfAdmin();
+      await page.setViewportSize({ width, height });
+      await page.getByRole('button', { name: 'Create event' }).click();
+      const form = page.getByTestId('scene-create_event');
+      await form.waitFor();
+      const time = form.getByTestId('event-time');
+      const parts = ['hour', 'minute', 'meridiem'].map((part) =>
+        partColumn(page, 'event-time-chooser', part),
+      );
+      const values = () => Promise.all(parts.map((c) => c.getAttribute('aria-valuetext')));
+
+      await time.click();
+      await settled(page, parts[0]);
+      expect(await values()).toEqual(['2', '00', 'PM']);
+      const dialog = page.getByRole('dialog');
+      // The time shows once: no 24-hour heading above the parts, no browser time field.
+      expect(await dialog.getByText(/14:00|02:00/).count()).toBe(0);
+      expect(await page.locator('input[type="time"]').count()).toBe(0);
+      expect(await parts[0].getAttribute('aria-label')).toBe('Time hour');
+      await shot(page, `event time ${width}x${height}`);
+      // Typed digits choose nothing.
+      await parts[0].focus();
+      await page.keyboard.type('0930');
+      expect(await values()).toEqual(['2', '00', 'PM']);
+
+      // Escape leaves the field empty, also after the parts were moved.
+      await pickParts(page, 'event-time-chooser', { hour: '9', meridiem: 'AM' });
+      await page.keyboard.press('Escape');
+      await pageClosed(page);
+      expect(await time.inputValue()).toBe('');
+
+      await chooseIn(page, 'event-time', { hour: '12', minute: '05', meridiem: 'AM' });
+      expect(await time.inputValue()).toBe('00:05');
+
+      // The date chooser: its parts in the same order, and the same for a dismissal.
+      const date = form.getByTestId('event-date');
+      await date.click();
+      await pickParts(page, 'event-date-chooser', { day: '1' });
+      await shot(page, `event date ${width}x${height}`);
+      await page.keyboard.press('Escape');
+      await pageClosed(page);
+      expect(await date.inputValue()).toBe('');
+      expect(await time.inputValue()).toBe('00:05');
+    },
+  );
+
   it('creates an event with a cover photo, finds it in the list and edits it from its actions', async () => {
     const page = await eventsOfAdmin();
     await page.getByRole('button', { name: 'Create event' }).click();
@@ -112,8 +174,9 @@ describe('events', () => {
     await page.getByText('Paris, France').click();
     await pageClosed(page);
     const day = tomorrow();
-    await chooseIn(page, 'event-time', '18:30');
-    await chooseIn(page, 'event-date', day.field);
+    await chooseIn(page, 'event-time', { hour: '6', minute: '30', meridiem: 'PM' });
+    expect(await form.getByTestId('event-time').inputValue()).toBe('18:30');
+    await chooseIn(page, 'event-date', day.parts);
     await form.getByTestId('event-description').fill('Lanterns along the river.');
     await shot(page, 'event-form');
     await form.getByText('Create Event', { exact: true }).click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { chooserList, frame, openStepOne, passStepOne, settled } from './roads';
+import { chooserList, frame, openStepOne, partColumn, passStepOne, pickParts } from './roads';
 import { setUpBrowserApp } from './support';
 
 jest.setTimeout(60_000);
@@ -73,27 +73,69 @@ describe('in the browser', () => {
     expect(await inWindow(page, chosen)).toBe(true);
   });
 
-  it('the date of birth page shows the chosen day above a styled date field', async () => {
+  it.each([
+    [390, 844],
+    [320, 568],
+  ])(
+    'at %ix%i the date of birth page shows the day once, in its parts, in the window',
+    async (width, height) => {
+      const page = await smallStepTwo();
+      await page.setViewportSize({ width, height });
+      const field = stepTwo(page).getByTestId('sign-up-date-of-birth');
+      await field.click();
+      await pickParts(page, 'birth-date', { day: '5', month: 'March', year: '1990' });
+      const parts = ['day', 'month', 'year'].map((part) => partColumn(page, 'birth-date', part));
+      for (const column of parts) expect(await inWindow(page, column)).toBe(true);
+      // Day, month and year side by side, in that order, whatever the browser's locale.
+      const lefts = await Promise.all(parts.map(async (c) => (await c.boundingBox())?.x ?? 0));
+      expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
+      // The chosen day shows once: in the middle band of its columns, nowhere else as text.
+      const dialog = page.getByRole('dialog');
+      expect(await dialog.getByText('1990', { exact: true }).count()).toBe(1);
+      expect(await dialog.getByText(/5 March 1990|05\/03\/1990/).count()).toBe(0);
+      expect(await page.locator('input[type="date"]').count()).toBe(0);
+      await shot(page, `date ${width}x${height}`);
+      await page.getByText('Done', { exact: true }).click();
+      await parts[0].waitFor({ state: 'detached' });
+      expect(await field.inputValue()).toBe('05/03/1990');
+    },
+  );
+
+  it('a dismissed date page changes nothing: Escape and the back key leave the day as it was', async () => {
+    const page = await smallStepTwo();
+    const field = stepTwo(page).getByTestId('sign-up-date-of-birth');
+    await field.click();
+    await pickParts(page, 'birth-date', { day: '5', month: 'March', year: '1990' });
+    await page.getByText('Done', { exact: true }).click();
+    const day = partColumn(page, 'birth-date', 'day');
+    await day.waitFor({ state: 'detached' });
+
+    for (const leave of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await field.click();
+      await pickParts(page, 'birth-date', { day: '17', year: '1995' });
+      await leave();
+      await day.waitFor({ state: 'detached' });
+      expect(await field.inputValue()).toBe('05/03/1990');
+      expect(await stepTwo(page).isVisible()).toBe(true);
+      // Opened again, it starts at the kept day, not at the one left behind.
+      await field.click();
+      expect(await day.getAttribute('aria-valuetext')).toBe('5');
+      await page.getByText('Done', { exact: true }).click();
+      await day.waitFor({ state: 'detached' });
+    }
+  });
+
+  it('the date of birth offers no day after 1 January of the year of an 18th birthday', async () => {
     const page = await smallStepTwo();
     await stepTwo(page).getByTestId('sign-up-date-of-birth').click();
-    const input = page.getByTestId('birth-date-input');
-    await input.fill('1990-03-05');
-    // The page has slid up.
-    await settled(page, input);
-    expect(await page.getByTestId('birth-date-chosen').textContent()).toBe('5 March 1990');
-    expect(await inWindow(page, input)).toBe(true);
-    // Drawn as the app's fields are: no box of the browser's, no black focus ring.
-    const look = await input.evaluate((element) => {
-      const style = getComputedStyle(element);
-      return { border: style.borderTopStyle, outline: style.outlineStyle, font: style.fontFamily };
-    });
-    expect(look).toEqual({ border: 'none', outline: 'none', font: 'Roboto' });
-    await shot(page, 'date 320x568');
-    await page.getByText('Done', { exact: true }).click();
-    await input.waitFor({ state: 'detached' });
-    expect(await stepTwo(page).getByTestId('sign-up-date-of-birth').inputValue()).toBe(
-      '05/03/1990',
-    );
+    const latest = String(new Date().getFullYear() - 18);
+    await pickParts(page, 'birth-date', { day: '31', month: 'December', year: latest });
+    // The day moved back to the latest one offered, and later ones are not offered at all.
+    const parts = ['day', 'month', 'year'].map((part) => partColumn(page, 'birth-date', part));
+    const values = await Promise.all(parts.map((column) => column.getAttribute('aria-valuetext')));
+    expect(values).toEqual(['1', 'January', latest]);
+    expect(await parts[1].getByText('February', { exact: true }).count()).toBe(0);
+    expect(await parts[2].getByText(String(Number(latest) + 1), { exact: true }).count()).toBe(0);
   });
 
   it('a focused text field shows its own mark, not the browser ring', async () => {

@@ -48,13 +48,59 @@ export async function choose(page: Page, testID: string, label: string): Promise
   await chooserList(page).waitFor({ state: 'detached' });
 }
 
+/** The column of one part of the date or time chooser that shows. */
+export const partColumn = (page: Page, chooser: string, part: string) =>
+  page.getByTestId(`${chooser}-${part}`);
+
+/** The scroll position of a column, once it has stopped moving. */
+async function restingScroll(page: Page, column: Locator): Promise<number> {
+  let before = await column.evaluate((element) => element.scrollTop);
+  for (let turn = 0; turn < 50; turn += 1) {
+    await frame(page);
+    await frame(page);
+    const now = await column.evaluate((element) => element.scrollTop);
+    if (now === before) return now;
+    before = now;
+  }
+  return before;
+}
+
+/**
+ * Chooses a value in each named column of the chooser (`day`, `month`, `year`, `hour`,
+ * `minute`, `meridiem`) as a member does: the wheel turns the column until the row shows,
+ * then a click on it.
+ */
+export async function pickParts(
+  page: Page,
+  chooser: string,
+  parts: Readonly<Record<string, string>>,
+): Promise<void> {
+  for (const [part, label] of Object.entries(parts)) {
+    const column = partColumn(page, chooser, part);
+    await settled(page, column);
+    const row = column.getByText(label, { exact: true });
+    for (let turn = 0; turn < 20; turn += 1) {
+      const [area, at] = [await column.boundingBox(), await row.boundingBox()];
+      if (!area || !at) throw new Error(`no ${part} column or no row "${label}"`);
+      const middle = area.y + area.height / 2;
+      const off = at.y + at.height / 2 - middle;
+      if (Math.abs(off) <= area.height / 2 - at.height) break;
+      await page.mouse.move(area.x + area.width / 2, middle);
+      await page.mouse.wheel(0, off);
+      await restingScroll(page, column);
+    }
+    await row.click();
+    expect(await column.getAttribute('aria-valuetext')).toBe(label);
+  }
+}
+
 /** Step 2 filled in but for the place. */
 export async function fillStepTwoExceptLocation(page: Page): Promise<void> {
   const scene = page.getByTestId('scene-sign_up_second');
   await scene.getByTestId('sign-up-date-of-birth').click();
-  await page.getByTestId('birth-date-input').fill('1990-03-05');
+  await pickParts(page, 'birth-date', { day: '5', month: 'March', year: '1990' });
   await page.getByText('Done', { exact: true }).click();
-  await page.getByTestId('birth-date-input').waitFor({ state: 'detached' });
+  await page.getByTestId('birth-date-day').waitFor({ state: 'detached' });
   expect(await scene.getByTestId('sign-up-date-of-birth').inputValue()).toBe('05/03/1990');
 
   await scene.getByRole('radio', { name: 'Female' }).click();

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { pickParts } from './roads';
 import { openApp, setUpBrowserApp, signedInUser } from './support';
 
 jest.setTimeout(120_000);
@@ -55,10 +56,11 @@ async function openTraveling(page: Page): Promise<void> {
   await page.getByTestId('section-traveling').waitFor();
 }
 
-/** A day typed into the browser's date field of the chooser, then "Done". */
+/** A day picked in the chooser's parts ("5 March 2027"), then "Done". */
 async function pickDay(page: Page, field: string, day: string): Promise<void> {
+  const [date, month, year] = day.split(' ');
   await page.getByTestId(field).click();
-  await page.getByTestId(`${field}-chooser-input`).fill(day);
+  await pickParts(page, `${field}-chooser`, { day: date, month, year });
   await page.getByText('Done', { exact: true }).click();
   await pageClosed(page);
 }
@@ -97,8 +99,8 @@ describe('the travel plan', () => {
     await page.getByTestId('places-search-input').fill('Berl');
     await page.getByText('Berlin, Germany').click();
     await pageClosed(page);
-    await pickDay(page, 'travel-start-date', '2027-03-05');
-    await pickDay(page, 'travel-end-date', '2027-03-09');
+    await pickDay(page, 'travel-start-date', '5 March 2027');
+    await pickDay(page, 'travel-end-date', '9 March 2027');
     expect(await page.getByTestId('travel-start-date').inputValue()).toBe('05/03/2027');
     await shot(page, 'travel-form');
     await page.getByText('Publish My Travel').click();
@@ -124,7 +126,7 @@ describe('the travel plan', () => {
     // Edited: a new last day; the first goes back as the server gave it.
     await openTraveling(page);
     await page.getByTestId('travel-edit').click();
-    await pickDay(page, 'travel-end-date', '2027-03-12');
+    await pickDay(page, 'travel-end-date', '12 March 2027');
     await page.getByTestId('travel-save').click();
     await page.getByTestId('travel-card').waitFor();
     expect(await page.getByTestId('travel-card-dates').innerText()).toBe(

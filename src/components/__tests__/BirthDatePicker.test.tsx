@@ -1,8 +1,9 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { BirthDatePicker, type BirthDatePickerProps } from '../BirthDatePicker';
 import { DateChooser as WebDateChooser } from '../DateChooser.web';
+import { backKeyHolder } from '../../platform/backKey';
 
 // The birth-date chooser as the browser build draws it.
 const WebBirthDatePicker = (p: BirthDatePickerProps) => (
@@ -66,58 +67,59 @@ describe('on Android', () => {
 });
 
 describe('in the browser', () => {
-  const input = () => screen.UNSAFE_getByType('input' as never);
-  /** What the browser's date field reports while a member types: "" until every part is set. */
-  const type = (value: string) =>
+  const column = (part: string) =>
+    screen.UNSAFE_getByProps({ 'data-testid': `birth-date-${part}` });
+  const shown = () =>
+    ['day', 'month', 'year'].map((part) => column(part).props['aria-valuetext'] as string);
+  const click = (part: string, label: string) =>
     act(() => {
-      input().props.onChange({ target: { value } });
+      column(part)
+        .findAll((node) => node.type === ('div' as never) && node.props.children === label)[0]
+        .props.onClick();
+    });
+  const press = (part: string, key: string) =>
+    act(() => {
+      column(part).props.onKeyDown({ key, preventDefault: jest.fn() });
     });
 
-  test('a half-typed date stays in the field and only whole, in-range dates are reported', () => {
+  test('"Done" takes the day chosen part by part; nothing is reported before it', () => {
     const picker = props();
     render(<WebBirthDatePicker {...picker} />);
-    expect(input().props.value).toBe('1980-01-01');
-
-    type('');
-    expect(input().props.value).toBe('');
-    // The year typed digit by digit: 0001, 0019, 0199, 1990.
-    for (const step of ['0001-11-23', '0019-11-23', '0199-11-23']) {
-      type(step);
-      expect(input().props.value).toBe(step);
-    }
+    expect(shown()).toEqual(['1', 'January', '1980']);
+    click('day', '31');
+    click('month', 'April');
+    // Typed keys choose nothing; the arrows step, and stop at the ends.
+    for (const key of ['1', '5', 'Enter', 'ArrowUp']) press('year', key);
+    press('month', 'Home');
+    press('month', 'ArrowUp');
+    press('month', 'ArrowDown');
+    expect(shown()).toEqual(['28', 'February', '1979']);
     expect(picker.onDateChange).not.toHaveBeenCalled();
-    type('1990-11-23');
-    expect(picker.onDateChange).toHaveBeenCalledTimes(1);
-    expect(picker.onDateChange).toHaveBeenCalledWith(new Date(1990, 10, 23));
+    expect(picker.onConfirm).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Done'));
+    expect(picker.onConfirm).toHaveBeenCalledWith(new Date(1979, 1, 28));
   });
 
-  const EARLIEST = new Date(1910, 0, 1);
-  test.each<[string, string, Date | undefined, [number, number, number] | null]>([
-    ['a year below 100', '0090-06-15', EARLIEST, null],
-    ['the earliest day', '1910-01-01', EARLIEST, [1910, 0, 1]],
-    ['a day before the earliest', '1909-12-31', EARLIEST, null],
-    ['the latest day', '2008-01-01', EARLIEST, [2008, 0, 1]],
-    ['a day after the latest', '2008-01-02', EARLIEST, null],
-    ['a day the month lacks', '1990-02-31', EARLIEST, null],
-    ['a year below 100 with no earliest day', '0050-03-04', undefined, [50, 2, 4]],
-  ])('%s (%s)', (_case, text, minimumDate, expected) => {
-    const picker = props({ minimumDate });
-    render(<WebBirthDatePicker {...picker} />);
-    type(text);
-    const reported = (picker.onDateChange as jest.Mock).mock.calls.map(([date]: [Date]) => [
-      date.getFullYear(),
-      date.getMonth(),
-      date.getDate(),
-    ]);
-    expect(reported).toEqual(expected ? [expected] : []);
-  });
-
-  test('opened again, the field starts at the date it is given', () => {
+  test('the back key leaves it without a day; opened again, it starts at the day given', () => {
     const picker = props();
     const view = render(<WebBirthDatePicker {...picker} />);
-    type('');
+    click('year', '1995');
+    act(() => backKeyHolder()?.());
+    expect(picker.onDismiss).toHaveBeenCalledTimes(1);
+    expect(picker.onConfirm).not.toHaveBeenCalled();
     view.rerender(<WebBirthDatePicker {...picker} visible={false} />);
     view.rerender(<WebBirthDatePicker {...picker} visible date={new Date(1975, 6, 4)} />);
-    expect(input().props.value).toBe('1975-07-04');
+    expect(shown()).toEqual(['4', 'July', '1975']);
+  });
+
+  test('a day past the latest opens at the latest, and no later one is offered', () => {
+    const picker = props({ date: new Date(2015, 5, 5) });
+    render(<WebBirthDatePicker {...picker} />);
+    expect(shown()).toEqual(['1', 'January', '2008']);
+    press('year', 'ArrowDown');
+    press('month', 'End');
+    press('day', 'End');
+    fireEvent.press(screen.getByText('Done'));
+    expect(picker.onConfirm).toHaveBeenCalledWith(new Date(2008, 0, 1));
   });
 });

@@ -9,30 +9,38 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 
 describe('the browser time chooser', () => {
-  const input = () => screen.UNSAFE_getByType('input' as never);
-  const type = (value: string) =>
+  const column = (part: string) => screen.UNSAFE_getByProps({ 'data-testid': `time-${part}` });
+  const shown = () =>
+    ['hour', 'minute', 'meridiem'].map((part) => column(part).props['aria-valuetext'] as string);
+  const click = (part: string, label: string) =>
     act(() => {
-      input().props.onChange({ target: { value } });
+      column(part)
+        .findAll((node) => node.type === ('div' as never) && node.props.children === label)[0]
+        .props.onClick();
     });
 
-  test('reports only whole times, on the day it was given', () => {
-    const onDateChange = jest.fn();
+  test('shows 14:00 once, on a 12-hour face, and "DONE" takes the time on the day given', () => {
+    const onConfirm = jest.fn();
     render(
       <WebDateChooser
         visible
         mode="time"
         date={new Date(2018, 2, 5, 14, 0)}
-        onDateChange={onDateChange}
-        onConfirm={jest.fn()}
+        doneText="DONE"
+        testID="time"
+        onDateChange={jest.fn()}
+        onConfirm={onConfirm}
         onDismiss={jest.fn()}
       />,
     );
-    expect(input().props.type).toBe('time');
-    expect(input().props.value).toBe('14:00');
-    for (const text of ['', '1', '25:00']) type(text);
-    expect(onDateChange).not.toHaveBeenCalled();
-    type('09:05');
-    expect(onDateChange).toHaveBeenCalledWith(new Date(2018, 2, 5, 9, 5));
+    expect(shown()).toEqual(['2', '00', 'PM']);
+    expect(screen.queryByText(/14:00/)).toBeNull();
+    expect(column('hour').props['aria-label']).toBe('Time hour');
+    click('hour', '9');
+    click('minute', '05');
+    click('meridiem', 'AM');
+    fireEvent.press(screen.getByText('DONE'));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2018, 2, 5, 9, 5));
   });
 });
 

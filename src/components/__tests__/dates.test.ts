@@ -10,7 +10,6 @@ describe('dateText', () => {
     [new Date(2026, 2, 5), datePatterns.sentDay, '2026-3-05'],
     [new Date(2026, 11, 25), datePatterns.sentDay, '2026-12-25'],
     [early, datePatterns.inputDay, '0987-01-01'],
-    [new Date(1990, 2, 5), datePatterns.chooserDay, '5 March 1990'],
     [null, datePatterns.fieldDay, ''],
   ])('%s in %s is "%s"', (date, pattern, text) => {
     expect(dateText(date, pattern)).toBe(text);
