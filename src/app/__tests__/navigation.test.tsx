@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import { holdBackKey } from '../../platform/backKey';
 import { Provider } from 'react-redux';
@@ -16,14 +16,36 @@ import {
 import { sceneTable, routeKeyOf } from '../sceneTable';
 import { accounts, members, social } from '../areas';
 
+// The scenes whose slide in or out has begun and not yet ended, told by the stack's own
+// transition events.
+const sliding = new Set<string>();
+navigationRef.addListener('__unsafe_event__', ({ data: event }) => {
+  if (!event.target) return;
+  if (event.type === 'transitionStart') sliding.add(event.target);
+  if (event.type === 'transitionEnd') sliding.delete(event.target);
+});
+
+/** Waits for every slide to end, so none lands on the stack after the test. */
+async function slidesEnded() {
+  // A card begins its slide two frames after it is drawn or told to close.
+  await act(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+  await waitFor(() => expect([...sliding]).toEqual([]));
+}
+
 async function renderRouter() {
   render(
     <Provider store={appStore}>
       <AppRouter />
     </Provider>,
   );
-  // Restore, then the start-up scene's 0 ms reset.
+  // Restore, then the start-up scene's 0 ms reset and the sign-in scene's opening slide.
   await screen.findByTestId('scene-login');
+  await slidesEnded();
 }
 
 describe('scene table', () => {
@@ -85,6 +107,7 @@ describe('navigation operations', () => {
   beforeEach(async () => {
     await renderRouter();
   });
+  afterEach(slidesEnded);
 
   it('starts on sign-in with nothing beneath it', () => {
     expect(openSceneKeys()).toEqual(['login']);
@@ -146,7 +169,9 @@ describe('back key held by a page over the scenes', () => {
   beforeEach(async () => {
     await renderRouter();
     act(() => navigateTo('sign_up'));
+    await slidesEnded();
   });
+  afterEach(slidesEnded);
 
   // What the browser's Back (and the phones' back key) dispatches.
   const pressBack = () => act(() => navigationRef.dispatch(CommonActions.goBack()));
