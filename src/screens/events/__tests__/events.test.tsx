@@ -210,23 +210,28 @@ describe('the event details', () => {
     expect(fakeAlerts.open).toHaveLength(0);
   });
 
-  // Quick presses used to send a toggle each, so the server could end where it began.
-  test.each([20, 150, 400])(
-    'presses %i ms apart send one toggle until it is answered',
-    async (gap) => {
-      showDetails({});
-      fireEvent.press(button());
-      await elapse(gap);
-      fireEvent.press(button());
-      await elapse(gap);
-      fireEvent.press(button());
-      expect(requestsOf('toggleEventFollowing')).toHaveLength(1);
-      await answer('toggleEventFollowing', { ok: true, status: 200 }, 200);
-      expect(button()).toHaveTextContent('Unsubscribe');
-      fireEvent.press(button());
-      expect(requestsOf('toggleEventFollowing')).toHaveLength(1);
-    },
-  );
+  describe('presses in quick succession', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // Quick presses used to send a toggle each, so the server could end where it began.
+    test.each([20, 150, 400])(
+      'presses %i ms apart send one toggle until it is answered',
+      async (gap) => {
+        showDetails({});
+        fireEvent.press(button());
+        await elapse(gap);
+        fireEvent.press(button());
+        await elapse(gap);
+        fireEvent.press(button());
+        expect(requestsOf('toggleEventFollowing')).toHaveLength(1);
+        await answer('toggleEventFollowing', { ok: true, status: 200 }, 200);
+        expect(button()).toHaveTextContent('Unsubscribe');
+        fireEvent.press(button());
+        expect(requestsOf('toggleEventFollowing')).toHaveLength(1);
+      },
+    );
+  });
 
   test.each([
     ['an event left, from SUBSCRIBED', false, 'subscribed_events', [1]],
