@@ -52,7 +52,9 @@ const GENDERS = [
 ] as const;
 type Gender = (typeof GENDERS)[number]['value'] | '';
 
-type Chooser = 'religion' | 'caste' | 'mother_tongue' | 'education' | 'profession';
+/** The reference choosers, in the order their pickers are drawn. */
+const CHOOSERS = ['religion', 'caste', 'profession', 'education', 'mother_tongue'] as const;
+type Chooser = (typeof CHOOSERS)[number];
 
 interface Choice {
   id: Id | null;
@@ -355,7 +357,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
         onConfirm={confirmDate}
         onDismiss={() => setDatePickerOpen(false)}
       />
-      {(Object.keys(lists) as Chooser[]).map((which) => (
+      {CHOOSERS.map((which) => (
         <PickerModal
           key={which}
           visible={chooser === which}

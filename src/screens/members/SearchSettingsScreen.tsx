@@ -32,7 +32,7 @@ import {
 import { heightText } from './profileForm';
 import { capitalizeFirstLetter } from './profileValueLists';
 import { searchStyles } from './searchStyles';
-import { searchPickers, type Chooser } from './searchPickers';
+import { CHOOSERS, searchPickers, type Chooser } from './searchPickers';
 import { selectSearchGeneration, selectToken } from '../../store/selectors';
 import { useReferenceLists } from '../shared/useReferenceLists';
 import { useAppWindow } from '../../platform/appWindow';
@@ -263,7 +263,7 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
         />
       </KeyboardAwareScroll>
 
-      {(Object.keys(pickers) as Chooser[]).map((which) => (
+      {CHOOSERS.map((which) => (
         <PickerModal
           key={which}
           visible={chooser === which}

@@ -10,17 +10,20 @@ import { valueListOptions, type ValueListName } from './profileValueLists';
 const heldId = (id: unknown): PickerValue | null =>
   typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
 
-export type Chooser =
-  | 'religion'
-  | 'caste'
-  | 'education'
-  | 'profession'
-  | 'mother_tongue'
-  | 'relationship'
-  | 'body_type'
-  | 'smoking'
-  | 'drinking'
-  | 'diet';
+/** Every picker, in the order the screen draws them. */
+export const CHOOSERS = [
+  'religion',
+  'caste',
+  'education',
+  'profession',
+  'mother_tongue',
+  'relationship',
+  'body_type',
+  'smoking',
+  'drinking',
+  'diet',
+] as const;
+export type Chooser = (typeof CHOOSERS)[number];
 
 /** One picker of the search settings. */
 export interface SearchPicker {
@@ -55,7 +58,7 @@ export function searchPickers(
       caste: '',
       caste_id: '',
       subcaste: '',
-      casteList: Array.isArray(entry?.castes) ? entry.castes : [],
+      casteList: entry?.castes ?? [],
     });
   };
 
