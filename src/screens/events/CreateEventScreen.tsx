@@ -18,6 +18,8 @@ import { LocationField } from '../../components/LocationField';
 import { PickerModal } from '../../components/PickerModal';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { useForm } from '../../components/form';
+import { useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { useDevicePosition } from '../shared/useNearbyPlaces';
 import { showAlert } from '../../platform/alerts';
@@ -68,27 +70,26 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
     editing && rowID !== undefined ? state.events.list[rowID] : undefined,
   );
   // Read once, before the first drawing.
-  const [form, setForm] = useState<EventForm>(() => (edited ? formOfEvent(edited) : EMPTY_FORM));
+  const [values, form] = useForm<EventForm>(() => (edited ? formOfEvent(edited) : EMPTY_FORM));
   const [priceOpen, setPriceOpen] = useState(false);
   const [placesOpen, setPlacesOpen] = useState(false);
   const { race, isMounted } = useMountedRace();
   const { locate } = useDevicePosition();
-  const sending = useRef(false);
+  const once = useOnePress();
   const description = useRef<ComponentRef<typeof AutoGrowInput>>(null);
   const window = useAppWindow();
-  const change = (fields: Partial<EventForm>) => setForm((held) => ({ ...held, ...fields }));
 
   const loadImage = async () => {
     const source = await choosePhotoSource('Select a profile photo');
     if (source === null) return;
     const photo = await pickPhoto(source);
     if (!photo || !isMounted()) return;
-    change({ eventPicture: photo.uri, eventPictureData: photo.base64 });
+    form.set({ eventPicture: photo.uri, eventPictureData: photo.base64 });
   };
 
   const takePlace = (place: PlaceResult) => {
     setPlacesOpen(false);
-    change({ location: place.address, location_id: place.placeID, clear_location: true });
+    form.set({ location: place.address, location_id: place.placeID, clear_location: true });
   };
 
   // The pin: the place where the device is, as the nearby search names it.
@@ -103,19 +104,20 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
       showAlert(NO_PLACE_TEXT);
       return;
     }
-    change({ location: first.name, location_id: first.placeID, clear_location: true });
+    form.set({ location: first.name, location_id: first.placeID, clear_location: true });
   };
 
-  const save = async () => {
+  // One event per press: nothing more is sent until the request has settled.
+  const save = () => once('save_event', sendEvent);
+  const sendEvent = async () => {
     Keyboard.dismiss();
-    // One event per press: nothing more is sent until the request has settled.
-    if (sending.current) return;
-    const refusal = refusalOf(form);
+    const held = form.snapshot();
+    const refusal = refusalOf(held);
     if (refusal !== null) {
       showAlert(refusal);
       return;
     }
-    const data = eventData(form);
+    const data = eventData(held);
     let request: Promise<[{ result: unknown; status: number | null }]>;
     if (editing) {
       if (edited?.id === undefined || edited.id === null) return;
@@ -123,12 +125,12 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
     } else {
       request = dispatch(publish_event({ data, token }));
     }
-    sending.current = true;
-    void request.finally(() => {
-      sending.current = false;
-    });
     const outcome = await race(request);
-    if (outcome.timedOut) return;
+    if (outcome.timedOut) {
+      // A late answer still counts as in flight.
+      await request;
+      return;
+    }
     const [entry] = outcome.value;
     if (isFailure(entry)) {
       alertFailure(entry);
@@ -138,7 +140,7 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
   };
 
   const title: HeaderBarItem = { title: 'Create Events', layout: 'text', style: styles.title };
-  const paid = form.event_id === 1;
+  const paid = values.event_id === 1;
   return (
     <View style={eventStyles.container} testID="scene-create_event">
       <StatusBarStrip backgroundColor={colors.white} barStyle="dark-content" />
@@ -151,10 +153,10 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
           style={styles.cover}
           onPress={() => void loadImage()}
         >
-          {form.eventPicture ? (
+          {values.eventPicture ? (
             <Image
               testID="event-cover-picture"
-              source={{ uri: form.eventPicture }}
+              source={{ uri: values.eventPicture }}
               style={{ width: window.width, height: 280 }}
             />
           ) : (
@@ -167,7 +169,7 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
           )}
           <View style={styles.coverMark}>
             <Icon
-              name={form.eventPicture ? 'edit' : 'plus'}
+              name={values.eventPicture ? 'edit' : 'plus'}
               fill={colors.white}
               width={12}
               height={12}
@@ -180,8 +182,8 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
           testID="event-name"
           label="Event Name"
           containerStyle={styles.field}
-          value={form.title}
-          onChangeText={(text) => change({ title: text })}
+          value={values.title}
+          onChangeText={form.field('title')}
           autoCorrect={false}
         />
         <ChooserField
@@ -200,36 +202,36 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
             testID="event-price"
             label="Price"
             containerStyle={styles.field}
-            value={form.price}
+            value={values.price}
             placeholder="Enter amount"
             placeholderTextColor={colors.placeholder}
             keyboardType="numeric"
-            onChangeText={(text) => change({ price: text })}
+            onChangeText={form.field('price')}
             accessory={<AppText style={styles.dollar}>$</AppText>}
           />
         ) : null}
         <LocationField
           testID="event-location"
           style={styles.field}
-          value={form.location}
-          clearMark={form.clear_location}
-          onChangeText={(text) => change({ location: text })}
+          value={values.location}
+          clearMark={values.clear_location}
+          onChangeText={form.field('location')}
           onOpen={() => {
             Keyboard.dismiss();
             setPlacesOpen(true);
           }}
           onFindNearby={() => void placeHere()}
-          onClear={() => change({ location: '', location_id: false, clear_location: false })}
+          onClear={() => form.set({ location: '', location_id: false, clear_location: false })}
         />
         <TimeField
           testID="event-time"
           label="Time"
           placeholder="HH:mm"
           style={styles.field}
-          text={timeShown(form.eventTime)}
-          openAt={() => form.eventTime ?? twoInTheAfternoon()}
-          onTurn={(time) => change({ eventTime: time })}
-          onPick={(time) => change({ eventTime: time })}
+          text={timeShown(values.eventTime)}
+          openAt={() => values.eventTime ?? twoInTheAfternoon()}
+          onTurn={form.field('eventTime')}
+          onPick={form.field('eventTime')}
           doneText="DONE"
         />
         <DateField
@@ -237,10 +239,10 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
           label="Date"
           placeholder="DD/MM/YYYY"
           style={styles.field}
-          text={dayShown(form.eventDate)}
-          openAt={() => form.eventDate ?? new Date()}
-          onTurn={(day) => change({ eventDate: day })}
-          onPick={(day) => change({ eventDate: day })}
+          text={dayShown(values.eventDate)}
+          openAt={() => values.eventDate ?? new Date()}
+          onTurn={form.field('eventDate')}
+          onPick={form.field('eventDate')}
           doneText="DONE"
         />
         <Pressable
@@ -253,8 +255,8 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
             ref={description}
             testID="event-description"
             accessibilityLabel="Description"
-            value={form.description}
-            onChangeText={(text) => change({ description: text })}
+            value={values.description}
+            onChangeText={form.field('description')}
             style={styles.descriptionInput}
           />
           <View style={styles.rule} />
@@ -264,7 +266,7 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
         <TouchableOpacity
           testID="event-save"
           accessibilityRole="button"
-          style={[eventStyles.redButton, !isComplete(form) && eventStyles.greyButton]}
+          style={[eventStyles.redButton, !isComplete(values) && eventStyles.greyButton]}
           onPress={() => void save()}
         >
           <AppText style={eventStyles.redButtonText}>
@@ -276,8 +278,8 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
       <PickerModal
         visible={priceOpen}
         renderData={PRICE_CHOICES}
-        id={form.event_id}
-        setData={(value) => change({ event_id: value === 1 ? 1 : 0 })}
+        id={values.event_id}
+        setData={(value) => form.set({ event_id: value === 1 ? 1 : 0 })}
         visibleAction={() => setPriceOpen(false)}
         doneText="DONE"
       />
