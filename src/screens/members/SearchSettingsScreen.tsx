@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { fetch_users, new_search, save_filters } from '../../actions';
 import { backTo, goBack } from '../../app/navigation';
@@ -17,6 +17,8 @@ import { PillButton } from '../../components/PillButton';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
 import { RadioGroup } from '../../components/RadioGroup';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { useForm } from '../../components/form';
+import { useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { useNearbyPlaces } from '../shared/useNearbyPlaces';
 import { HeightLabels } from '../accounts/height';
@@ -27,7 +29,6 @@ import {
   filterRecord,
   heightBound,
   initialSearchSettings,
-  type SearchSettingsState,
 } from './searchFilters';
 import { heightText } from './profileForm';
 import { capitalizeFirstLetter } from './profileValueLists';
@@ -53,7 +54,7 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
   const { race, isMounted } = useMountedRace();
 
   // Read once, as the screen is built.
-  const [form, setForm] = useState(() => initialSearchSettings(store.getState().filters));
+  const [values, form] = useForm(() => initialSearchSettings(store.getState().filters));
   const [heightStart] = useState(() => {
     const { filters } = store.getState();
     return [
@@ -61,13 +62,11 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
       heightBound(filters.height_to, LAST_HEIGHT).index,
     ];
   });
-  const [ageStart] = useState(() => [form.ageStart, form.ageEnd]);
+  const [ageStart] = useState(() => [values.ageStart, values.ageEnd]);
   const [chooser, setChooser] = useState<Chooser | null>(null);
   const [placesOpen, setPlacesOpen] = useState(false);
   const { nearbyOpen, nearbyPlaces, findNearby, closeNearby } = useNearbyPlaces(dispatch);
-  const applying = useRef(false);
-
-  const set = (patch: Partial<SearchSettingsState>) => setForm((now) => ({ ...now, ...patch }));
+  const once = useOnePress();
 
   // Asked for at every opening; each answer lands in the store, which the pickers list.
   const {
@@ -82,13 +81,17 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
     profession: 'store',
   });
 
-  const pickers = searchPickers(form, set, { religions, motherTongues, educations, professions });
+  const pickers = searchPickers(values, form.set, {
+    religions,
+    motherTongues,
+    educations,
+    professions,
+  });
 
-  const apply = async () => {
-    // A second Apply while the first is on its way does nothing.
-    if (applying.current) return;
-    applying.current = true;
-    const record = filterRecord(form);
+  // A second Apply while the first is on its way does nothing.
+  const apply = () => once('apply_search', applySettings);
+  const applySettings = async () => {
+    const record = filterRecord(form.snapshot());
     dispatch(save_filters(record));
     dispatch(new_search());
     const generation = selectSearchGeneration(store.getState());
@@ -112,7 +115,7 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
 
   const titleItem: HeaderBarItem = {
     layout: 'text',
-    title: form.advancedSearch ? 'Advanced Search' : 'Search Settings',
+    title: values.advancedSearch ? 'Advanced Search' : 'Search Settings',
     styleText: searchStyles.title,
   };
   const applyItem: HeaderBarItem = {
@@ -149,14 +152,14 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
           <AppText style={styles.label}>Gender</AppText>
           <RadioGroup
             options={GENDERS}
-            value={form.gender === 'male' || form.gender === 'female' ? form.gender : null}
-            onChange={(gender) => set({ gender })}
+            value={values.gender === 'male' || values.gender === 'female' ? values.gender : null}
+            onChange={(gender) => form.set({ gender })}
           />
         </View>
         <View style={styles.field}>
           <AppText style={styles.label}>Age</AppText>
           <AppText testID="search-settings-age" style={styles.rangeText}>
-            {`${form.ageStart} - ${form.ageEnd} years`}
+            {`${values.ageStart} - ${values.ageEnd} years`}
           </AppText>
           <AppSlider
             testID="search-settings-age-slider"
@@ -165,14 +168,14 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
             values={ageStart}
             handleLabels={['Youngest age', 'Oldest age']}
             valueText={([from, to]) => `${from} - ${to} years`}
-            onValuesChange={([from, to]) => set({ ageStart: from, ageEnd: to })}
+            onValuesChange={([from, to]) => form.set({ ageStart: from, ageEnd: to })}
             style={{ width: window.width - 40 }}
           />
         </View>
         <View style={styles.field}>
           <AppText style={styles.label}>Height</AppText>
           <AppText testID="search-settings-height" style={styles.rangeText}>
-            {`${heightText(form.feetStart, "'")} - ${heightText(form.feetEnd, "'")} feet`}
+            {`${heightText(values.feetStart, "'")} - ${heightText(values.feetEnd, "'")} feet`}
           </AppText>
           <AppSlider
             testID="search-settings-height-slider"
@@ -184,7 +187,7 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
               `${heightText(HeightLabels[from], "'")} - ${heightText(HeightLabels[to], "'")} feet`
             }
             onValuesChange={([from, to]) =>
-              set({ feetStart: HeightLabels[from], feetEnd: HeightLabels[to] })
+              form.set({ feetStart: HeightLabels[from], feetEnd: HeightLabels[to] })
             }
             style={{ width: window.width - 40 }}
           />
@@ -192,73 +195,75 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
         <LocationField
           testID="search-settings-lives-in"
           label="Lives In"
-          value={form.country_living_in ?? ''}
-          clearMark={form.clear_location}
-          onChangeText={(text) => set({ country_living_in: text })}
+          value={values.country_living_in ?? ''}
+          clearMark={values.clear_location}
+          onChangeText={form.field('country_living_in')}
           onOpen={() => {
             Keyboard.dismiss();
             setPlacesOpen(true);
           }}
           onFindNearby={() => void findNearby()}
-          onClear={() => set({ country_living_in: '', clear_location: false })}
+          onClear={() => form.set({ country_living_in: '', clear_location: false })}
           style={[styles.field, fieldWidth]}
         />
-        {chooserField('religion', 'Religion', 'Choose religion', form.religion)}
-        {form.casteList.length > 0 ? (
+        {chooserField('religion', 'Religion', 'Choose religion', values.religion)}
+        {values.casteList.length > 0 ? (
           <>
-            {chooserField('caste', 'Community', 'Choose caste', form.caste)}
+            {chooserField('caste', 'Community', 'Choose caste', values.caste)}
             <View style={[styles.field, fieldWidth]}>
               <LabeledInput
                 testID="search-settings-subcaste"
                 label="Sub-Community"
-                value={form.subcaste ?? ''}
+                value={values.subcaste ?? ''}
                 autoCorrect={false}
-                onChangeText={(subcaste) => set({ subcaste })}
+                onChangeText={form.field('subcaste')}
               />
             </View>
           </>
         ) : null}
-        {chooserField('education', 'Education', 'Choose education', form.education)}
-        {chooserField('profession', 'Profession', 'Choose profession', form.profession)}
-        {form.advancedSearch ? (
+        {chooserField('education', 'Education', 'Choose education', values.education)}
+        {chooserField('profession', 'Profession', 'Choose profession', values.profession)}
+        {values.advancedSearch ? (
           <>
             {chooserField(
               'relationship',
               'Relationship Status',
               'Choose Relationship status',
-              capitalizeFirstLetter(form.relationship),
+              capitalizeFirstLetter(values.relationship),
             )}
             {chooserField(
               'body_type',
               'Body Type',
               'Choose Body Type',
-              capitalizeFirstLetter(form.body_type),
+              capitalizeFirstLetter(values.body_type),
             )}
             {chooserField(
               'mother_tongue',
               'Mother Tongue',
               'Choose language',
-              form.mother_language,
+              values.mother_language,
             )}
             {chooserField(
               'smoking',
               'Smoking',
               'Choose answer',
-              capitalizeFirstLetter(form.smoking),
+              capitalizeFirstLetter(values.smoking),
             )}
             {chooserField(
               'drinking',
               'Drinking',
               'Choose answer',
-              capitalizeFirstLetter(form.drinking),
+              capitalizeFirstLetter(values.drinking),
             )}
-            {chooserField('diet', 'Diet', 'Choose answer', capitalizeFirstLetter(form.diet))}
+            {chooserField('diet', 'Diet', 'Choose answer', capitalizeFirstLetter(values.diet))}
           </>
         ) : null}
         <PillButton
           testID="search-settings-advanced"
-          title={form.advancedSearch ? 'Hide Advanced Search Settings' : 'Advanced Search Settings'}
-          onPress={() => set({ advancedSearch: !form.advancedSearch })}
+          title={
+            values.advancedSearch ? 'Hide Advanced Search Settings' : 'Advanced Search Settings'
+          }
+          onPress={() => form.set({ advancedSearch: !values.advancedSearch })}
           style={styles.toggle}
         />
       </KeyboardAwareScroll>
@@ -281,7 +286,7 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
         visible={placesOpen}
         onSelect={(place) => {
           setPlacesOpen(false);
-          set({ country_living_in: place.address, clear_location: true });
+          form.set({ country_living_in: place.address, clear_location: true });
         }}
         onClose={() => setPlacesOpen(false)}
       />
@@ -291,7 +296,7 @@ export function SearchSettingsScreen({ dispatch, query }: SceneScreenProps<'sett
         onChoose={(city) => {
           closeNearby();
           // The pin stays: a later tap runs a new detection.
-          set({ country_living_in: String(city.vicinity ?? '') });
+          form.set({ country_living_in: String(city.vicinity ?? '') });
         }}
         onCancel={closeNearby}
       />
