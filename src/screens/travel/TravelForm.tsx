@@ -7,6 +7,7 @@ import { DateField } from '../../components/DateTimeField';
 import { LabeledInput } from '../../components/FloatingLabelInput';
 import { Icon } from '../../components/Icon';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
+import { useForm } from '../../components/form';
 import { useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { useOpenOnFocus } from '../../components/useOpenOnFocus';
@@ -38,7 +39,7 @@ export function TravelForm({ dispatch }: { dispatch: AppDispatch }) {
   const travel = useAppSelector((state) => state.user.travel);
   const editing = useAppSelector((state) => state.traveling.present === 'edit');
   // Read once: the form is built anew each time its tab shows it.
-  const [input, setInput] = useState<TravelInput>(() =>
+  const [input, form] = useForm<TravelInput>(() =>
     travel
       ? {
           location: text(travel.location?.city),
@@ -56,26 +57,26 @@ export function TravelForm({ dispatch }: { dispatch: AppDispatch }) {
     setPlacesOpen(true);
   });
 
-  const change = (fields: Partial<TravelInput>) => setInput((held) => ({ ...held, ...fields }));
   const takePlace = (place: PlaceResult) => {
     setPlacesOpen(false);
-    change({ location: place.address, location_id: place.placeID });
+    form.set({ location: place.address, location_id: place.placeID });
   };
 
   // While a plan is on its way, "Publish My Travel" and "Save" send no second one: two
   // publishes would store two plans.
   const send = () => once('travel_plan', sendPlan);
   const sendPlan = async () => {
-    if (!input.location || !input.startDate || !input.endDate) {
+    const held = form.snapshot();
+    if (!held.location || !held.startDate || !held.endDate) {
       showAlert(TRAVEL_CHECK_TEXT);
       return;
     }
     Keyboard.dismiss();
     const plan = {
-      location: input.location,
-      location_id: input.location_id,
-      startDate: sentDay(input.startDate),
-      endDate: sentDay(input.endDate),
+      location: held.location,
+      location_id: held.location_id,
+      startDate: sentDay(held.startDate),
+      endDate: sentDay(held.endDate),
       token,
     };
     let request: Promise<ResultList<unknown>>;
@@ -125,7 +126,7 @@ export function TravelForm({ dispatch }: { dispatch: AppDispatch }) {
           placeholder="DD/MM/YY"
           text={formDayText(input[key])}
           openAt={() => chooserStart(input.startDate)}
-          onPick={(day) => change({ [key]: day })}
+          onPick={form.field(key)}
           accessory={<Icon name="clock" fill={colors.travelRed} width={22} height={22} />}
         />
       ))}
