@@ -5,11 +5,13 @@ import { goBack, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { GradientRing } from '../../components/GradientRing';
 import { AppText } from '../../components/AppText';
-import { FloatingLabelInput } from '../../components/FloatingLabelInput';
+import { FloatingLabelInput, type LabelledFieldProps } from '../../components/FloatingLabelInput';
+import { useForm } from '../../components/form';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
+import { useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { scorePassword } from '../../platform/passwordStrength';
@@ -79,18 +81,31 @@ interface Strength {
 
 const NO_STRENGTH: Strength = { score: null, label: '' };
 
+interface FirstStepForm {
+  profilePicture: string;
+  /** The chosen photo's data, none until a photo is chosen here. */
+  profileData: string | false;
+  name: string;
+  surname: string;
+  email: string;
+  password: string;
+}
+
 /** The first sign-up step: photo, names, e-mail and password, kept in the sign-up slice. */
 export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'>) {
   const signUp = useAppSelector((state) => state.sign_up);
   const social = Boolean(signUp.facebookId);
   const { race, isMounted } = useMountedRace();
 
-  const [profilePicture, setProfilePicture] = useState(signUp.profilePicture ?? '');
-  const [profileData, setProfileData] = useState<string | false>(false);
-  const [name, setName] = useState(signUp.name ?? '');
-  const [surname, setSurname] = useState(signUp.surname ?? '');
-  const [email, setEmail] = useState(signUp.email ?? '');
-  const [password, setPassword] = useState(signUp.password ?? '');
+  const once = useOnePress();
+  const [values, form] = useForm<FirstStepForm>(() => ({
+    profilePicture: signUp.profilePicture ?? '',
+    profileData: false,
+    name: signUp.name ?? '',
+    surname: signUp.surname ?? '',
+    email: signUp.email ?? '',
+    password: signUp.password ?? '',
+  }));
   const [passwordStrength, setPasswordStrength] = useState<Strength>(NO_STRENGTH);
 
   // Only the score of the latest text counts, whatever order the estimates finish in.
@@ -118,7 +133,7 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
   }, []);
 
   const onPasswordChange = (text: string) => {
-    setPassword(text);
+    form.set({ password: text });
     rate(text);
   };
 
@@ -127,16 +142,19 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
     if (!source) return;
     const photo = await pickPhoto(source);
     if (!photo || !isMounted()) return;
-    setProfilePicture(photo.uri);
-    setProfileData(photo.base64);
+    form.set({ profilePicture: photo.uri, profileData: photo.base64 });
   };
 
-  const enabled = Boolean(profilePicture && name && surname && email && (social || password));
+  const isEnabled = ({ profilePicture, name, surname, email, password }: FirstStepForm) =>
+    Boolean(profilePicture && name && surname && email && (social || password));
+  const enabled = isEnabled(values);
 
   // A second tap while the first is still on its way would open step 2 twice.
-  const stepping = useRef(false);
-  const nextStep = async () => {
-    if (!enabled || stepping.current) return;
+  const nextStep = () => once('sign_up_first', firstStep);
+  const firstStep = async () => {
+    const held = form.snapshot();
+    if (!isEnabled(held)) return;
+    const { email, name, surname, password, profilePicture, profileData } = held;
     const record: FirstStepRecord = {
       email,
       name,
@@ -152,14 +170,9 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
       return;
     }
     Keyboard.dismiss();
-    stepping.current = true;
-    try {
-      // Stored at once, without a request; step 2 opens however the race ends.
-      await race(dispatch(sign_up(record, 'SIGN_UP_FIRST')));
-      if (isMounted()) navigateTo('sign_up_second');
-    } finally {
-      stepping.current = false;
-    }
+    // Stored at once, without a request; step 2 opens however the race ends.
+    await race(dispatch(sign_up(record, 'SIGN_UP_FIRST')));
+    if (isMounted()) navigateTo('sign_up_second');
   };
 
   // The return key of the last field acts as a press on "Next Step", by the same rules.
@@ -180,6 +193,22 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
     ],
   };
 
+  const nameField = (
+    label: string,
+    key: 'name' | 'surname' | 'email',
+    more?: Partial<LabelledFieldProps>,
+  ) => (
+    <View style={styles.inputItem}>
+      <FloatingLabelInput
+        label={label}
+        value={values[key]}
+        onChangeText={form.field(key)}
+        autoCorrect={false}
+        {...more}
+      />
+    </View>
+  );
+
   const strength = passwordStrength.score === null ? null : STRENGTH_LABELS[passwordStrength.score];
 
   return (
@@ -199,10 +228,10 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
           <View style={styles.imageLoadPickerGradient}>
             <PhotoRing />
             <View style={styles.imageLoadPickerGradientInner}>
-              {profilePicture ? (
+              {values.profilePicture ? (
                 <Image
                   testID="profile-photo"
-                  source={{ uri: profilePicture }}
+                  source={{ uri: values.profilePicture }}
                   style={styles.profilePhoto}
                 />
               ) : (
@@ -211,7 +240,7 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
             </View>
             <View style={styles.imageLoadIconView}>
               <Icon
-                name={profilePicture ? 'edit' : 'plus'}
+                name={values.profilePicture ? 'edit' : 'plus'}
                 width={13}
                 height={13}
                 fill={colors.white}
@@ -221,39 +250,19 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
           <AppText style={styles.imageLoadText}>Profile Photo</AppText>
         </TouchableOpacity>
 
-        <View style={styles.inputItem}>
-          <FloatingLabelInput
-            label="First Name"
-            value={name}
-            onChangeText={setName}
-            autoCorrect={false}
-          />
-        </View>
-        <View style={styles.inputItem}>
-          <FloatingLabelInput
-            label="Last Name"
-            value={surname}
-            onChangeText={setSurname}
-            autoCorrect={false}
-          />
-        </View>
-        <View style={styles.inputItem}>
-          <FloatingLabelInput
-            label="Email"
-            value={email}
-            onChangeText={setEmail}
-            autoCorrect={false}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            // The last field on the social path, which has no password.
-            onSubmitEditing={social ? submitFromKeyboard : undefined}
-          />
-        </View>
+        {nameField('First Name', 'name')}
+        {nameField('Last Name', 'surname')}
+        {nameField('Email', 'email', {
+          autoCapitalize: 'none',
+          keyboardType: 'email-address',
+          // The last field on the social path, which has no password.
+          onSubmitEditing: social ? submitFromKeyboard : undefined,
+        })}
         {social ? null : (
           <View style={styles.inputItem}>
             <FloatingLabelInput
               label="Password"
-              value={password}
+              value={values.password}
               onChangeText={onPasswordChange}
               secureTextEntry
               autoCorrect={false}
