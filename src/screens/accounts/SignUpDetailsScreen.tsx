@@ -24,6 +24,7 @@ import { BusyLayer } from '../../components/BusyLayer';
 import { RadioGroup } from '../../components/RadioGroup';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useNearbyPlaces } from '../shared/useNearbyPlaces';
+import { useForm } from '../../components/form';
 import { useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
@@ -61,6 +62,18 @@ interface Choice {
   name: string;
 }
 
+/** The step's own fields; a chooser's field is named as its chooser. */
+interface DetailsForm extends Record<Chooser, Choice> {
+  dateOfBirth: Date | null;
+  gender: Gender;
+  /** The height label the handle stands at. */
+  feetEnd: string;
+  location: string;
+  location_id: string | false;
+  clear_location: boolean;
+  subcaste: string;
+}
+
 function parseStoredDate(value: unknown): Date | null {
   if (!isSet(value)) return null;
   const date = dayjs(value as string);
@@ -77,12 +90,6 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
   const { race, isMounted } = useMountedRace();
   const once = useOnePress();
 
-  const [dateOfBirth, setDateOfBirth] = useState(() => parseStoredDate(signUp.dateOfBirth));
-  const [datePickerDate, setDatePickerDate] = useState(() => dateOfBirth ?? birthDateStart());
-  const [datePickerOpen, setDatePickerOpen] = useState(false);
-  const [gender, setGender] = useState<Gender>(() =>
-    signUp.gender === 'male' || signUp.gender === 'female' ? signUp.gender : '',
-  );
   const [startHeight] = useState(() =>
     decodeHeight(
       isSet(signUp.height)
@@ -90,34 +97,28 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
         : (heightTo ?? (defaultFilters.height_to as number)),
     ),
   );
-  const [feetEnd, setFeetEnd] = useState(startHeight.text);
   const feet_end_init = startHeight.index;
-
-  const [location, setLocation] = useState('');
-  const [location_id, setLocationId] = useState<string | false>(false);
-  const [clear_location, setClearLocation] = useState(false);
+  const [values, form] = useForm<DetailsForm>(() => ({
+    dateOfBirth: parseStoredDate(signUp.dateOfBirth),
+    gender: signUp.gender === 'male' || signUp.gender === 'female' ? signUp.gender : '',
+    feetEnd: startHeight.text,
+    location: '',
+    location_id: false,
+    clear_location: false,
+    religion: { id: signUp.religion_id, name: signUp.religion ?? '' },
+    caste: { id: signUp.caste_id, name: signUp.caste ?? '' },
+    subcaste: signUp.subcaste ?? '',
+    mother_tongue: { id: signUp.mother_tongue_id, name: signUp.mother_language ?? '' },
+    education: { id: signUp.education_id, name: signUp.education ?? '' },
+    profession: { id: signUp.profession_id, name: signUp.profession ?? '' },
+  }));
+  const [datePickerDate, setDatePickerDate] = useState(
+    () => values.dateOfBirth ?? birthDateStart(),
+  );
+  const [datePickerOpen, setDatePickerOpen] = useState(false);
   // Location by position.
   const { nearbyOpen, nearbyPlaces, findNearby, closeNearby } = useNearbyPlaces(dispatch);
   const [placesOpen, setPlacesOpen] = useState(false);
-
-  const [religion, setReligion] = useState<Choice>({
-    id: signUp.religion_id,
-    name: signUp.religion ?? '',
-  });
-  const [caste, setCaste] = useState<Choice>({ id: signUp.caste_id, name: signUp.caste ?? '' });
-  const [subcaste, setSubcaste] = useState(signUp.subcaste ?? '');
-  const [motherTongue, setMotherTongue] = useState<Choice>({
-    id: signUp.mother_tongue_id,
-    name: signUp.mother_language ?? '',
-  });
-  const [education, setEducation] = useState<Choice>({
-    id: signUp.education_id,
-    name: signUp.education ?? '',
-  });
-  const [profession, setProfession] = useState<Choice>({
-    id: signUp.profession_id,
-    name: signUp.profession ?? '',
-  });
   const [chooser, setChooser] = useState<Chooser | null>(null);
   const [finished_loading, setFinishedLoading] = useState(false);
 
@@ -130,25 +131,10 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
     education: 'store',
     mother_tongue: 'store',
   });
-  const setters: Record<Chooser, (choice: Choice) => void> = {
-    religion: setReligion,
-    caste: setCaste,
-    mother_tongue: setMotherTongue,
-    education: setEducation,
-    profession: setProfession,
-  };
-  const chosen: Record<Chooser, Choice> = {
-    religion,
-    caste,
-    mother_tongue: motherTongue,
-    education,
-    profession,
-  };
-
   /** A moved picker records its entry at once; "Done" only closes. */
   const choose = (which: Chooser, value: PickerValue) => {
     const entry = lists[which].find((item) => sameId(item.id, value));
-    setters[which]({ id: entry?.id ?? value, name: String(entry?.name ?? '') });
+    form.field(which)({ id: entry?.id ?? value, name: String(entry?.name ?? '') });
   };
 
   const openDatePicker = () => {
@@ -156,7 +142,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
     setDatePickerOpen(true);
   };
   const confirmDate = (date: Date) => {
-    setDateOfBirth(date);
+    form.set({ dateOfBirth: date });
     setDatePickerDate(date);
     setDatePickerOpen(false);
   };
@@ -167,22 +153,20 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
     setPlacesOpen(true);
   };
   const takePlace = (place: PlaceResult) => {
-    setLocation(place.address);
-    setLocationId(place.placeID);
-    setClearLocation(true);
+    form.set({ location: place.address, location_id: place.placeID, clear_location: true });
     setPlacesOpen(false);
   };
 
   const takeNearby = (city: NearbyPlace) => {
-    setLocation(String(city.vicinity ?? ''));
-    setLocationId(city.place_id ?? false);
-    setClearLocation(true);
+    form.set({
+      location: String(city.vicinity ?? ''),
+      location_id: city.place_id ?? false,
+      clear_location: true,
+    });
     closeNearby();
   };
   const clearLocation = () => {
-    setLocation('');
-    setLocationId(false);
-    setClearLocation(false);
+    form.set({ location: '', location_id: false, clear_location: false });
   };
 
   // While the account is being made, "Finish" sends the form no second time: a second
@@ -190,7 +174,20 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
   const finish = () => once('sign_up', finishSignUp);
   const finishSignUp = async () => {
     const [phoneId, phoneType] = [await getUniqueId().catch(() => ''), getManufacturer()];
-    const form: SignUpForm = {
+    const {
+      dateOfBirth,
+      feetEnd,
+      location,
+      location_id,
+      gender,
+      religion,
+      caste,
+      subcaste,
+      profession,
+      education,
+      mother_tongue: motherTongue,
+    } = form.snapshot();
+    const record: SignUpForm = {
       email: signUp.email,
       name: signUp.name,
       surname: signUp.surname,
@@ -216,13 +213,13 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
       mother_language: motherTongue.name,
     };
     Keyboard.dismiss();
-    if (!isSignUpDetailsComplete(form)) {
+    if (!isSignUpDetailsComplete(record)) {
       showAlert(SIGN_UP_DETAILS_ALERTS.missing);
       return;
     }
     if (!isMounted()) return;
     setFinishedLoading(true);
-    const outcome = await race(dispatch(sign_up_finish(form, 'SIGN_UP_THIRD')), 'told');
+    const outcome = await race(dispatch(sign_up_finish(record, 'SIGN_UP_THIRD')), 'told');
     const open = isMounted();
     if (outcome.timedOut) {
       if (open) setFinishedLoading(false);
@@ -263,7 +260,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
       testID={`sign-up-${which}`}
       label={label}
       placeholder={placeholder}
-      value={chosen[which].name}
+      value={values[which].name}
       onOpen={() => {
         Keyboard.dismiss();
         setChooser(which);
@@ -283,7 +280,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
           testID="sign-up-date-of-birth"
           label="Date of Birth"
           placeholder="DD/MM/YYYY"
-          value={dateText(dateOfBirth, datePatterns.fieldDay)}
+          value={dateText(values.dateOfBirth, datePatterns.fieldDay)}
           onOpen={openDatePicker}
         />
 
@@ -291,8 +288,8 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
           <AppText style={styles.inputLabel}>Gender</AppText>
           <RadioGroup
             options={GENDERS}
-            value={gender}
-            onChange={setGender}
+            value={values.gender}
+            onChange={form.field('gender')}
             style={styles.genderRow}
           />
         </View>
@@ -302,7 +299,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
           <View style={styles.sliders}>
             <View style={styles.trackerBlock}>
               <AppText testID="sign-up-height" style={styles.ageRange}>
-                {`${feetEnd} feet`}
+                {`${values.feetEnd} feet`}
               </AppText>
             </View>
             <AppSlider
@@ -312,7 +309,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
               min={0}
               max={HeightLabels.length - 1}
               values={[feet_end_init]}
-              onValuesChange={([index]) => setFeetEnd(HeightLabels[index])}
+              onValuesChange={([index]) => form.set({ feetEnd: HeightLabels[index] })}
             />
           </View>
         </View>
@@ -320,9 +317,9 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
         <LocationField
           style={styles.inputItem}
           testID="sign-up-location"
-          value={location}
-          clearMark={clear_location}
-          onChangeText={setLocation}
+          value={values.location}
+          clearMark={values.clear_location}
+          onChangeText={form.field('location')}
           onOpen={openPlaces}
           onFindNearby={() => void findNearby()}
           onClear={clearLocation}
@@ -334,8 +331,8 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
           <FloatingLabelInput
             testID="sign-up-subcaste"
             label="Sub-Community"
-            value={subcaste}
-            onChangeText={setSubcaste}
+            value={values.subcaste}
+            onChangeText={form.field('subcaste')}
             autoCorrect={false}
           />
         </View>
@@ -362,7 +359,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
           key={which}
           visible={chooser === which}
           renderData={referenceOptions(lists[which])}
-          id={chosen[which].id}
+          id={values[which].id}
           setData={(value) => choose(which, value)}
           visibleAction={() => setChooser(null)}
         />
