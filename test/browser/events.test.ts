@@ -141,6 +141,13 @@ describe('events', () => {
 
       await chooseIn(page, 'event-time', { hour: '12', minute: '05', meridiem: 'AM' });
       expect(await time.inputValue()).toBe('00:05');
+      // It opens at 2:00 PM again, though the field now shows another time.
+      await time.click();
+      await settled(page, parts[0]);
+      expect(await values()).toEqual(['2', '00', 'PM']);
+      await page.keyboard.press('Escape');
+      await pageClosed(page);
+      expect(await time.inputValue()).toBe('00:05');
 
       // The date chooser: its parts in the same order, and the same for a dismissal.
       const date = form.getByTestId('event-date');

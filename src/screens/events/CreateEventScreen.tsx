@@ -26,6 +26,7 @@ import { showAlert } from '../../platform/alerts';
 import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
 import { findCurrentPlaces, type PlaceResult } from '../../platform/places';
 import type { EventRecord } from '../../store/slices/helpers';
+import { timeChooserStart } from './timeChooserStart';
 import { eventStyles } from './eventStyles';
 import {
   EMPTY_FORM,
@@ -51,13 +52,6 @@ const PRICE_CHOICES = [
   { label: 'Paid Event', value: 1 },
   { label: 'Free Event', value: 0 },
 ] as const;
-
-/** Where the time chooser opens while no time is held: 14:00 today. */
-function twoInTheAfternoon(): Date {
-  const at = new Date();
-  at.setHours(14, 0, 0, 0);
-  return at;
-}
 
 const timeShown = (time: Date | null) => dateText(time, datePatterns.fieldTime);
 const dayShown = (day: Date | null) => dateText(day, datePatterns.fieldDay);
@@ -229,7 +223,7 @@ export function CreateEventScreen({ dispatch, rowID, editable }: SceneScreenProp
           placeholder="HH:mm"
           style={styles.field}
           text={timeShown(values.eventTime)}
-          openAt={() => values.eventTime ?? twoInTheAfternoon()}
+          openAt={() => timeChooserStart(values.eventTime)}
           onTurn={form.field('eventTime')}
           onPick={form.field('eventTime')}
           doneText="DONE"
