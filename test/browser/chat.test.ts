@@ -135,7 +135,6 @@ describe('chat between two members', () => {
     const size = Buffer.byteLength(photoFrame ?? '');
     expect(size).toBeGreaterThan(10_000);
     expect(size).toBeLessThan(1_000_000);
-    console.log(`photo message: ${size} bytes`);
     await shot(a, 'a-chat');
     await shot(b, 'b-chat');
   });
