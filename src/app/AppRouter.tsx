@@ -1,26 +1,38 @@
 import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { pushTransition, sceneCardStyle } from './sceneCard';
 import { sceneDocumentTitle, sceneLinking } from './linking';
 import { DeviceTrackers } from './DeviceTrackers';
-import { NO_TRANSITION, navigationRef, onSceneRemove, type SceneParams } from './navigation';
+import {
+  NO_TRANSITION,
+  navigationRef,
+  onSceneRemove,
+  type RootStackParamList,
+  type RouteKey,
+} from './navigation';
 import { INITIAL_SCENE, routeKeyOf, sceneTable, type AnySceneRow } from './sceneTable';
 import { useSessionWatch } from './sessionWatch';
 import { runAfterInteractions } from '../platform/afterInteractions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
-type AnyRoute = RouteProp<ParamListBase, string>;
+/** What a scene reads of its route: the params it was opened with. */
+interface SceneRoute {
+  params?: RootStackParamList[RouteKey];
+}
 
 /** Hands every scene the store's dispatch, its fixed props and the props it was opened with. */
-export function sceneComponent(row: AnySceneRow) {
-  // The route's params were typed by the `navigateTo` that opened it, under this row's key.
-  const Screen = row.screen as ComponentType<SceneParams>;
+export function sceneComponent(
+  row: Pick<AnySceneRow, 'key' | 'screen' | 'fixedProps' | 'prefetch'>,
+) {
+  // Each row's screen takes its own key's props, which its route holds: TypeScript cannot tie
+  // a row of the union to its route's params.
+  const Screen = row.screen as ComponentType<Record<string, unknown>>;
   const prefetch = row.prefetch ?? [];
-  function Scene({ route }: { route: AnyRoute }) {
+  function Scene({ route }: { route: SceneRoute }) {
     useEffect(() => {
       if (prefetch.length === 0) return;
       // Once the scene has come in, so the start does not share its time with these. Nothing
@@ -31,15 +43,15 @@ export function sceneComponent(row: AnySceneRow) {
       return () => task.cancel();
     }, []);
     const dispatch = useAppDispatch();
-    const { [NO_TRANSITION]: _instant, ...opened } = (route.params ?? {}) as SceneParams;
+    const { [NO_TRANSITION]: _instant, ...opened } = route.params ?? {};
     return <Screen dispatch={dispatch} {...row.fixedProps} {...opened} />;
   }
   Scene.displayName = `Scene(${row.key})`;
   return Scene;
 }
 
-export function sceneOptions(row: AnySceneRow, route: AnyRoute): StackNavigationOptions {
-  const instant = (route.params as SceneParams | undefined)?.[NO_TRANSITION] === true;
+export function sceneOptions(row: AnySceneRow, route: SceneRoute): StackNavigationOptions {
+  const instant = route.params?.[NO_TRANSITION] === true;
   const base: StackNavigationOptions = {
     headerShown: false,
     cardStyle: sceneCardStyle,

@@ -3,27 +3,33 @@ import {
   StackActions,
   createNavigationContainerRef,
   type NavigationAction,
+  type NavigationState,
 } from '@react-navigation/native';
 import { backKeyHolder } from '../platform/backKey';
 import { startStackReset } from './linking';
 
-import type { RouteKey, RoutePropsArg } from './sceneProps';
+import type { RouteKey, RoutePropsArg, SceneOf, SceneOpen } from './sceneProps';
 
 export type { RouteKey } from './sceneProps';
 
-/** The props a route was opened with, as the stack holds them. */
-export type SceneParams = Record<string, unknown>;
+/** Route parameter that asks the router to show a reset scene without a transition. */
+export const NO_TRANSITION = '__noTransition';
 
-export const navigationRef =
-  createNavigationContainerRef<Record<RouteKey, SceneParams | undefined>>();
+/** The params the stack holds for each route: the props it was opened with. */
+export type RootStackParamList = {
+  [R in RouteKey]: (SceneOpen[SceneOf<R>] & { [NO_TRANSITION]?: boolean }) | undefined;
+};
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// The container types its root state without the param list; the root is this stack.
+const rootRoutes = () =>
+  (navigationRef.getRootState() as NavigationState<RootStackParamList> | undefined)?.routes ?? [];
 
 /** Routes that can open without props: the only ones a reset can show. */
 export type PropFreeRouteKey = {
   [R in RouteKey]: [] extends RoutePropsArg<R> ? R : never;
 }[RouteKey];
-
-/** Route parameter that asks the router to show a reset scene without a transition. */
-export const NO_TRANSITION = '__noTransition';
 
 // Set while one of the operations below runs: a scene closed then is closed by the app, not
 // by a back press.
@@ -73,7 +79,7 @@ export function resetTo(key: PropFreeRouteKey, noTransition = false): void {
 /** Closes the top scene. */
 export function goBack(): void {
   // The stack's own count: the sections' history is not one of scenes.
-  if (navigationRef.isReady() && (navigationRef.getRootState()?.routes.length ?? 0) > 1) {
+  if (navigationRef.isReady() && rootRoutes().length > 1) {
     run(CommonActions.goBack());
   }
 }
@@ -84,7 +90,7 @@ export function goBack(): void {
  */
 export function backTo(key: RouteKey): void {
   if (!navigationRef.isReady()) return;
-  const routes = navigationRef.getRootState()?.routes ?? [];
+  const routes = rootRoutes();
   let index = routes.length - 1;
   while (index >= 0 && routes[index].name !== key) index -= 1;
   const count = routes.length - 1 - index;
@@ -94,6 +100,5 @@ export function backTo(key: RouteKey): void {
 /** The keys of the open scenes, bottom first. */
 export function openSceneKeys(): RouteKey[] {
   if (!navigationRef.isReady()) return [];
-  // Every route is registered from the scene table, under a route key.
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name as RouteKey);
+  return rootRoutes().map((route) => route.name);
 }

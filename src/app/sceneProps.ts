@@ -89,9 +89,17 @@ export type RoutePropsArg<R extends RouteKey> =
       : [props: RouteProps<R>];
 
 type None = Record<never, never>;
-type FixedOf<K extends SceneKey> = K extends keyof SceneFixedProps ? SceneFixedProps[K] : None;
-type OpenOf<K extends SceneKey> = SceneOpenProps[K] extends undefined ? None : SceneOpenProps[K];
+
+/** Each scene's fixed props, none for a scene without a fixed row. */
+export type SceneFixed = {
+  [K in SceneKey]: K extends keyof SceneFixedProps ? SceneFixedProps[K] : None;
+};
+
+/** Each scene's opening props as an object, empty for a scene opened without any. */
+export type SceneOpen = {
+  [K in SceneKey]: SceneOpenProps[K] extends undefined ? None : SceneOpenProps[K];
+};
 
 /** What the screen of scene `K` receives: the store's dispatch, its fixed and its open props. */
-export type SceneScreenProps<K extends SceneKey> = { dispatch: AppDispatch } & FixedOf<K> &
-  OpenOf<K>;
+export type SceneScreenProps<K extends SceneKey> = { dispatch: AppDispatch } & SceneFixed[K] &
+  SceneOpen[K];

@@ -3,6 +3,7 @@ import { InitScreen } from './InitScreen';
 import { LoginScreen } from '../screens/accounts/LoginScreen';
 import type {
   RouteKey,
+  SceneFixed,
   SceneFixedProps,
   SceneKey,
   SceneScreenProps,
@@ -27,8 +28,10 @@ const MODAL_PROPS = { modal: true, direction: 'vertical' } as const;
 
 export interface SceneRow<K extends SceneKey = SceneKey> {
   key: K;
+  /** The key the stack opens it by: its own, or its wrapper's. */
+  route: RouteKey;
   screen: SceneScreen<K>;
-  fixedProps?: K extends keyof SceneFixedProps ? SceneFixedProps[K] : undefined;
+  fixedProps: SceneFixed[K];
   /** Areas to start loading as soon as this scene shows, for the scenes it leads to. */
   prefetch?: readonly { preload(): Promise<unknown> }[];
   /** A modal wrapper: opened by its own key, it shows its one child sliding up. */
@@ -42,14 +45,16 @@ type PlainKey = Exclude<SceneKey, WrappedKey | keyof SceneFixedProps>;
 
 const screen = <K extends PlainKey>(key: K, component: SceneScreen<K>): SceneRow<K> => ({
   key,
+  route: key,
   screen: component,
+  fixedProps: {},
 });
 
 const fixed = <K extends keyof SceneFixedProps>(
   key: K,
-  fixedProps: SceneFixedProps[K],
+  fixedProps: SceneFixed[K],
   component: SceneScreen<K>,
-): SceneRow<K> => ({ key, screen: component, fixedProps }) as SceneRow<K>;
+): SceneRow<K> => ({ key, route: key, screen: component, fixedProps });
 
 const wrapped = <W extends WrapperKey>(
   wrapperKey: W,
@@ -57,7 +62,9 @@ const wrapped = <W extends WrapperKey>(
   component: SceneScreen<SceneWrappers[W]>,
 ): SceneRow<SceneWrappers[W]> => ({
   key: childKey,
+  route: wrapperKey,
   screen: component,
+  fixedProps: {},
   wrapper: { key: wrapperKey, props: MODAL_PROPS },
 });
 
@@ -99,7 +106,6 @@ export const everySceneHasARow: [ScenesWithoutRow] extends [never] ? true : Scen
 export const sceneTable: readonly AnySceneRow[] = Object.freeze(rows);
 
 /** The key by which a row is opened: the wrapper's for wrapped screens. */
-export const routeKeyOf = (row: AnySceneRow): RouteKey =>
-  row.wrapper?.key ?? (row.key as Exclude<SceneKey, WrappedKey>);
+export const routeKeyOf = (row: AnySceneRow): RouteKey => row.route;
 
 export const INITIAL_SCENE: RouteKey = 'init';

@@ -1,7 +1,7 @@
 // Checked by `tsc --noEmit`, never run: every `@ts-expect-error` below must stay an error,
 // so a loosened scene type fails the type check.
 import type { EventRecord } from '../../src/core/records';
-import { backTo, navigateTo, resetTo } from '../../src/app/navigation';
+import { backTo, navigateTo, navigationRef, resetTo } from '../../src/app/navigation';
 import type { SceneScreen, SceneScreenProps } from '../../src/app/sceneTable';
 
 export function sceneKeysAndProps(event: EventRecord): void {
@@ -49,3 +49,13 @@ export function screenProps(props: SceneScreenProps<'map'>): SceneScreen<'send'>
 // @ts-expect-error a screen that reads a prop its scene does not receive
 export const WrongScreen: SceneScreen<'chat'> = ({ roomId }: { roomId: number }) =>
   roomId > 0 ? null : null;
+
+export function stackParams(): void {
+  navigationRef.navigate('send_report', { topic: 'Spam' });
+  const route = navigationRef.getCurrentRoute();
+  if (route?.name === 'settings') void route.params?.query.length;
+  // @ts-expect-error the stack's own calls take each route's props too
+  navigationRef.navigate('send_report', { topik: 'Spam' });
+  // @ts-expect-error a route's params carry its scene's props only
+  if (route?.name === 'send_report') void route.params?.query;
+}
