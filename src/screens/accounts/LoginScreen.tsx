@@ -6,7 +6,7 @@ import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
 import { AppText } from '../../components/AppText';
 import { HeldInput } from '../../components/HeldInput';
-import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { useFormStore } from '../../components/form';
 import { useOnePress } from '../../components/onePress';
@@ -16,11 +16,11 @@ import { getManufacturer } from '../../platform/deviceInfo';
 import { getPushId } from '../../platform/pushId';
 import { signInWithSocial } from '../../platform/socialSignIn';
 import { hideSplash } from '../../platform/splash';
-import { prepareSocialSignUp, requestSocialProfile } from './socialProfile';
+import { requestSocialProfile } from './socialProfile';
+import { SignedOutStatusStrip, openSocialSignUp } from './signedOutParts';
 import { isRecord } from '../../actions/values';
 import { alertFailure } from '../shared/alertFailure';
 import logo from '../../../assets/img/logo.png';
-import { statusBarBackground } from '../../platform/systemBars';
 import { useAppStore } from '../../store/hooks';
 import { touchArea } from '../../components/touchArea';
 
@@ -110,7 +110,10 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
       return;
     }
     if (facebookId) {
-      if (facebookToken.current) await signUpWithSocial(facebookToken.current);
+      // No account for this social profile yet.
+      if (facebookToken.current) {
+        await openSocialSignUp(social, facebookToken.current, race, isMounted);
+      }
       return;
     }
     // The server's `unauthenticated` text alone, as it gives it; any other refusal by the
@@ -129,12 +132,6 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
     // A failed profile request leaves nothing to sign in with.
     if (profile.status !== 'received' || !profile.facebookId) return;
     await _signInRequest(profile.email ?? '', profile.facebookId, profile.facebookId);
-  }
-
-  /** No account for this social profile: step 1, prefilled from it. */
-  async function signUpWithSocial(accessToken: string): Promise<void> {
-    const prepared = await prepareSocialSignUp(social, accessToken, race);
-    if (prepared.status === 'ready' && isMounted()) navigateTo('sign_up_email');
   }
 
   // One sign-in at a time: a second tap while the first waits does nothing.
@@ -158,14 +155,7 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
 
   return (
     <View style={styles.container} testID="scene-login">
-      <StatusBarStrip
-        style={styles.statusBar}
-        backgroundColor={statusBarBackground({
-          own: colors.statusBarBlue,
-          seeThrough: colors.transparent,
-        })}
-        barStyle="dark-content"
-      />
+      <SignedOutStatusStrip style={styles.statusBar} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

@@ -5,14 +5,13 @@ import type { SceneScreenProps } from '../../app/sceneTable';
 import { PillButton } from '../../components/PillButton';
 import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
-import { StatusBarStrip, statusBarRules } from '../../components/StatusBarStrip';
+import { statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { useMountedRace } from '../../components/timeout';
 import { signInWithSocial } from '../../platform/socialSignIn';
-import { prepareSocialSignUp } from './socialProfile';
+import { SignedOutStatusStrip, openSocialSignUp } from './signedOutParts';
 import logo from '../../../assets/img/logo.png';
 import { touchArea } from '../../components/touchArea';
-import { statusBarBackground } from '../../platform/systemBars';
 import { useAppStore } from '../../store/hooks';
 
 export function SignUpChooserScreen({ dispatch }: SceneScreenProps<'sign_up'>) {
@@ -25,28 +24,15 @@ export function SignUpChooserScreen({ dispatch }: SceneScreenProps<'sign_up'>) {
     navigateTo('sign_up_email');
   };
 
-  /** Step 1, prefilled from the social profile and its picture. */
-  async function signUpWithSocial(accessToken: string): Promise<void> {
-    const prepared = await prepareSocialSignUp(social, accessToken, race);
-    if (prepared.status === 'ready' && isMounted()) navigateTo('sign_up_email');
-  }
-
   const handleFacebookLogin = async () => {
     const signedIn = await signInWithSocial();
     if (!signedIn.ok || !isMounted()) return;
-    await signUpWithSocial(signedIn.accessToken);
+    await openSocialSignUp(social, signedIn.accessToken, race, isMounted);
   };
 
   return (
     <View style={styles.container} testID="scene-sign_up">
-      <StatusBarStrip
-        style={styles.statusBar}
-        backgroundColor={statusBarBackground({
-          own: colors.statusBarBlue,
-          seeThrough: colors.transparent,
-        })}
-        barStyle="dark-content"
-      />
+      <SignedOutStatusStrip style={styles.statusBar} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Image source={logo} style={styles.logo} />
         <AppText style={[styles.generalFonts, styles.greyText, styles.haveAccount]}>
