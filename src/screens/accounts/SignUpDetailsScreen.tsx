@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { bodyOf, isFailure, sign_up_finish } from '../../actions';
 import type { Id, NearbyPlace, ReferenceItem, SignUpForm } from '../../core/records';
-import { goBack, resetTo } from '../../app/navigation';
+import { resetTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { AppSlider } from '../../components/AppSlider';
 import { AppText } from '../../components/AppText';
@@ -16,13 +16,12 @@ import { FloatingLabelInput } from '../../components/FloatingLabelInput';
 import { LocationField } from '../../components/LocationField';
 import { NearbyCitiesModal } from '../../components/NearbyCitiesModal';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
-import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
+import { SignUpHeader } from './SignUpHeader';
 import { PickerModal, type PickerValue } from '../../components/PickerModal';
 import { referenceOptions } from '../../components/pickerOptions';
 import { PlacesAutocompleteModal } from '../../components/PlacesAutocompleteModal';
 import { BusyLayer } from '../../components/BusyLayer';
 import { RadioGroup } from '../../components/RadioGroup';
-import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useNearbyPlaces } from '../shared/useNearbyPlaces';
 import { useForm } from '../../components/form';
 import { useOnePress } from '../../components/onePress';
@@ -242,18 +241,6 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
     if (open) resetTo('registered');
   };
 
-  const backItem = backArrow(goBack);
-  const titleItem: HeaderBarItem = {
-    layout: 'text',
-    title: 'Sign Up',
-    styleText: styles.headerTitle,
-  };
-  const finishItem: HeaderBarItem = {
-    title: 'Finish',
-    onPress: () => void finish(),
-    styleText: [styles.headerAction, { color: colors.brandRed }],
-  };
-
   const chooserField = (which: Chooser, label: string, placeholder: string) => (
     <ChooserField
       style={styles.inputItem}
@@ -270,10 +257,7 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
 
   return (
     <View style={styles.container} testID="scene-sign_up_second">
-      <StatusBarStrip barStyle="dark-content" style={styles.statusBar} />
-      <View style={styles.headerBlock}>
-        <HeaderBar leftItem={backItem} title={titleItem} rightItem={finishItem} />
-      </View>
+      <SignUpHeader title="Finish" onPress={() => void finish()} color={colors.brandRed} />
       <KeyboardAwareScroll contentContainerStyle={styles.contentSecond}>
         <ChooserField
           style={styles.inputItem}

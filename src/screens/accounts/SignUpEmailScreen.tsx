@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, TouchableOpacity, View } from 'react-native';
 import { sign_up } from '../../actions';
-import { goBack, navigateTo } from '../../app/navigation';
+import { navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneTable';
 import { GradientRing } from '../../components/GradientRing';
 import { AppText } from '../../components/AppText';
 import { FloatingLabelInput, type LabelledFieldProps } from '../../components/FloatingLabelInput';
 import { useForm } from '../../components/form';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
-import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
+import { SignUpHeader } from './SignUpHeader';
 import { Icon } from '../../components/Icon';
-import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
@@ -178,21 +177,6 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
   // The return key of the last field acts as a press on "Next Step", by the same rules.
   const submitFromKeyboard = () => void nextStep();
 
-  const backItem = backArrow(goBack);
-  const titleItem: HeaderBarItem = {
-    layout: 'text',
-    title: 'Sign Up',
-    styleText: styles.headerTitle,
-  };
-  const nextItem: HeaderBarItem = {
-    title: 'Next Step',
-    onPress: () => void nextStep(),
-    styleText: [
-      styles.headerAction,
-      { color: enabled ? nextStepColors.enabled : nextStepColors.disabled },
-    ],
-  };
-
   const nameField = (
     label: string,
     key: 'name' | 'surname' | 'email',
@@ -213,10 +197,11 @@ export function SignUpEmailScreen({ dispatch }: SceneScreenProps<'sign_up_email'
 
   return (
     <View style={styles.container} testID="scene-sign_up_email">
-      <StatusBarStrip barStyle="dark-content" style={styles.statusBar} />
-      <View style={styles.headerBlock}>
-        <HeaderBar leftItem={backItem} title={titleItem} rightItem={nextItem} />
-      </View>
+      <SignUpHeader
+        title="Next Step"
+        onPress={() => void nextStep()}
+        color={enabled ? nextStepColors.enabled : nextStepColors.disabled}
+      />
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <TouchableOpacity
           testID="profile-photo-chooser"
