@@ -17,7 +17,7 @@ import { getPushId } from '../../platform/pushId';
 import { signInWithSocial } from '../../platform/socialSignIn';
 import { hideSplash } from '../../platform/splash';
 import { requestSocialProfile } from './socialProfile';
-import { SignedOutStatusStrip, openSocialSignUp } from './signedOutParts';
+import { SignedOutStatusStrip, openSocialSignUp, signedOutPageStyles } from './signedOutParts';
 import { isRecord } from '../../actions/values';
 import { alertFailure } from '../shared/alertFailure';
 import logo from '../../../assets/img/logo.png';
@@ -221,9 +221,7 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
 const styles = StyleSheet.create(
   withCommonStyles({
     statusBar: statusBarRules.zero,
-    container: { flex: 1, backgroundColor: colors.white },
-    scroll: { flex: 1 },
-    content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 20 },
+    ...signedOutPageStyles,
     logo: { width: 167, height: 43, alignSelf: 'center', marginBottom: 40 },
     field: { marginBottom: 4 },
     link: { color: colors.link, fontSize: 14 },

@@ -9,7 +9,7 @@ import { statusBarRules } from '../../components/StatusBarStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { useMountedRace } from '../../components/timeout';
 import { signInWithSocial } from '../../platform/socialSignIn';
-import { SignedOutStatusStrip, openSocialSignUp } from './signedOutParts';
+import { SignedOutStatusStrip, openSocialSignUp, signedOutPageStyles } from './signedOutParts';
 import logo from '../../../assets/img/logo.png';
 import { touchArea } from '../../components/touchArea';
 import { useAppStore } from '../../store/hooks';
@@ -85,9 +85,7 @@ export function SignUpChooserScreen({ dispatch }: SceneScreenProps<'sign_up'>) {
 const styles = StyleSheet.create(
   withCommonStyles({
     statusBar: statusBarRules.stacked,
-    container: { flex: 1, backgroundColor: colors.white },
-    scroll: { flex: 1 },
-    content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 20 },
+    ...signedOutPageStyles,
     logo: { width: 167, height: 43, alignSelf: 'center', marginBottom: 30 },
     greyText: { color: colors.mutedGrey, fontSize: 14 },
     haveAccount: { textAlign: 'center', marginBottom: 30 },

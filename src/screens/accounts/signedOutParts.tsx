@@ -5,8 +5,15 @@ import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { statusBarBackground } from '../../platform/systemBars';
 import { prepareSocialSignUp, type RequestRace, type SocialSignUpStore } from './socialProfile';
 
-// What the sign-in page and the sign-up chooser share: their status strip, and the road
+// What the sign-in page and the sign-up chooser share: their frame and status strip, and the road
 // from a social profile without an account into step 1.
+
+/** The signed-out pages' frame: white, with their content centred in a scroll. */
+export const signedOutPageStyles = {
+  container: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 20 },
+} as const;
 
 /** The signed-out pages' strip: blue where the strip has a colour of its own. */
 export function SignedOutStatusStrip({ style }: { style: StyleProp<ViewStyle> }) {
