@@ -14,6 +14,7 @@ import { GradientRing } from '../../components/GradientRing';
 import { AppText } from '../../components/AppText';
 import { backArrow, HeaderBar, type HeaderBarItem } from '../../components/HeaderBar';
 import { Icon } from '../../components/Icon';
+import type { IconName } from '../../components/iconTable';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
@@ -45,33 +46,14 @@ type Page = '1' | '2';
 const LIT_GRADIENT = [colors.deepRed, colors.pink] as const;
 const UNLIT = colors.silver;
 
+/** A tab's drawing: grey, and the brand gradient while its page shows. */
+const tabIcon = (name: IconName) => (lit: boolean) => (
+  <Icon name={name} width={20} height={20} fill={UNLIT} gradient={lit ? LIT_GRADIENT : undefined} />
+);
+
 const TABS: readonly TabStripTab<Page>[] = [
-  {
-    name: '1',
-    text: 'ABOUT',
-    icon: (lit) => (
-      <Icon
-        name="tab_about"
-        width={20}
-        height={20}
-        fill={UNLIT}
-        gradient={lit ? LIT_GRADIENT : undefined}
-      />
-    ),
-  },
-  {
-    name: '2',
-    text: 'LOOKING FOR',
-    icon: (lit) => (
-      <Icon
-        name="tab_looking_for"
-        width={20}
-        height={20}
-        fill={UNLIT}
-        gradient={lit ? LIT_GRADIENT : undefined}
-      />
-    ),
-  },
+  { name: '1', text: 'ABOUT', icon: tabIcon('tab_about') },
+  { name: '2', text: 'LOOKING FOR', icon: tabIcon('tab_looking_for') },
 ];
 
 /** The own profile and partner preferences, sent together on "Save". */
