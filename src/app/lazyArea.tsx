@@ -57,6 +57,7 @@ export function lazyArea<M>(areaName: string, load: () => Promise<M>): LazyArea<
       }, [area, failed]);
 
       if (area) {
+        // `ScreenName` keeps only components, which TypeScript does not carry into `M[K]`.
         const Screen = area[name] as ComponentType<Record<string, unknown>>;
         return <Screen {...props} />;
       }
@@ -64,7 +65,8 @@ export function lazyArea<M>(areaName: string, load: () => Promise<M>): LazyArea<
       return <View style={styles.page} />;
     }
     LazyScreen.displayName = `Lazy(${areaName}.${name})`;
-    return LazyScreen as unknown as M[K];
+    // It hands the screen's own props on untouched, so it stands in with the screen's type.
+    return LazyScreen as M[K];
   };
 
   return { preload, isLoaded: () => loaded !== undefined, screen };

@@ -43,6 +43,11 @@ const storedList = {
   profession: 'profession',
 } as const satisfies Record<ReferenceListName, keyof AppState['queries']>;
 
+// `Object.keys` answers plain strings; a sources record holds only list names, in the order
+// its screen wrote them.
+const namesOf = <N extends ReferenceListName>(sources: Readonly<Record<N, ListSource>>) =>
+  Object.keys(sources) as N[];
+
 /**
  * Asks for the named reference lists once, when the screen opens, side by side and in the
  * order given, each raced against the request time limit; a late answer still fills the
@@ -54,10 +59,11 @@ export function useReferenceLists<N extends ReferenceListName>(
   sources: Readonly<Record<N, ListSource>>,
 ): Record<N, readonly ReferenceItem[]> {
   const { race } = useMountedRace();
+  const names = namesOf(sources);
   // Only the lists read from the store: an answer for another list redraws nothing here.
   const stored = useAppSelector((state) => {
     const picked: Partial<Record<ReferenceListName, readonly ReferenceItem[]>> = {};
-    for (const name of Object.keys(sources) as N[]) {
+    for (const name of names) {
       if (sources[name] === 'store') picked[name] = state.queries[storedList[name]];
     }
     return picked;
@@ -66,7 +72,7 @@ export function useReferenceLists<N extends ReferenceListName>(
 
   useLayoutEffect(() => {
     const bearer = token ?? '';
-    for (const name of Object.keys(sources) as N[]) {
+    for (const name of names) {
       const pending = race(dispatch(requests[name](bearer)));
       if (sources[name] !== 'answer') continue;
       void pending.then((outcome) => {
@@ -79,8 +85,9 @@ export function useReferenceLists<N extends ReferenceListName>(
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a later token must not ask again
   }, []);
 
+  // Filled for every name just below.
   const lists = {} as Record<N, readonly ReferenceItem[]>;
-  for (const name of Object.keys(sources) as N[]) {
+  for (const name of names) {
     lists[name] = (sources[name] === 'answer' ? answered[name] : stored[name]) ?? NONE;
   }
   return lists;
