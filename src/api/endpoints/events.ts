@@ -30,53 +30,40 @@ function eventBody(data: EventData): EventBody {
   };
 }
 
+/** Both event lists page the same way and answer the same shape. */
+const eventList = (path: string) =>
+  endpoint<PageParams, Trusted<'events', EventRecord[]>>({
+    method: 'GET',
+    path: () => path,
+    query: (p) => [
+      ['limit', p.limit],
+      ['offset', p.offset],
+    ],
+    headers: 'bearer',
+    token: withToken,
+    result: 'json',
+    answer: 'events',
+    errorText: 'Cannot get events',
+  });
+
+/** Publishing and updating send the same form and get the stored event back. */
+const eventWrite = (method: 'POST' | 'PUT', path: (p: EventParams) => string, errorText: string) =>
+  endpoint<EventParams, Trusted<'event', EventRecord>>({
+    method,
+    path,
+    headers: 'bearerAcceptJson',
+    token: withToken,
+    body: (p) => eventBody(p.data),
+    result: 'json',
+    answer: 'event',
+    errorText,
+  });
+
 export const eventsEndpoints = {
-  fetch_events: endpoint<PageParams, Trusted<'events', EventRecord[]>>({
-    method: 'GET',
-    path: () => '/api/v1/events',
-    query: (p) => [
-      ['limit', p.limit],
-      ['offset', p.offset],
-    ],
-    headers: 'bearer',
-    token: withToken,
-    result: 'json',
-    answer: 'events',
-    errorText: 'Cannot get events',
-  }),
-  fetch_subscribed_events: endpoint<PageParams, Trusted<'events', EventRecord[]>>({
-    method: 'GET',
-    path: () => '/api/v1/users/events',
-    query: (p) => [
-      ['limit', p.limit],
-      ['offset', p.offset],
-    ],
-    headers: 'bearer',
-    token: withToken,
-    result: 'json',
-    answer: 'events',
-    errorText: 'Cannot get events',
-  }),
-  publish_event: endpoint<EventParams, Trusted<'event', EventRecord>>({
-    method: 'POST',
-    path: () => '/api/v1/events',
-    headers: 'bearerAcceptJson',
-    token: withToken,
-    body: (p) => eventBody(p.data),
-    result: 'json',
-    answer: 'event',
-    errorText: 'Cannot publish event',
-  }),
-  update_event: endpoint<EventParams, Trusted<'event', EventRecord>>({
-    method: 'PUT',
-    path: (p) => route`/api/v1/events/${p.data.id}`,
-    headers: 'bearerAcceptJson',
-    token: withToken,
-    body: (p) => eventBody(p.data),
-    result: 'json',
-    answer: 'event',
-    errorText: 'Cannot update event',
-  }),
+  fetch_events: eventList('/api/v1/events'),
+  fetch_subscribed_events: eventList('/api/v1/users/events'),
+  publish_event: eventWrite('POST', () => '/api/v1/events', 'Cannot publish event'),
+  update_event: eventWrite('PUT', (p) => route`/api/v1/events/${p.data.id}`, 'Cannot update event'),
   toggleEventFollowing: endpoint<EventFollowParams, ToggleAnswer>({
     method: 'POST',
     path: (p) => route`/api/v1/events/${p.id}/toggle_following`,
