@@ -36,8 +36,17 @@ export type PhotoRecord = Received<{
   medium_url: string;
 }>;
 
+/** The partner choices kept as lists of their texts, both received and sent. */
+export interface PartnerChoiceLists {
+  relationship: string[];
+  body_type: string[];
+  smoking: string[];
+  drinking: string[];
+  diet: string[];
+}
+
 /** Partner preferences as the app holds them: every list present, empty where none came. */
-export interface PartnerPreferences {
+export interface PartnerPreferences extends PartnerChoiceLists {
   age_from: number | null;
   age_to: number | null;
   height_from: number | string | null;
@@ -47,11 +56,6 @@ export interface PartnerPreferences {
   mother_tongues: ReferenceItem[];
   educations: ReferenceItem[];
   professions: ReferenceItem[];
-  relationship: string[];
-  body_type: string[];
-  smoking: string[];
-  drinking: string[];
-  diet: string[];
   country_grew_up_in: string[];
   country_living_in: string[];
   subcaste: string;
@@ -279,26 +283,23 @@ export interface PhotoUpload {
 export type Optional<T> = { [K in keyof T]?: T[K] | null };
 
 /** Partner preferences as the profile editor sends them: reference lists as id lists. */
-export type AttractionAttributes = Optional<{
-  religions: Id[];
-  mother_tongues: Id[];
-  castes: Id[];
-  subcaste: string;
-  educations: Id[];
-  professions: Id[];
-  relationship: string[];
-  body_type: string[];
-  smoking: string[];
-  drinking: string[];
-  diet: string[];
-  country_grew_up_in: string[];
-  country_living_in: string[];
-  height_from: string;
-  height_to: string;
-  /** An untouched bound goes back as it came, also as text. */
-  age_from: Count;
-  age_to: Count;
-}>;
+export type AttractionAttributes = Optional<
+  PartnerChoiceLists & {
+    religions: Id[];
+    mother_tongues: Id[];
+    castes: Id[];
+    subcaste: string;
+    educations: Id[];
+    professions: Id[];
+    country_grew_up_in: string[];
+    country_living_in: string[];
+    height_from: string;
+    height_to: string;
+    /** An untouched bound goes back as it came, also as text. */
+    age_from: Count;
+    age_to: Count;
+  }
+>;
 
 /** The flat record of the profile editor, or the notification settings' two flags. */
 export type SaveData = Optional<{

@@ -2,6 +2,7 @@ import type {
   AttractionAttributes,
   Count,
   Id,
+  PartnerChoiceLists,
   PhotoUpload,
   ReferenceItem,
   SaveData,
@@ -31,17 +32,12 @@ export interface RangeBound {
   moved: boolean;
 }
 
-export interface LookingFor {
+export interface LookingFor extends PartnerChoiceLists {
   religions: ReferenceItem[];
   communities: ReferenceItem[];
   mother_tongues: ReferenceItem[];
   educations: ReferenceItem[];
   professions: ReferenceItem[];
-  relationship: string[];
-  body_type: string[];
-  smoking: string[];
-  drinking: string[];
-  diet: string[];
   subcaste: string;
 }
 
