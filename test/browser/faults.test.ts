@@ -11,7 +11,7 @@ import {
   openApp,
   readSavedState,
 } from './support';
-import { fillStepTwoExceptLocation, openStepOne, passStepOne } from './roads';
+import { openFilledStepTwo } from './roads';
 import { BROWSER_WAIT, until, type UntilOptions } from '../support/until';
 
 jest.setTimeout(120_000);
@@ -198,13 +198,7 @@ const roads: Record<string, Road> = {
   'sign-up Finish': {
     async open() {
       const { page } = await browserApp().newPage();
-      await openStepOne(page);
-      await passStepOne(page, 'kiran.das@example.com');
-      await fillStepTwoExceptLocation(page);
-      await stepTwo(page).getByTestId('sign-up-location').click();
-      await page.getByTestId('places-search-input').fill('Par');
-      await page.getByText('Paris, France').click();
-      await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+      await openFilledStepTwo(page, 'kiran.das@example.com');
       return page;
     },
     request: () => ({ method: 'POST', path: '/api/v1/users' }),

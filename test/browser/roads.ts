@@ -112,6 +112,17 @@ export async function fillStepTwoExceptLocation(page: Page): Promise<void> {
   await choose(page, 'sign-up-profession', 'Software engineer');
 }
 
+/** From a fresh start to sign-up step 2 filled in to the place: ready for "Finish". */
+export async function openFilledStepTwo(page: Page, email: string): Promise<void> {
+  await openStepOne(page);
+  await passStepOne(page, email);
+  await fillStepTwoExceptLocation(page);
+  await page.getByTestId('scene-sign_up_second').getByTestId('sign-up-location').click();
+  await page.getByTestId('places-search-input').fill('Par');
+  await page.getByText('Paris, France').click();
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+}
+
 export const frame = (page: Page) => page.evaluate(() => new Promise(requestAnimationFrame));
 
 /** Until the element stands still over two frames: a slide or a scroll has ended. */

@@ -12,6 +12,7 @@ import { isId } from '../../actions/values';
 import { ChatSocket } from '../../app/ChatSocket';
 import { backTo, navigateTo } from '../../app/navigation';
 import type { SceneScreenProps } from '../../app/sceneProps';
+import { pressKey, useOnePress } from '../../components/onePress';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { selectFullestMember, selectToken } from '../../store/selectors';
@@ -26,6 +27,7 @@ import { PushedHeader } from '../shared/PushedHeader';
 export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneScreenProps<'map'>) {
   const store = useAppStore();
   const { race } = useMountedRace();
+  const once = useOnePress();
   const socket = useRef<ChatSocket | null>(null);
 
   useEffect(() => {
@@ -37,7 +39,7 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
     };
   }, [store]);
 
-  const block = useCallback(async () => {
+  const sendBlock = useCallback(async () => {
     const state = store.getState();
     const { user_profile, chat } = state;
     // The list the member was chosen from; none for a chat's partner or a traveller.
@@ -63,6 +65,12 @@ export function MemberActionsSheet({ query, popToAfterAction, dispatch }: SceneS
       showAlert('User blocked');
     }
   }, [dispatch, popToAfterAction, race, store]);
+  // While a block is on its way, a second tap sends none: it would be refused as a block
+  // already made, and tell so over the success.
+  const block = useCallback(
+    () => once(pressKey('block_user', store.getState().user_profile.id), sendBlock),
+    [once, sendBlock, store],
+  );
 
   // The partner's profile, as a chat reaches it: of no member list, so a block from there
   // takes nobody out of one. The room tells little of the partner; the lists may know more.

@@ -116,6 +116,19 @@ describe('member actions', () => {
     expect(store.getState().chat.blocked?.object_user).not.toBe(true);
   });
 
+  test('taps while the block is on its way send none and tell nothing more', async () => {
+    renderScreen(MemberActionsSheet, sheetStore(), { query: 'messages' });
+    fireEvent.press(screen.getByLabelText('Block'));
+    fireEvent.press(screen.getByLabelText('Block'));
+    await flush();
+    fireEvent.press(screen.getByLabelText('Block'));
+    expect(requestsOf('addUserToBlackList')).toHaveLength(1);
+    await answer('addUserToBlackList', blockedAnswer);
+    await flush();
+    expect(fakeAlerts.open.map((a) => a.title)).toEqual(['User blocked']);
+    expect(emitted()).toHaveLength(1);
+  });
+
   test.each([
     ['from a list, removes that member', 'list', [30, 32]],
     ['from no list, removes nobody', null, [30, PARTNER.id, 32]],
