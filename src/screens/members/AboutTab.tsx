@@ -16,6 +16,10 @@ import {
 import { ReferencePicker, ValuePicker } from './aboutPickers';
 import { PlaceField } from './AboutPlaceField';
 import { TextBlock } from './AboutTextBlock';
+import { useStagedCount } from '../../components/staged';
+
+/** Fields drawn per task on the web. */
+const FIELDS_PER_STAGE = 2;
 
 export interface AboutTabProps {
   form: Form;
@@ -32,44 +36,86 @@ export function AboutTab({ form, dispatch, religionList, casteList, onAboutFocus
   const motherTongues = useAppSelector((state) => state.queries.mother_toungues);
   const educations = useAppSelector((state) => state.queries.education);
   const professions = useAppSelector((state) => state.queries.profession);
+  // On the web the fields come a few at a time, the first ones with the screen.
+  const fields = [
+    <TextField key="name" form={form} field="name" label="First Name" />,
+    <TextField key="surname" form={form} field="surname" label="Last Name" />,
+    <EmailField key="email" form={form} />,
+    social ? null : <PasswordFields key="password" form={form} />,
+    <GenderField key="gender" form={form} />,
+    <DateField key="date" form={form} />,
+    <HeightField key="height" form={form} />,
+    <ReferencePicker key="religion" form={form} which="religion" choices={religionList} />,
+    <ReferencePicker key="caste" form={form} which="caste" choices={casteList} />,
+    <TextField key="subcaste" form={form} field="subcaste" label="Sub-Community" />,
+    <ReferencePicker
+      key="mother_tongue"
+      form={form}
+      which="mother_tongue"
+      choices={motherTongues}
+    />,
+    <TextField key="languages" form={form} field="languages" label="Other Languages" />,
+    <ReferencePicker key="education" form={form} which="education" choices={educations} />,
+    <ReferencePicker key="profession" form={form} which="profession" choices={professions} />,
+    <ValuePicker
+      key="relationship"
+      form={form}
+      field="relationship"
+      label="Relationship Status"
+      placeholder="Choose Relationship status"
+    />,
+    <ValuePicker
+      key="body_type"
+      form={form}
+      field="body_type"
+      label="Body Type"
+      placeholder="Choose Body Type"
+    />,
+    <PlaceField
+      key="location_grew"
+      form={form}
+      dispatch={dispatch}
+      target="location_grew"
+      label="Grew Up In"
+    />,
+    <PlaceField
+      key="location"
+      form={form}
+      dispatch={dispatch}
+      target="location"
+      label="Location"
+    />,
+    <ValuePicker key="kids" form={form} field="kids" label="Kids" placeholder="Choose answer" />,
+    <ValuePicker
+      key="smoking"
+      form={form}
+      field="smoking"
+      label="Smoking"
+      placeholder="Choose answer"
+    />,
+    <ValuePicker
+      key="drinking"
+      form={form}
+      field="drinking"
+      label="Drinking"
+      placeholder="Choose answer"
+    />,
+    <ValuePicker key="diet" form={form} field="diet" label="Diet" placeholder="Choose answer" />,
+    <TextBlock key="cuisine" form={form} field="cuisine" label="Favorite Cosuine" limit={250} />,
+    <TextBlock
+      key="about"
+      form={form}
+      field="about"
+      label="About Me"
+      limit={500}
+      hint="Describe yourself in a few words"
+      onFocusChange={onAboutFocus}
+    />,
+  ];
+  const shown = useStagedCount(Math.ceil(fields.length / FIELDS_PER_STAGE)) * FIELDS_PER_STAGE;
   return (
     <View style={styles.fields} testID="about-tab">
-      <TextField form={form} field="name" label="First Name" />
-      <TextField form={form} field="surname" label="Last Name" />
-      <EmailField form={form} />
-      {social ? null : <PasswordFields form={form} />}
-      <GenderField form={form} />
-      <DateField form={form} />
-      <HeightField form={form} />
-      <ReferencePicker form={form} which="religion" choices={religionList} />
-      <ReferencePicker form={form} which="caste" choices={casteList} />
-      <TextField form={form} field="subcaste" label="Sub-Community" />
-      <ReferencePicker form={form} which="mother_tongue" choices={motherTongues} />
-      <TextField form={form} field="languages" label="Other Languages" />
-      <ReferencePicker form={form} which="education" choices={educations} />
-      <ReferencePicker form={form} which="profession" choices={professions} />
-      <ValuePicker
-        form={form}
-        field="relationship"
-        label="Relationship Status"
-        placeholder="Choose Relationship status"
-      />
-      <ValuePicker form={form} field="body_type" label="Body Type" placeholder="Choose Body Type" />
-      <PlaceField form={form} dispatch={dispatch} target="location_grew" label="Grew Up In" />
-      <PlaceField form={form} dispatch={dispatch} target="location" label="Location" />
-      <ValuePicker form={form} field="kids" label="Kids" placeholder="Choose answer" />
-      <ValuePicker form={form} field="smoking" label="Smoking" placeholder="Choose answer" />
-      <ValuePicker form={form} field="drinking" label="Drinking" placeholder="Choose answer" />
-      <ValuePicker form={form} field="diet" label="Diet" placeholder="Choose answer" />
-      <TextBlock form={form} field="cuisine" label="Favorite Cosuine" limit={250} />
-      <TextBlock
-        form={form}
-        field="about"
-        label="About Me"
-        limit={500}
-        hint="Describe yourself in a few words"
-        onFocusChange={onAboutFocus}
-      />
+      {fields.slice(0, shown)}
     </View>
   );
 }

@@ -35,6 +35,7 @@ import { cityOf, nameLine } from './profileTexts';
 import { ROW_PHOTO_LIMIT } from './rowActions';
 import { TravelCaption } from './TravelCaption';
 import { colors } from '../../components/commonStyles';
+import { useStagedCount } from '../../components/staged';
 import { photoTopFadeHeight } from '../../platform/systemBars';
 import { useAppWindow } from '../../platform/appWindow';
 import { useAppSelector, useAppStore } from '../../store/hooks';
@@ -92,6 +93,8 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
   const sliderIndex = useRef(0);
   const tabIndex = useRef<ProfileTab>('1');
   const panel = useRef<ProfileDetailsPanelHandle>(null);
+  // The details below the photo come in a task of their own on the web.
+  const stages = useStagedCount(2);
 
   useEffect(() => {
     const state = store.getState();
@@ -284,13 +287,17 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
             </>
           )}
         </View>
-        <ProfileTabBar tabIndex={tabIndex.current} onSelect={selectTab} />
-        <ProfileDetailsPanel
-          ref={panel}
-          user_profile={record}
-          mainUser={mainUser}
-          tabIndex={tabIndex.current}
-        />
+        {stages > 1 ? (
+          <>
+            <ProfileTabBar tabIndex={tabIndex.current} onSelect={selectTab} />
+            <ProfileDetailsPanel
+              ref={panel}
+              user_profile={record}
+              mainUser={mainUser}
+              tabIndex={tabIndex.current}
+            />
+          </>
+        ) : null}
       </ScrollView>
       <FullScreenGallery
         user_gallery={photos}

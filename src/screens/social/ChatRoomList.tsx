@@ -5,6 +5,7 @@ import { AppText } from '../../components/AppText';
 import { Icon } from '../../components/Icon';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { SwipeOutRow } from '../../components/SwipeOutRow';
+import { listBatches } from '../../components/listBatches';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
@@ -160,6 +161,7 @@ export function ChatRoomList({ query, dispatch }: ChatRoomListProps) {
 
   return (
     <FlatList
+      {...listBatches}
       style={styles.list}
       data={rooms}
       keyExtractor={(room, index) => String(room.id ?? `at-${index}`)}

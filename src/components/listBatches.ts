@@ -1,0 +1,2 @@
+/** How many rows a long list draws per task: the phones keep the list's own defaults. */
+export const listBatches = {};

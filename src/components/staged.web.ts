@@ -1,0 +1,16 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * How many of `count` parts of a long form to draw. A browser on a slow phone spends too
+ * long in one task drawing them all, so the first part comes with the screen and each
+ * further one in a task of its own.
+ */
+export function useStagedCount(count: number): number {
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= count) return;
+    const id = setTimeout(() => setShown((n) => n + 1), 0);
+    return () => clearTimeout(id);
+  }, [shown, count]);
+  return Math.min(shown, count);
+}
