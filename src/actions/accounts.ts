@@ -69,10 +69,9 @@ export const sign_up_finish = (data: SignUpForm, typeName?: SignUpStepType) =>
 
 export const sign_up_facebook = (accessToken: string, typeName?: SignUpStepType) =>
   request('facebook', accessToken, (list) => {
-    const profile: unknown = resultOf(list);
-    if (!isRecord(profile) || !isRecord(profile.picture) || !isRecord(profile.picture.data)) {
-      return undefined;
-    }
+    const profile = resultOf(list);
+    // Only a profile with its picture's data is stored: a failure has no picture.
+    if (!('picture' in profile) || !profile.picture?.data) return undefined;
     return namedAction(typeName, {
       result: {
         email: profile.email,

@@ -1,7 +1,8 @@
 // The app's actions, one module per resource; screens import them from here.
-export type { Dispatch, GetState, ResultElement, ResultList, Thunk } from './request';
+export type { Dispatch, GetState, ResultElement, ResultList, ResultOf, Thunk } from './request';
 export {
   bodyOf,
+  type BodyOf,
   failureText,
   GENERIC_FAILURE_TEXT,
   isFailure,

@@ -13,6 +13,7 @@
 //
 // A screen that reads a refusal the server names (a taken e-mail, a wrong password) reads
 // it from `bodyOf(entry)` first, and falls back on `failureText` for everything else.
+import type { StatusResponse } from '../core/records';
 import { isRecord, isRefusal } from '../core/values';
 import type { ActionOf } from '../store/types';
 import type { ResultOf } from './request';
@@ -46,9 +47,13 @@ function splitAnswer(result: unknown): { body: unknown; status?: number } {
   return { body: result };
 }
 
+/** The body inside a result: a status-and-body answer's body, else the result itself. */
+export type BodyOf<R> = R extends StatusResponse<infer T> ? T : R;
+
 /** The parsed answer a screen reads: the body of a status-and-body answer, else the result. */
-export function bodyOf(entry: Outcome): unknown {
-  return splitAnswer(entry.result).body;
+export function bodyOf<R>(entry: { result: R; status?: number | null }): BodyOf<R> {
+  // The split `BodyOf` makes by type, made here on the value.
+  return splitAnswer(entry.result).body as BodyOf<R>;
 }
 
 /**

@@ -116,8 +116,28 @@ const refusal = union([
   looseObject({ message: unknown() }),
   looseObject({ current_password: unknown() }),
 ]);
-const anyRecord = looseObject({});
 const emptyRecord = strictObject({});
+
+/**
+ * The members the screens read beside any record, of the kinds they read: the refusal texts
+ * they show (`errors` may also come as a text, or a list of texts), and a refusal `message`.
+ */
+const answerExtras = looseObject({
+  errors: maybe(
+    union([
+      looseObject({
+        unauthenticated: maybe(union([string(), array(string())])),
+        email: maybe(array(string())),
+        report: maybe(array(string())),
+      }),
+      string(),
+    ]),
+  ),
+  message: text,
+});
+
+/** The members `answerExtras` checks, as they fit. */
+export type Extras = InferOutput<typeof answerExtras>;
 
 /** What the check hands back: the answer as it came (a list without the misfits), or a misfit. */
 export type Checked<T = unknown> = { fits: true; value: T; dropped: number } | { fits: false };
@@ -130,7 +150,8 @@ type LooseRecord = LooseObjectSchema<ObjectEntries, undefined>;
  * A record as a record check lets it through: each member it names of the kind it checked,
  * and any of them may be missing, since a refusal and an empty write answer fit as well.
  */
-export type CheckedRecord<S extends LooseRecord> = InferOutput<ReturnType<typeof partial<S>>>;
+export type CheckedRecord<S extends LooseRecord> = InferOutput<ReturnType<typeof partial<S>>> &
+  Extras;
 
 const fits = <T>(value: T, dropped = 0): Checked<T> => ({ fits: true, value, dropped });
 
@@ -141,27 +162,27 @@ const fits = <T>(value: T, dropped = 0): Checked<T> => ({ fits: true, value, dro
 function recordOf<S extends LooseRecord>(schema: S): AnswerCheck<CheckedRecord<S>> {
   const named = partial(schema);
   return (body) =>
-    is(named, body) && (is(schema, body) || is(refusal, body) || is(emptyRecord, body))
+    is(named, body) &&
+    is(answerExtras, body) &&
+    (is(schema, body) || is(refusal, body) || is(emptyRecord, body))
       ? fits(body)
       : { fits: false };
 }
 
 /** A list whose misfit entries are left out; a record in its place is a refusal. */
-function listOf<S extends GenericSchema>(
-  schema: S,
-): AnswerCheck<InferOutput<S>[] | Record<string, unknown>> {
+function listOf<S extends GenericSchema>(schema: S): AnswerCheck<InferOutput<S>[] | Extras> {
   return (body) => {
     if (Array.isArray(body)) {
       const kept = body.filter((entry): entry is InferOutput<S> => is(schema, entry));
       return fits(kept, body.length - kept.length);
     }
-    return is(anyRecord, body) ? fits(body) : { fits: false };
+    return is(answerExtras, body) ? fits(body) : { fits: false };
   };
 }
 
 /** Any record: write answers whose body nobody reads beyond a refusal's members. */
-const anyRecordOf: AnswerCheck<Record<string, unknown> | null> = (body) =>
-  body === null ? fits(null) : is(anyRecord, body) ? fits(body) : { fits: false };
+const anyRecordOf: AnswerCheck<Extras | null> = (body) =>
+  body === null ? fits(null) : is(answerExtras, body) ? fits(body) : { fits: false };
 
 export const answers = {
   account: recordOf(account),
@@ -203,6 +224,9 @@ export type AnswerName = keyof typeof answers;
 /** The type of what an answer's check lets through. */
 export type AnswerOf<N extends AnswerName> =
   (typeof answers)[N] extends AnswerCheck<infer T> ? T : never;
+
+/** A write answer: none, or a record whose refusal members are of the kinds checked. */
+export type WriteAnswer = AnswerOf<'write'>;
 
 /** The members a type names, without its index signature. */
 type NamedKeys<T> = keyof {

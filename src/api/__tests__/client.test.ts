@@ -733,6 +733,20 @@ describe('answers are checked where they enter', () => {
       { message: 'Service Unavailable' },
     ],
     [
+      'a refusal whose errors are one text',
+      'report_user',
+      { data: { title: 'Spam', description: '', user_id: 2 }, token },
+      json(422, { errors: 'Not allowed' }),
+      { errors: 'Not allowed' },
+    ],
+    [
+      'a refusal whose errors are a list of texts',
+      'login',
+      { email: 'a@b' },
+      json(401, { errors: ['Invalid'] }),
+      { status: 401, response: { errors: ['Invalid'] } },
+    ],
+    [
       'a refusal in place of a list',
       'fetch_users',
       { token, filters: {}, offset: 0, limit: 10 },
@@ -774,6 +788,30 @@ describe('answers are checked where they enter', () => {
       'login',
       { email: 'a@b' },
       json(401, { errors: { email: ['unknown'] }, token: 12 }),
+    ],
+    [
+      'a sign-in refusal whose text is a number',
+      'login',
+      { email: 'a@b' },
+      json(401, { errors: { unauthenticated: [5] } }),
+    ],
+    [
+      'a report refusal whose texts are no list',
+      'report_user',
+      { data: { title: 'Spam', description: '', user_id: 2 }, token },
+      json(422, { errors: { report: 'is spam' } }),
+    ],
+    [
+      'a sign-up refusal whose e-mail texts are a record',
+      'sign_up',
+      { data: {} },
+      json(422, { errors: { email: { taken: true } } }),
+    ],
+    [
+      'a write answer whose message is a number',
+      'delete_user_account',
+      { id: 2, token },
+      json(403, { message: 404 }),
     ],
     [
       'a refusal whose photo urls are numbers',

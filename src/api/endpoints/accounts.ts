@@ -16,7 +16,7 @@ import type {
   UpdateProfileParams,
 } from '../../core/records';
 import { endpoint, route, withToken, bareToken } from '../pipeline';
-import type { Trusted } from '../answers';
+import type { Trusted, WriteAnswer } from '../answers';
 import { isSet } from '../../core/values';
 
 function signUpBody(form: SignUpParams['data']): SignUpBody {
@@ -101,7 +101,7 @@ export const accountsEndpoints = {
     answer: 'account',
     errorText: 'Cannot update prfile',
   }),
-  delete_user_account: endpoint<IdTokenParams, Record<string, unknown>>({
+  delete_user_account: endpoint<IdTokenParams, WriteAnswer>({
     method: 'DELETE',
     path: (p) => route`/api/v1/users/${p.id}`,
     headers: 'bearer',
@@ -135,7 +135,7 @@ export const accountsEndpoints = {
     result: 'status',
     answer: 'account',
   }),
-  reset_password: endpoint<EmailParams, Record<string, unknown>>({
+  reset_password: endpoint<EmailParams, WriteAnswer>({
     method: 'POST',
     path: () => '/api/v1/users/password',
     headers: 'json',

@@ -11,7 +11,7 @@ import type {
   UpdateUnreadParams,
 } from '../../core/records';
 import { endpoint, route, fixed, withToken, bareToken } from '../pipeline';
-import type { Trusted } from '../answers';
+import type { Trusted, WriteAnswer } from '../answers';
 
 export const chatEndpoints = {
   fetch_chat_rooms: endpoint<ChatRoomsParams, Trusted<'chatRooms', ChatRoomRecord[]>>({
@@ -55,7 +55,7 @@ export const chatEndpoints = {
     answer: 'messages',
     errorText: 'Cannot get chart messeges',
   }),
-  update_unread: endpoint<UpdateUnreadParams, Record<string, unknown>>({
+  update_unread: endpoint<UpdateUnreadParams, WriteAnswer>({
     method: 'PUT',
     path: (p) => route`/api/v1/chat_rooms/${p.roomId}`,
     headers: 'bearerAcceptJson',

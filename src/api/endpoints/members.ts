@@ -13,7 +13,7 @@ import type {
   TokenParams,
 } from '../../core/records';
 import { endpoint, route, withToken, type Pairs } from '../pipeline';
-import type { Trusted } from '../answers';
+import type { Trusted, WriteAnswer } from '../answers';
 import { isSet } from '../../core/values';
 
 /** The member query: 20 filter pairs, each sent, empty when unset; then the page. */
@@ -77,7 +77,7 @@ export const membersEndpoints = {
     errorText: 'Cannot block user',
     alreadyBlockedText: 'The user has already been blocked',
   }),
-  removeUserFromBlackList: endpoint<IdTokenParams, Record<string, unknown>>({
+  removeUserFromBlackList: endpoint<IdTokenParams, WriteAnswer>({
     method: 'DELETE',
     path: (p) => route`/api/v1/blacklist_relationships/${p.id}`,
     headers: 'bearer',
@@ -95,7 +95,7 @@ export const membersEndpoints = {
     answer: 'members',
     errorText: 'Cannot fetch users to Mosa Veli',
   }),
-  report_user: endpoint<ReportParams, Record<string, unknown>>({
+  report_user: endpoint<ReportParams, WriteAnswer>({
     method: 'POST',
     path: () => '/api/v1/reports',
     headers: 'bearerAcceptJson',
@@ -109,7 +109,7 @@ export const membersEndpoints = {
     answer: 'write',
     errorText: 'Cannot report user',
   }),
-  help_request: endpoint<HelpParams, Record<string, unknown>>({
+  help_request: endpoint<HelpParams, WriteAnswer>({
     method: 'POST',
     path: () => '/api/v1/help_messages',
     headers: 'bearerJson',

@@ -6,7 +6,7 @@ import type {
   SavePhotoParams,
 } from '../../core/records';
 import { endpoint, route, fixed, withToken } from '../pipeline';
-import type { Trusted } from '../answers';
+import type { Trusted, WriteAnswer } from '../answers';
 
 export const photosEndpoints = {
   save_photo: endpoint<SavePhotoParams, Trusted<'photo', PhotoRecord>>({
@@ -19,7 +19,7 @@ export const photosEndpoints = {
     answer: 'photo',
     errorText: 'Cannot load photo',
   }),
-  delete_photo: endpoint<DeletePhotoParams, Record<string, unknown>>({
+  delete_photo: endpoint<DeletePhotoParams, WriteAnswer>({
     method: 'DELETE',
     path: (p) => route`/api/v1/photos/${p.id}`,
     headers: 'bearerAcceptJson',

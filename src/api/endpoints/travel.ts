@@ -10,7 +10,7 @@ import type {
   travel,
 } from '../../core/records';
 import { endpoint, route, withToken } from '../pipeline';
-import type { Trusted } from '../answers';
+import type { Trusted, WriteAnswer } from '../answers';
 
 function travelBody(params: TravelParams): TravelBody {
   return {
@@ -47,7 +47,7 @@ export const travelEndpoints = {
     result: 'status',
     answer: 'travel',
   }),
-  datete_travel: endpoint<IdTokenParams, StatusResponse<Record<string, unknown>>>({
+  datete_travel: endpoint<IdTokenParams, StatusResponse<WriteAnswer>>({
     method: 'DELETE',
     path: (p) => route`/api/v1/travels/${p.id}`,
     headers: 'bearer',

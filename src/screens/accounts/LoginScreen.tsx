@@ -25,22 +25,19 @@ import { useAppStore } from '../../store/hooks';
 import { touchArea } from '../../components/touchArea';
 
 /** The server's refusal text: `errors.unauthenticated`, the first one when it is a list. */
-function refusalText(body: unknown): string | null {
-  if (!isRecord(body) || !isRecord(body.errors)) return null;
-  const text = body.errors.unauthenticated;
-  const first: unknown = Array.isArray(text) ? text[0] : text;
-  return typeof first === 'string' && first !== '' ? first : null;
+function unauthenticatedText(text: string | string[] | null | undefined): string | null {
+  const first = Array.isArray(text) ? text[0] : text;
+  return first ? first : null;
 }
 
-/** No answer to act on: no connection, a failing server, or an answer that is not JSON. */
-function requestFailed({ result, status }: SignInList[0]): boolean {
-  return status === null || status >= 500 || !('response' in result);
+/** The answer to act on; none without a connection, from a failing server, or when not JSON. */
+function answerOf({ result, status }: SignInList[0]) {
+  return status === null || status >= 500 || !('response' in result) ? undefined : result.response;
 }
 
 /** An accepted sign-in: its answer holds the member's token. */
 function signedIn(entry: SignInList[0]): boolean {
-  const body = bodyOf(entry);
-  return !isFailure(entry) && typeof body === 'object' && body !== null && 'token' in body;
+  return !isFailure(entry) && 'token' in bodyOf(entry);
 }
 
 export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
@@ -85,9 +82,10 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
       return;
     }
     const [entry] = outcome.value;
+    const body = answerOf(entry);
     // A failed request has no answer to act on; on the social path it must not lead
     // into sign-up either, or an offline member would be asked to sign up again.
-    if (requestFailed(entry)) {
+    if (body === undefined) {
       showAlert(GENERIC_FAILURE_TEXT, undefined, [{ text: 'OK' }]);
       return;
     }
@@ -101,7 +99,6 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
       });
       return;
     }
-    const body = bodyOf(entry);
     if (signedIn(entry)) {
       // After the store's update has reached the screens.
       setTimeout(() => {
@@ -118,9 +115,10 @@ export function LoginScreen({ dispatch }: SceneScreenProps<'login'>) {
     }
     // The server's `unauthenticated` text alone, as it gives it; any other refusal by the
     // one rule, so a refusal never leaves the screen silent.
-    const errors = isRecord(body) ? body.errors : undefined;
+    // The edge lets `errors` come as a text or a list as well: only a record names topics.
+    const { errors } = body;
     if (isRecord(errors) && Object.hasOwn(errors, 'unauthenticated')) {
-      const text = refusalText(body);
+      const text = unauthenticatedText(errors.unauthenticated);
       if (text) showAlert(text, undefined, [{ text: 'OK' }]);
     } else if (errors != null) {
       alertFailure(entry, undefined, [{ text: 'OK' }]);

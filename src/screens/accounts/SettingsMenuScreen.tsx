@@ -20,7 +20,6 @@ import { TouchSwitch } from '../../components/TouchSwitch';
 import { colors } from '../../components/commonStyles';
 import { alertFailure } from '../shared/alertFailure';
 import { useAppSelector } from '../../store/hooks';
-import { isRecord } from '../../actions/values';
 
 export const DELETE_FAILED_TEXT = GENERIC_FAILURE_TEXT;
 
@@ -114,10 +113,9 @@ export function SettingsMenuScreen({ dispatch }: SettingsMenuScreenProps) {
     if (outcome.timedOut) return;
     const [entry] = outcome.value;
     const answer = bodyOf(entry);
-    if (isRecord(answer) && Object.hasOwn(answer, 'message')) {
+    if (answer && 'message' in answer) {
       // The server's own text; the member stays signed in.
-      const { message } = answer;
-      alertFailure(entry, typeof message === 'string' ? message : undefined);
+      alertFailure(entry, answer.message ?? undefined);
       return;
     }
     // The member stays signed in unless the server confirmed the deletion.

@@ -79,8 +79,6 @@ function parseStoredDate(value: unknown): Date | null {
   return date.isValid() ? date.toDate() : null;
 }
 
-const hasOwn = (value: object, key: string) => Object.prototype.hasOwnProperty.call(value, key);
-
 /** The second sign-up step: profile details, merged with step 1 and sent as the sign-up. */
 export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_second'>) {
   const signUp = useAppSelector((state) => state.sign_up);
@@ -229,8 +227,9 @@ export function SignUpDetailsScreen({ dispatch }: SceneScreenProps<'sign_up_seco
       // No account: the form stays filled for another try.
       if (open) setFinishedLoading(false);
       const answer = bodyOf(entry);
-      const errors = isRecord(answer) ? answer.errors : undefined;
-      const emailTaken = isRecord(errors) && hasOwn(errors, 'email');
+      // The edge lets `errors` come as a text or a list as well: only a record names topics.
+      const errors = 'errors' in answer ? answer.errors : undefined;
+      const emailTaken = isRecord(errors) && Object.hasOwn(errors, 'email');
       // The member may have left the screen meanwhile; the outcome is still told.
       alertFailure(
         entry,

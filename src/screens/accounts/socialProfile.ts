@@ -5,13 +5,13 @@ import {
   isFailure,
   parseFacebookData,
   sign_up_facebook,
-  type Dispatch,
-  type Outcome,
+  type ResultElement,
+  type ResultOf,
 } from '../../actions';
-import { isRecord } from '../../actions/values';
 import { raceRequest, type RaceOutcome } from '../../platform/timeout';
 import { downloadSocialPicture } from '../../platform/socialPicture';
 import type { SignUpState } from '../../store/slices/sign_up';
+import type { AppDispatch } from '../../store/store';
 
 /** How a screen races a request: `raceRequest`, or its own that also ends when it closes. */
 export type RequestRace = <T>(request: Promise<T>) => Promise<RaceOutcome<T>>;
@@ -34,25 +34,18 @@ export type PictureImportOutcome =
   | { status: 'refused' }
   | { status: 'failed' };
 
-type ProfileRequest = ReturnType<ReturnType<typeof sign_up_facebook>>;
-
 /** The screen's way into the store: its dispatch, and the store's state to read. */
 export interface SocialSignUpStore {
-  dispatch: Dispatch;
+  dispatch: AppDispatch;
   getState: () => { sign_up: SignUpState };
 }
 
 const selectSignUp = (store: SocialSignUpStore): SignUpState => store.getState().sign_up;
 
-/** The only answer from which the creator stores a profile. */
-function isStoredProfile(entry: Outcome): boolean {
+/** The only answer from which the creator stores a profile: one with its picture's data. */
+function isStoredProfile(entry: ResultElement<ResultOf<'facebook'>>): boolean {
   const { result } = entry;
-  return (
-    !isFailure(entry) &&
-    isRecord(result) &&
-    isRecord(result.picture) &&
-    isRecord(result.picture.data)
-  );
+  return !isFailure(entry) && 'picture' in result && result.picture?.data != null;
 }
 
 /**
@@ -66,10 +59,7 @@ export async function requestSocialProfile(
   race: RequestRace = raceRequest,
 ): Promise<SocialProfileOutcome> {
   try {
-    const pending = store.dispatch(
-      sign_up_facebook(accessToken, 'SIGN_UP_FIRST'),
-    ) as ProfileRequest;
-    const outcome = await race(pending);
+    const outcome = await race(store.dispatch(sign_up_facebook(accessToken, 'SIGN_UP_FIRST')));
     if (outcome.timedOut) return { status: 'timedOut' };
     // A failed request leaves the slice as an earlier attempt left it: nothing to go on.
     if (!isStoredProfile(outcome.value[0])) return { status: 'failed' };

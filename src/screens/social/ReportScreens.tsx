@@ -1,6 +1,13 @@
 import { useRef, type ComponentRef } from 'react';
 import { ScrollView, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { bodyOf, failureText, isFailure, report_user } from '../../actions';
+import {
+  bodyOf,
+  failureText,
+  isFailure,
+  report_user,
+  type BodyOf,
+  type ResultOf,
+} from '../../actions';
 import { isRecord } from '../../actions/values';
 import { backTo, navigateTo, openSceneKeys } from '../../app/navigation';
 import type { RouteKey, SceneScreenProps } from '../../app/sceneProps';
@@ -37,11 +44,11 @@ export function afterReportScene(openKeys: readonly RouteKey[]): RouteKey {
 }
 
 /** The server's own words for a refused report: the first text of `errors.report`. */
-function refusalText(body: unknown): string | null {
-  const errors = isRecord(body) ? body.errors : undefined;
-  const report = isRecord(errors) ? errors.report : undefined;
-  const first: unknown = Array.isArray(report) ? report[0] : undefined;
-  return typeof first === 'string' && first !== '' ? first : null;
+function refusalText(body: BodyOf<ResultOf<'report_user'>>): string | null {
+  // The edge lets `errors` come as a text or a list as well: only a record names topics.
+  const errors = body && 'errors' in body ? body.errors : undefined;
+  const first = isRecord(errors) ? errors.report?.[0] : undefined;
+  return first ? first : null;
 }
 
 /** The five reasons a member can be reported for. */

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { apiClient } from '../../../api';
-import type { Dispatch } from '../../../actions';
 import { rootReducer } from '../../../store/rootReducer';
+import type { AppDispatch } from '../../../store/store';
 import { isAllowedPictureURL } from '../../../platform/socialPicture';
 import { importSocialPicture, prepareSocialSignUp, requestSocialProfile } from '../socialProfile';
 import type { ApiMethodName } from '../../../api';
@@ -39,7 +39,7 @@ function makeStore() {
   });
   return {
     store,
-    social: { dispatch: store.dispatch as unknown as Dispatch, getState: store.getState },
+    social: { dispatch: store.dispatch as unknown as AppDispatch, getState: store.getState },
   };
 }
 
