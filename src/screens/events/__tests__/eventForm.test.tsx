@@ -55,11 +55,15 @@ const SAVED = {
   subscribed: false,
 };
 
+// Fake time: a request left unanswered would otherwise keep its 15 s race timer running
+// after the file ends.
 beforeEach(() => {
   resetKit();
   resetPlatformFakes();
   jest.clearAllMocks();
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 function showForm(edit = false) {
   const store = makeStore({ role: 'admin' });
