@@ -75,6 +75,23 @@ async function restored(storage: KeyValueStorage, secrets = memorySecrets(false)
   return store;
 }
 
+/**
+ * Under fake time: a first store saves a member who signs in, then a second store starts
+ * from what it wrote, on a storage that records every write after that.
+ */
+async function restartedAfterSignIn(member: { id: number; token: string; name?: string }) {
+  const first = memoryStorage();
+  const before = createAppStore(createDeviceStorage(first.storage, memorySecrets(false).secrets));
+  await jest.runAllTimersAsync();
+  before.store.dispatch({ type: actionTypes.LOGGED_IN, result: member });
+  await jest.runAllTimersAsync();
+  const saved = first.data.get(persistKey) ?? '';
+  const { storage, writes } = memoryStorage({ [persistKey]: saved });
+  const { store } = createAppStore(createDeviceStorage(storage, memorySecrets(false).secrets));
+  await jest.runAllTimersAsync();
+  return { saved, store, writes };
+}
+
 const savedMember = {
   isLoggedIn: true,
   token: 'saved-token',
@@ -108,21 +125,12 @@ describe('saving and restoring the store', () => {
     // Fake time throughout: every write the actions could cause comes due, none is missed.
     jest.useFakeTimers();
     try {
-      const first = memoryStorage();
-      const before = createAppStore(
-        createDeviceStorage(first.storage, memorySecrets(false).secrets),
-      );
-      await jest.runAllTimersAsync();
-      before.store.dispatch({
-        type: actionTypes.LOGGED_IN,
-        result: { id: 7, token: 't', name: 'Asha' },
+      const { saved, store, writes } = await restartedAfterSignIn({
+        id: 7,
+        token: 't',
+        name: 'Asha',
       });
-      await jest.runAllTimersAsync();
-      expect(first.data.get(persistKey)).toContain('Asha');
-
-      const { storage, writes } = memoryStorage({ [persistKey]: first.data.get(persistKey) ?? '' });
-      const { store } = createAppStore(createDeviceStorage(storage, memorySecrets(false).secrets));
-      await jest.runAllTimersAsync();
+      expect(saved).toContain('Asha');
       expect(store.getState().storage.storageLoaded).toBe(true);
       for (let i = 0; i < 100; i += 1) {
         store.dispatch({ type: actionTypes.REFRESH_PROFILE, result: { id: 7, name: 'Asha' } });
@@ -292,17 +300,7 @@ describe('the saved layout', () => {
   it('writes nothing for visits to Traveling that change no saved field', async () => {
     jest.useFakeTimers();
     try {
-      const first = memoryStorage();
-      const before = createAppStore(
-        createDeviceStorage(first.storage, memorySecrets(false).secrets),
-      );
-      await jest.runAllTimersAsync();
-      before.store.dispatch({ type: actionTypes.LOGGED_IN, result: { id: 7, token: 't' } });
-      await jest.runAllTimersAsync();
-
-      const { storage, writes } = memoryStorage({ [persistKey]: first.data.get(persistKey) ?? '' });
-      const { store } = createAppStore(createDeviceStorage(storage, memorySecrets(false).secrets));
-      await jest.runAllTimersAsync();
+      const { store, writes } = await restartedAfterSignIn({ id: 7, token: 't' });
       for (let i = 0; i < 50; i += 1) {
         store.dispatch({ type: actionTypes.SWITCH_SECTION, section: 'traveling' });
         store.dispatch({ type: actionTypes.UPDATE_TRAVEL_LIST });
