@@ -157,6 +157,22 @@ describe('sign-in timing', () => {
 
 describe('the control surface', () => {
   const port = () => new URL(server.baseUrl).port;
+
+  /** Signs in and reads the state at `base` with `host` as Host; both answer `status`. */
+  async function expectControl(base: string, host: string, status: number): Promise<void> {
+    const headers = { Host: host, 'Content-Type': 'application/json' };
+    const login = await rawRequest(
+      base,
+      'POST',
+      '/__test__/login',
+      headers,
+      JSON.stringify({ email: 'member@wendra.test' }),
+    );
+    assert.equal(login.status, status);
+    assert.equal(login.body.toString().includes('token'), status === 200);
+    assert.equal((await rawRequest(base, 'GET', '/__test__/state', headers)).status, status);
+  }
+
   const hosts: Array<[string, number]> = [
     ['127.0.0.1:PORT', 200],
     ['127.0.0.3:PORT', 200],
@@ -171,20 +187,7 @@ describe('the control surface', () => {
   ];
   for (const [host, status] of hosts) {
     test(`answers a Host of ${host} with ${status}`, async () => {
-      const headers = { Host: host.replace('PORT', port()), 'Content-Type': 'application/json' };
-      const login = await rawRequest(
-        server.baseUrl,
-        'POST',
-        '/__test__/login',
-        headers,
-        JSON.stringify({ email: 'member@wendra.test' }),
-      );
-      assert.equal(login.status, status);
-      assert.equal(login.body.toString().includes('token'), status === 200);
-      assert.equal(
-        (await rawRequest(server.baseUrl, 'GET', '/__test__/state', headers)).status,
-        status,
-      );
+      await expectControl(server.baseUrl, host.replace('PORT', port()), status);
     });
   }
 
@@ -204,20 +207,7 @@ describe('the control surface', () => {
         const other = await startTestServer({ host: address });
         try {
           const base = `http://${address?.includes(':') ? '127.0.0.1' : address}:${other.httpPort}`;
-          const headers = {
-            Host: `127.0.0.1:${other.httpPort}`,
-            'Content-Type': 'application/json',
-          };
-          const login = await rawRequest(
-            base,
-            'POST',
-            '/__test__/login',
-            headers,
-            JSON.stringify({ email: 'member@wendra.test' }),
-          );
-          assert.equal(login.status, status);
-          assert.equal(login.body.toString().includes('token'), status === 200);
-          assert.equal((await rawRequest(base, 'GET', '/__test__/state', headers)).status, status);
+          await expectControl(base, `127.0.0.1:${other.httpPort}`, status);
         } finally {
           await other.close();
         }
