@@ -1,26 +1,23 @@
 import type { Locator, Page } from 'playwright-core';
-import { appURL, dialog, openSignedIn, pressInDialog, setUpBrowserApp } from './support';
+import {
+  WINDOWS,
+  appURL,
+  dialog,
+  drawnBox,
+  openSignedIn,
+  pageAt,
+  pressInDialog,
+  setUpBrowserApp,
+} from './support';
 
 jest.setTimeout(120_000);
 
 const MEMBER = 'member@wendra.test';
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 375, height: 667 },
-  { width: 320, height: 568 },
-  { width: 844, height: 390 },
-];
 const shots = process.env.BROWSER_SHOTS;
 const browserApp = setUpBrowserApp();
 
 async function shot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/keyboard-${name}.png` });
-}
-
-async function pageOf(size: { width: number; height: number }): Promise<Page> {
-  const { page } = await browserApp().newPage();
-  await page.setViewportSize(size);
-  return page;
 }
 
 async function openFirstChat(page: Page): Promise<Locator> {
@@ -32,15 +29,9 @@ async function openFirstChat(page: Page): Promise<Locator> {
   return scene;
 }
 
-const box = async (locator: Locator) => {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not drawn');
-  return found;
-};
-
 describe('the chat composer with a keyboard', () => {
-  it.each(SIZES)('at $width x $height', async (size) => {
-    const page = await pageOf(size);
+  it.each(WINDOWS)('at $width x $height', async (size) => {
+    const page = await pageAt(browserApp(), size);
     const scene = await openFirstChat(page);
     const field = scene.getByTestId('Type a message...');
     // Sent texts only: the field's own text matches too.
@@ -50,7 +41,7 @@ describe('the chat composer with a keyboard', () => {
         .filter({ hasText: /^keyboard / })
         .count();
     await field.click();
-    const oneLine = (await box(field)).height;
+    const oneLine = (await drawnBox(field)).height;
 
     // Shift+Enter adds lines; the field grows with them.
     await page.keyboard.type('keyboard one');
@@ -59,7 +50,7 @@ describe('the chat composer with a keyboard', () => {
     await page.keyboard.press('Shift+Enter');
     await page.keyboard.type('third line');
     expect(await field.inputValue()).toBe('keyboard one\nsecond line\nthird line');
-    expect((await box(field)).height).toBeGreaterThan(oneLine);
+    expect((await drawnBox(field)).height).toBeGreaterThan(oneLine);
     await shot(page, `composer-grown-${size.width}`);
 
     // Enter sends, trimmed, and the field is back to one line, still focused.
@@ -96,7 +87,7 @@ describe('the chat composer with a keyboard', () => {
     expect(await field.inputValue()).toBe('keyboard three');
 
     // The send control sits inside the bar, not cut at the window's edge.
-    const send = await box(scene.getByTestId('send-button'));
+    const send = await drawnBox(scene.getByTestId('send-button'));
     expect(send.x + send.width).toBeLessThanOrEqual(size.width);
     expect(send.width).toBeGreaterThanOrEqual(44);
     await shot(page, `composer-${size.width}`);
@@ -122,8 +113,8 @@ const valueOf = (handle: Locator) =>
   }));
 
 describe('sliders by keyboard', () => {
-  it.each(SIZES)('search settings at $width x $height', async (size) => {
-    const page = await pageOf(size);
+  it.each(WINDOWS)('search settings at $width x $height', async (size) => {
+    const page = await pageAt(browserApp(), size);
     await openSignedIn(browserApp(), page, MEMBER);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('button', { name: 'Search settings' }).click();
@@ -164,8 +155,8 @@ describe('sliders by keyboard', () => {
 });
 
 describe('Enter in the account forms', () => {
-  it.each(SIZES)('at $width x $height', async (size) => {
-    const page = await pageOf(size);
+  it.each(WINDOWS)('at $width x $height', async (size) => {
+    const page = await pageAt(browserApp(), size);
     await page.goto(appURL);
     await page.getByTestId('scene-login').waitFor();
 
@@ -226,7 +217,7 @@ const unnamed = (page: Page, scene: string) =>
 
 describe('assistive technology', () => {
   it("names every control and tells the chip rows' ticks", async () => {
-    const page = await pageOf(SIZES[0]);
+    const page = await pageAt(browserApp(), WINDOWS[0]);
     await openSignedIn(browserApp(), page, MEMBER);
 
     // A member's profile, with its back arrow.
@@ -253,7 +244,7 @@ describe('assistive technology', () => {
   });
 
   it('names every control of the main screens', async () => {
-    const page = await pageOf(SIZES[0]);
+    const page = await pageAt(browserApp(), WINDOWS[0]);
     await openSignedIn(browserApp(), page, MEMBER);
     const home = page.getByTestId('scene-home');
     const firstOf = (section: string, rows: string) =>
@@ -282,7 +273,7 @@ describe('assistive technology', () => {
     await page.getByTestId('scene-chat').getByTestId('Type a message...').waitFor();
     found.chat = await unnamed(page, 'scene-chat');
 
-    const admin = await pageOf(SIZES[0]);
+    const admin = await pageAt(browserApp(), WINDOWS[0]);
     await openSignedIn(browserApp(), admin, 'admin@wendra.test');
     await admin.getByTestId('events-list').locator('[data-testid^="event-row-"]').first().waitFor();
     found.events = await unnamed(admin, 'scene-home');

@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { startServer } from '../../server';
 import { BROWSER_WAIT, until } from '../support/until';
 
@@ -130,6 +136,33 @@ export function setUpBrowserApp(): () => BrowserApp {
     if (!app) throw new Error('The browser app has not started.');
     return app;
   };
+}
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** The windows the layout must fit: three phones upright and the largest turned. */
+export const WINDOWS: WindowSize[] = [
+  { width: 390, height: 844 },
+  { width: 375, height: 667 },
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+];
+
+/** A fresh page with empty storage, its window set to `size`. */
+export async function pageAt(app: BrowserApp, size: WindowSize): Promise<Page> {
+  const { page } = await app.newPage();
+  await page.setViewportSize(size);
+  return page;
+}
+
+/** Where the element is drawn; fails when it is not drawn at all. */
+export async function drawnBox(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return found;
 }
 
 export interface SignedIn {

@@ -1,16 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { settled } from './roads';
-import { appURL, openSignedIn, setUpBrowserApp } from './support';
+import { WINDOWS, appURL, openSignedIn, pageAt, setUpBrowserApp } from './support';
 
 jest.setTimeout(120_000);
 
 const MEMBER = 'member@wendra.test';
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 375, height: 667 },
-  { width: 320, height: 568 },
-  { width: 844, height: 390 },
-];
 
 const browserApp = setUpBrowserApp();
 
@@ -58,18 +52,12 @@ async function expectTouchable(controls: Record<string, Locator>): Promise<void>
   expect(missed).toEqual({});
 }
 
-async function pageAt(size: { width: number; height: number }): Promise<Page> {
-  const { page } = await browserApp().newPage();
-  await page.setViewportSize(size);
-  return page;
-}
-
 const barTop = async (page: Page) =>
   (await page.getByTestId('bottom-nav-bar').boundingBox())?.y ?? 0;
 
-describe.each(SIZES)('at $width x $height, each control takes touches over 44 x 44', (size) => {
+describe.each(WINDOWS)('at $width x $height, each control takes touches over 44 x 44', (size) => {
   it('on the sign-in and sign-up chooser screens', async () => {
-    const page = await pageAt(size);
+    const page = await pageAt(browserApp(), size);
     await page.goto(appURL);
     const login = page.getByTestId('scene-login');
     await expectTouchable({
@@ -83,7 +71,7 @@ describe.each(SIZES)('at $width x $height, each control takes touches over 44 x 
   });
 
   it('on the member lists, a profile, and the settings', async () => {
-    const page = await pageAt(size);
+    const page = await pageAt(browserApp(), size);
     await openSignedIn(browserApp(), page, MEMBER);
     const card = page.getByTestId('member-card').first();
     await card.getByTestId('card-heart').waitFor();
@@ -138,7 +126,7 @@ describe.each(SIZES)('at $width x $height, each control takes touches over 44 x 
   });
 
   it('on the editor, the notification settings and the travel card', async () => {
-    const page = await pageAt(size);
+    const page = await pageAt(browserApp(), size);
     await openSignedIn(browserApp(), page, MEMBER);
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByText('Notifications', { exact: true }).click();

@@ -1,15 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
-import { openSignedIn, setUpBrowserApp } from './support';
+import type { Page } from 'playwright-core';
+import {
+  WINDOWS,
+  drawnBox,
+  openSignedIn,
+  pageAt,
+  setUpBrowserApp,
+  type WindowSize,
+} from './support';
 
 jest.setTimeout(90_000);
 
 const MEMBER = 'member@wendra.test';
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 375, height: 667 },
-  { width: 320, height: 568 },
-  { width: 844, height: 390 },
-];
 
 const browserApp = setUpBrowserApp();
 
@@ -21,20 +22,13 @@ async function shot(page: Page, name: string): Promise<void> {
   }
 }
 
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not drawn');
-  return found;
-}
-
-async function signedInAt(size: { width: number; height: number }): Promise<Page> {
-  const { page } = await browserApp().newPage();
-  await page.setViewportSize(size);
+async function signedInAt(size: WindowSize): Promise<Page> {
+  const page = await pageAt(browserApp(), size);
   await openSignedIn(browserApp(), page, MEMBER);
   return page;
 }
 
-describe.each(SIZES)('a window of $width x $height', (size) => {
+describe.each(WINDOWS)('a window of $width x $height', (size) => {
   const column = Math.min(size.width, 430);
   const left = (size.width - column) / 2;
 
@@ -42,10 +36,10 @@ describe.each(SIZES)('a window of $width x $height', (size) => {
     const page = await signedInAt(size);
     const card = page.getByTestId('member-card').first();
     await card.getByTestId('card-heart').waitFor();
-    const photo = await box(card.getByTestId('card-swiper'));
+    const photo = await drawnBox(card.getByTestId('card-swiper'));
     expect(photo.width).toBeCloseTo(column, 0);
     expect(photo.x).toBeCloseTo(left, 0);
-    const bar = await box(page.getByTestId('bottom-nav-bar'));
+    const bar = await drawnBox(page.getByTestId('bottom-nav-bar'));
     expect(bar.x).toBeCloseTo(left, 0);
     expect(bar.width).toBeCloseTo(column, 0);
     expect(bar.y + bar.height).toBeCloseTo(size.height, 0);
@@ -55,12 +49,12 @@ describe.each(SIZES)('a window of $width x $height', (size) => {
     const heart = card.getByTestId('card-heart');
     await page.mouse.move(left + column / 2, size.height / 2);
     for (let turn = 0; turn < 20; turn += 1) {
-      const at = await box(heart);
+      const at = await drawnBox(heart);
       if (at.y + at.height < bar.y) break;
       await page.mouse.wheel(0, 120);
       await page.waitForTimeout(60);
     }
-    const at = await box(heart);
+    const at = await drawnBox(heart);
     expect(at.y + at.height).toBeLessThanOrEqual(bar.y);
     expect(at.x + at.width).toBeLessThanOrEqual(left + column);
   });
