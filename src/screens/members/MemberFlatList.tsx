@@ -7,13 +7,14 @@ import { Preloader } from '../../components/Preloader';
 import { END_REACHED_THRESHOLD, type EndReachedHandlers } from '../../components/endReachedGuard';
 import type { MemberRecord } from '../../store/slices/helpers';
 import type { AppDispatch } from '../../store/store';
+import type { RowAddress } from './MemberPhotoCard';
 import { MemberRow } from './MemberRow';
 import type { MemberRowActions } from './rowActions';
 
 export interface MemberFlatListProps {
   members: MemberRecord[];
-  group_name: string;
-  group_key: string;
+  group_name: RowAddress['group_name'];
+  group_key: RowAddress['group_key'];
   dispatch: AppDispatch;
   rowActions: MemberRowActions;
   paging: EndReachedHandlers;

@@ -7,8 +7,8 @@ import { PhotoSwiper } from '../../components/PhotoSwiper';
 import { Preloader } from '../../components/Preloader';
 import { colors } from '../../components/commonStyles';
 import type { RootState } from '../../store/rootReducer';
-import type { Id, PhotoRecord, TravelRecord } from '../../store/slices/helpers';
-import { isRecord, sameId, toIndex } from '../../actions/values';
+import type { Id, MemberRecord, PhotoRecord, TravelRecord } from '../../store/slices/helpers';
+import { sameId, toIndex } from '../../actions/values';
 import { memberRowStyles as styles } from './memberRowStyles';
 import type { FavoriteChange } from './rowActions';
 import { TravelCaption } from './TravelCaption';
@@ -17,11 +17,25 @@ import { useAppSelector } from '../../store/hooks';
 
 const NO_PHOTOS: PhotoRecord[] = [];
 
+/** The lists of the `users` slice that rows are drawn from. */
+type UsersListKey = 'list' | 'connected' | 'unconnected' | 'favoriteList' | 'search_list';
+
 /** Where a row's member sits: a list of a store slice, at an index. */
 export interface RowAddress {
-  group_name: string;
-  group_key: string;
+  group_name: 'users' | 'traveling';
+  group_key: UsersListKey | 'user_list';
   rowID: number;
+}
+
+/** The list an address names; none for a slice without that list. */
+function addressedList(
+  state: RootState,
+  { group_name, group_key }: RowAddress,
+): readonly MemberRecord[] | undefined {
+  if (group_name === 'traveling') {
+    return group_key === 'user_list' ? state.traveling.user_list : undefined;
+  }
+  return group_key === 'user_list' ? undefined : state.users[group_key];
 }
 
 /**
@@ -31,19 +45,18 @@ export interface RowAddress {
  */
 export function listedFavorite(
   state: RootState,
-  { group_name, group_key, rowID }: RowAddress,
+  address: RowAddress,
   id: Id,
   fallback: unknown,
 ): boolean {
-  const root: unknown = state;
-  const slice = isRecord(root) ? root[group_name] : undefined;
-  const list = isRecord(slice) ? slice[group_key] : undefined;
-  if (Array.isArray(list)) {
-    const held = (entry: unknown) => isRecord(entry) && sameId(entry.id, id);
-    const at = toIndex(rowID, list.length);
-    const entry: unknown = at === undefined ? undefined : list[at];
-    const found: unknown = held(entry) ? entry : list.find(held);
-    if (isRecord(found)) return found.favorite === true;
+  const list = addressedList(state, address);
+  if (list) {
+    // A restored list keeps its entries as they were saved, so an entry may be none.
+    const held = (entry: MemberRecord | undefined) => sameId(entry?.id, id);
+    const at = toIndex(address.rowID, list.length);
+    const entry = at === undefined ? undefined : list[at];
+    const found = held(entry) ? entry : list.find(held);
+    if (found) return found.favorite === true;
   }
   return fallback === true;
 }

@@ -9,7 +9,7 @@ import type { MemberRecord } from '../../store/slices/helpers';
 import type { AppDispatch } from '../../store/store';
 import { useAppStore } from '../../store/hooks';
 import { startChat } from './chatStart';
-import { MemberPhotoCard } from './MemberPhotoCard';
+import { MemberPhotoCard, type RowAddress } from './MemberPhotoCard';
 import { memberRowStyles as styles } from './memberRowStyles';
 import type { FavoriteChange } from './rowActions';
 
@@ -17,8 +17,8 @@ export interface MemberRowProps {
   /** The member as its list holds it; a changed member is a new record, and redraws the row. */
   member: MemberRecord;
   /** The store slice and the list in it that hold the member. */
-  group_name: string;
-  group_key: string;
+  group_name: RowAddress['group_name'];
+  group_key: RowAddress['group_key'];
   rowID: number;
   dispatch: AppDispatch;
   makeFavorite: (change: FavoriteChange) => void;

@@ -139,10 +139,10 @@ export function lookingFor(attraction: unknown): PreferenceBlock[] {
   const has = (key: string) => a[key] !== undefined && a[key] !== null;
   const texts = (key: string) => (has(key) ? joinedTexts(a[key]) : '-');
   const names = (key: string) => (has(key) ? joinedNames(a[key]) : '-');
-  const places = (key: string): string[] =>
-    Array.isArray(a[key])
-      ? (a[key] as unknown[]).map((v) => (typeof v === 'string' ? v : ''))
-      : ['-'];
+  const places = (key: string): string[] => {
+    const value = a[key];
+    return Array.isArray(value) ? value.map((v) => (typeof v === 'string' ? v : '')) : ['-'];
+  };
   const heightBound = (key: string) => (has(key) ? preferenceHeight(a[key]) : '-');
   return [
     {

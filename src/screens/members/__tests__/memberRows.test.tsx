@@ -4,7 +4,7 @@ import { navigateTo } from '../../../app/navigation';
 import { actionTypes } from '../../../store/actionTypes';
 import type { RootState } from '../../../store/rootReducer';
 import { MemberListsScreen } from '../MemberListsScreen';
-import { listedFavorite } from '../MemberPhotoCard';
+import { listedFavorite, type RowAddress } from '../MemberPhotoCard';
 import {
   TOKEN,
   answerLast,
@@ -157,7 +157,8 @@ describe('photo card', () => {
 
   it("falls back to the row's own mark when the list is not there", () => {
     const state = { users: {} } as unknown as RootState;
-    const address = { group_name: 'nowhere', group_key: 'list', rowID: 0 };
+    // The travelers' slice has no list by this key.
+    const address: RowAddress = { group_name: 'traveling', group_key: 'list', rowID: 0 };
     expect(listedFavorite(state, address, 1, true)).toBe(true);
   });
 });
