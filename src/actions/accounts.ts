@@ -98,8 +98,8 @@ export const update_profile = (params: ParamsOf<'update_profile'>) =>
 export const toggle_hide_user_account = (params: ParamsOf<'toggle_hide_user_account'>) =>
   request('toggle_hide_user_account', params, (list) => {
     const answer = resultOf(list);
-    // Checked all the same: a failure carries no mark.
-    return typeof answer === 'object' && answer !== null && 'hidden' in answer
+    // A failure carries no mark.
+    return 'hidden' in answer
       ? { type: actionTypes.TOGGLE_HIDE_USER_ACCOUNT, status: answer.hidden }
       : undefined;
   });

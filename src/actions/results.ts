@@ -119,8 +119,6 @@ export function failureText(entry: Outcome, ownText?: string): string | null {
 
 /** The places of a nearby search's answer as it came; none for a failure. */
 export function nearbyResults(answer: ResultOf<'location'>): ActionOf<'DETECT_LOCATION'>['result'] {
-  // Checked all the same: a failure carries no places.
-  return typeof answer === 'object' && answer !== null && 'results' in answer
-    ? answer.results
-    : undefined;
+  // A failure carries no places.
+  return 'results' in answer ? answer.results : undefined;
 }
