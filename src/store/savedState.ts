@@ -1,17 +1,3 @@
-import {
-  type GenericSchema,
-  array,
-  boolean,
-  is,
-  literal,
-  looseObject,
-  nullable,
-  nullish,
-  number,
-  string,
-  union,
-  unknown,
-} from 'valibot';
 import { createMigrate, createTransform, type MigrationManifest } from 'redux-persist';
 import { isRecord } from '../core/values';
 import type { SavedSliceName, SliceName } from './persistence';
@@ -36,8 +22,43 @@ export const migrateSavedState = createMigrate(migrations, { debug: false });
 export const REBUILT = 'rebuilt';
 type Rebuilt = typeof REBUILT;
 
-/** A saved field: the kind of value it may hold. */
-type Check = GenericSchema;
+/**
+ * A saved field: the kind of value it may hold. The restore runs before the first scene, so
+ * these few kinds are told by plain tests rather than by the schema library of the server's
+ * answers, which would otherwise load with the start.
+ */
+type Check = (value: unknown) => boolean;
+
+const string = (): Check => (value) => typeof value === 'string';
+const number = (): Check => (value) => typeof value === 'number';
+const boolean = (): Check => (value) => typeof value === 'boolean';
+const unknown = (): Check => () => true;
+const literal =
+  (expected: string | number | boolean): Check =>
+  (value) =>
+    value === expected;
+const union =
+  (checks: readonly Check[]): Check =>
+  (value) =>
+    checks.some((check) => check(value));
+const nullable =
+  (check: Check): Check =>
+  (value) =>
+    value === null || check(value);
+const nullish =
+  (check: Check): Check =>
+  (value) =>
+    value === null || value === undefined || check(value);
+const array =
+  (entry: Check): Check =>
+  (value) =>
+    Array.isArray(value) && value.every((item) => entry(item));
+/** A record whose named members are of their kinds; members it does not name are kept. */
+const looseObject =
+  (members: Readonly<Record<string, Check>>): Check =>
+  (value) =>
+    isRecord(value) && Object.entries(members).every(([name, check]) => check(value[name]));
+const is = (check: Check, value: unknown) => check(value);
 
 /** Every field of a saved slice, sorted; a field added to a slice must be sorted here. */
 type SliceTable<S> = { readonly [F in keyof S]-?: Rebuilt | Check };
