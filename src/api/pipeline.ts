@@ -10,7 +10,7 @@ import type {
   Token,
   TokenParams,
 } from '../core/records';
-import type { answers } from './answers';
+import type { answers } from '../core/answers';
 
 /** Which check of `answers` an endpoint's answer goes through. */
 type AnswerName = keyof typeof answers;
@@ -19,7 +19,7 @@ type AnswerName = keyof typeof answers;
 // start: on the web they are a chunk of their own.
 let answerChecks: Promise<typeof answers> | undefined;
 const loadAnswerChecks = () =>
-  (answerChecks ??= import('./answers').then(
+  (answerChecks ??= import('../core/checks').then(
     (module) => module.answers,
     (failure: unknown) => {
       answerChecks = undefined;

@@ -3,13 +3,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { appConfig } from '../core/config';
 import type { Id } from '../core/records';
-import {
-  frameChecks,
-  type BlockNotice,
-  type Frame,
-  type LiveMessage,
-  type ReadReceipt,
-} from './liveFrames';
+import type { BlockNotice, Frame, LiveMessage, ReadReceipt } from '../core/liveFrames';
 
 /** The channel always listens on this port of the REST server's host. */
 export const CHAT_PORT = 4000;
@@ -49,13 +43,39 @@ export type ChatEventHandler<E extends ListenedEvent> = (payload: ListenedEvents
 
 const passed = <T>(value: T): Frame<T> => ({ fits: true, value });
 
-/** Every listened event's check; the connection's own events come from the library itself. */
-const checks: { [E in ListenedEvent]: (raw: unknown) => Frame<ListenedEvents[E]> } = {
+type Checks = { [E in ListenedEvent]: (raw: unknown) => Frame<ListenedEvents[E]> };
+type OwnEvent = 'connect' | 'disconnect' | 'connect_error';
+
+// The connection's own events come from the library itself.
+const ownChecks: Pick<Checks, OwnEvent> = {
   connect: () => passed(undefined),
   disconnect: (reason) => passed(String(reason)),
   connect_error: passed,
-  ...frameChecks,
 };
+const isOwnEvent = (event: ListenedEvent): event is OwnEvent => Object.hasOwn(ownChecks, event);
+
+// The frames' checks load on first use with the REST answers' checks (one module, so their
+// schema library stays out of the start). Frames that come meanwhile wait for them, in order.
+const notYet = (): Frame<never> => ({ fits: false });
+let checks: Checks = {
+  ...ownChecks,
+  'new message': notYet,
+  'message read': notYet,
+  'blocked user': notYet,
+};
+let framesChecked = false;
+let loadingChecks: Promise<void> | undefined;
+const loadChecks = () =>
+  (loadingChecks ??= import('../core/checks').then(
+    (module) => {
+      checks = { ...ownChecks, ...module.frameChecks };
+      framesChecked = true;
+    },
+    (failure: unknown) => {
+      loadingChecks = undefined;
+      throw failure;
+    },
+  ));
 
 interface Registered {
   event: ListenedEvent;
@@ -115,6 +135,8 @@ export class ChatSocket {
       address = null;
     }
     this.closed = address === null;
+    // Asked for at once, so the first frames seldom wait.
+    if (!this.closed) void loadChecks().catch(() => undefined);
     this.socket =
       address === null
         ? null
@@ -147,13 +169,24 @@ export class ChatSocket {
   /** The handler gets the server's frame only once it passed its check. */
   on<E extends ListenedEvent>(event: E, handler: ChatEventHandler<E>): this {
     if (this.closed || !this.socket) return this;
-    const check = checks[event];
-    const listener = (raw: unknown) => {
-      const frame = check(raw);
+    const deliver = (raw: unknown) => {
+      // A frame that waited for its check may find its handler already gone.
+      if (!this.handlers.has(entry)) return;
+      const frame = checks[event](raw);
       if (frame.fits) handler(frame.value);
       else this.dropped += 1;
     };
-    this.handlers.add({ event, handler, listener });
+    const listener = (raw: unknown) => {
+      if (framesChecked || isOwnEvent(event)) deliver(raw);
+      else
+        loadChecks().then(
+          () => deliver(raw),
+          // Without its check no frame is used.
+          () => (this.dropped += 1),
+        );
+    };
+    const entry: Registered = { event, handler, listener };
+    this.handlers.add(entry);
     // Under its plain name, so the library calls back with the raw payload.
     const name: string = event;
     this.socket.on(name, listener);

@@ -16,7 +16,7 @@ import type {
   UpdateProfileParams,
 } from '../../core/records';
 import { endpoint, route, withToken, bareToken } from '../pipeline';
-import type { Trusted, WriteAnswer } from '../answers';
+import type { Trusted, WriteAnswer } from '../../core/answers';
 import { isSet } from '../../core/values';
 
 function signUpBody(form: SignUpParams['data']): SignUpBody {

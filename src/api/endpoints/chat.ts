@@ -11,7 +11,7 @@ import type {
   UpdateUnreadParams,
 } from '../../core/records';
 import { endpoint, route, fixed, withToken, bareToken } from '../pipeline';
-import type { Trusted, WriteAnswer } from '../answers';
+import type { Trusted, WriteAnswer } from '../../core/answers';
 
 export const chatEndpoints = {
   fetch_chat_rooms: endpoint<ChatRoomsParams, Trusted<'chatRooms', ChatRoomRecord[]>>({

@@ -9,7 +9,7 @@ import type {
   PageParams,
 } from '../../core/records';
 import { endpoint, route, withToken } from '../pipeline';
-import type { Trusted } from '../answers';
+import type { Trusted } from '../../core/answers';
 
 function eventBody(data: EventData): EventBody {
   return {

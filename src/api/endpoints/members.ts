@@ -13,7 +13,7 @@ import type {
   TokenParams,
 } from '../../core/records';
 import { endpoint, route, withToken, type Pairs } from '../pipeline';
-import type { Trusted, WriteAnswer } from '../answers';
+import type { Trusted, WriteAnswer } from '../../core/answers';
 import { isSet } from '../../core/values';
 
 /** The member query: 20 filter pairs, each sent, empty when unset; then the page. */

@@ -1,7 +1,7 @@
 // Outside services: the social network's profile and the places service.
 import type { NearbyAnswer, PositionParams, SocialProfile, Token } from '../../core/records';
 import { endpoint, fixed, textOf } from '../pipeline';
-import type { Trusted } from '../answers';
+import type { Trusted } from '../../core/answers';
 
 const SOCIAL_FIELDS = 'email,name,first_name,last_name,picture.type(large),friends';
 

@@ -6,7 +6,7 @@ import type {
   SavePhotoParams,
 } from '../../core/records';
 import { endpoint, route, fixed, withToken } from '../pipeline';
-import type { Trusted, WriteAnswer } from '../answers';
+import type { Trusted, WriteAnswer } from '../../core/answers';
 
 export const photosEndpoints = {
   save_photo: endpoint<SavePhotoParams, Trusted<'photo', PhotoRecord>>({

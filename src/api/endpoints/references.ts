@@ -1,7 +1,7 @@
 // The reference lists the forms choose from, and the static assets.
 import type { ReferenceItem, Token } from '../../core/records';
 import { endpoint, bareToken } from '../pipeline';
-import type { Trusted } from '../answers';
+import type { Trusted } from '../../core/answers';
 
 export const referencesEndpoints = {
   religion: endpoint<Token, Trusted<'references', ReferenceItem[]>>({

@@ -10,7 +10,7 @@ import type {
   travel,
 } from '../../core/records';
 import { endpoint, route, withToken } from '../pipeline';
-import type { Trusted, WriteAnswer } from '../answers';
+import type { Trusted, WriteAnswer } from '../../core/answers';
 
 function travelBody(params: TravelParams): TravelBody {
   return {
