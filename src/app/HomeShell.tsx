@@ -17,7 +17,7 @@ import {
 import { switchSection } from '../actions';
 import { StatusBarStrip, statusBarRules } from '../components/StatusBarStrip';
 import { hideSplash } from '../platform/splash';
-import { useAppSelector, useAppStore } from '../store/hooks';
+import { useAppStore } from '../store/hooks';
 import type { AppDispatch } from '../store/store';
 import type { SceneScreenProps } from './sceneProps';
 import { BottomNavBar } from './BottomNavBar';
@@ -54,18 +54,34 @@ function SectionNavigator({ initialRouteName, dispatch, children }: SectionNavig
     children,
     backBehavior: 'fullHistory',
   });
+  const store = useAppStore();
   const focused = state.routes[state.index];
-  const wanted = sectionRouteName(shownSection(useAppSelector((app) => app.navigator.section)));
   const lastFocused = useRef(focused.name);
+
+  // Followed from the store rather than read in the render: a tap moves the history at once,
+  // and the navigator draws once, for the move, not also for the slice.
+  useEffect(() => {
+    const wantedRoute = () => sectionRouteName(shownSection(store.getState().navigator.section));
+    let wanted = wantedRoute();
+    return store.subscribe(() => {
+      const next = wantedRoute();
+      if (next === wanted) return;
+      wanted = next;
+      if (next !== lastFocused.current) {
+        navigation.dispatch({ ...TabActions.jumpTo(next), target: state.key });
+      }
+    });
+  }, [store, navigation, state.key]);
 
   useEffect(() => {
     const movedByHistory = focused.name !== lastFocused.current;
     lastFocused.current = focused.name;
+    const wanted = sectionRouteName(shownSection(store.getState().navigator.section));
     if (focused.name === wanted) return;
     // Both moved at once: the history's move is the newer one.
     if (movedByHistory) dispatch(switchSection(sectionOfRoute(focused.name)));
     else navigation.dispatch({ ...TabActions.jumpTo(wanted), target: state.key });
-  }, [focused.name, wanted, dispatch, navigation, state.key]);
+  }, [focused.name, store, dispatch, navigation, state.key]);
 
   return (
     <NavigationContent>
