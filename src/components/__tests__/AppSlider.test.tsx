@@ -6,7 +6,7 @@ const act = (testID: string, actionName: 'increment' | 'decrement') =>
 const now = (testID: string) => screen.getByTestId(testID).props.accessibilityValue.now;
 
 describe('AppSlider handles', () => {
-  test('each handle is adjustable, with its label, range and the field\'s words for both values', () => {
+  test("each handle is adjustable, with its label, range and the field's words for both values", () => {
     render(
       <AppSlider
         testID="s"
