@@ -124,7 +124,7 @@ function notSent<R>(): ResultList<R> {
 /** The same arguments, whatever the order of their fields. */
 function argumentsKey(params: unknown): string {
   const sorted = (_key: string, value: unknown) =>
-    isRecord(value) && !Array.isArray(value)
+    isRecord(value)
       ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : 1)))
       : value;
   return JSON.stringify(params, sorted);
