@@ -11,6 +11,8 @@ import type {
   TokenParams,
 } from '../core/records';
 import type { answers } from '../core/answers';
+import type { ServiceSettings } from '../core/settings';
+import { isRecord, isRefusal, isSet } from '../core/values';
 
 /** Which check of `answers` an endpoint's answer goes through. */
 type AnswerName = keyof typeof answers;
@@ -26,8 +28,6 @@ const loadAnswerChecks = () =>
       throw failure;
     },
   ));
-import type { ServiceSettings } from '../core/settings';
-import { isRecord, isRefusal, isSet } from '../core/values';
 
 export type ClientSettings = Pick<
   ServiceSettings,
@@ -118,8 +118,8 @@ function jsonText(body: unknown): string {
 
 /** The failure's text form: its kind, ": " and its text. */
 export function describeFailure(failure: unknown): string {
-  if (typeof failure === 'object' && failure !== null) {
-    const { name, message } = failure as { name?: unknown; message?: unknown };
+  if (isRecord(failure)) {
+    const { name, message } = failure;
     if (typeof message === 'string') {
       return `${typeof name === 'string' && name ? name : 'Error'}: ${message}`;
     }
@@ -224,8 +224,8 @@ function applyErrorRule(
   body: unknown,
   status: number,
 ): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
-  const { error, reason } = body as { error?: unknown; reason?: unknown };
+  if (!isRecord(body)) return body;
+  const { error, reason } = body;
   if (!isSet(error)) return body;
   let text = outcome.errorText;
   if (isSet(reason)) text = String(reason);
