@@ -399,12 +399,13 @@ export type MemberFilters = Optional<{
   gender: string;
   education_id: Id;
   profession_id: Id;
-  relationship: string;
-  body_type: string;
   mother_tongue_id: Id;
-  smoking: string;
-  drinking: string;
-  diet: string;
+  // The search settings keep these as their choosers hand them over; the query writes them as text.
+  relationship: unknown;
+  body_type: unknown;
+  smoking: unknown;
+  drinking: unknown;
+  diet: unknown;
 }> & { [other: string]: unknown };
 
 // ---- Bodies ----

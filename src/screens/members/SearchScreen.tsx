@@ -55,9 +55,7 @@ export function SearchScreen({ dispatch }: SearchScreenProps) {
     (offset: number, loadMore: boolean, generation: number) => {
       const state = store.getState();
       // The client sends the keys a member search knows, each percent-encoded.
-      const filter = { ...state.filters, query: queryNow.current } as Parameters<
-        typeof fetch_users
-      >[1];
+      const filter = { ...state.filters, query: queryNow.current };
       return race(
         dispatch(
           fetch_users(
