@@ -5,6 +5,7 @@ import type { SectionProps } from '../../app/sections';
 import { HeaderBar } from '../../components/HeaderBar';
 import { TabStrip, type TabStripTab } from '../../components/TabStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
+import { useStagedCount } from '../../components/staged';
 import { useMountedRace } from '../../components/timeout';
 import { ChatRoomList } from './ChatRoomList';
 import type { RoomQuery } from './ChatRoomRow';
@@ -32,6 +33,8 @@ export function MessagesScreen({ dispatch }: SectionProps) {
   const { race } = useMountedRace();
   const store = useAppStore();
   const [page, setPage] = useState<Page>('1');
+  // The frame comes with the tap; the rooms follow in a task of their own on a slow browser.
+  const stages = useStagedCount(2);
 
   // Each time the section is shown; the answer lands in the store.
   useEffect(() => {
@@ -43,7 +46,11 @@ export function MessagesScreen({ dispatch }: SectionProps) {
     <View style={styles.container} testID="section-messages">
       <HeaderBar title={{ title: 'Messages', layout: 'text', style: styles.headerTitle }} />
       <TabStrip tabs={TABS} selected={page} onSelect={setPage} style={styles.tabs} />
-      <ChatRoomList query={QUERIES[page]} dispatch={dispatch} />
+      {stages > 1 ? (
+        <ChatRoomList query={QUERIES[page]} dispatch={dispatch} />
+      ) : (
+        <View style={styles.list} />
+      )}
     </View>
   );
 }
@@ -53,5 +60,6 @@ const styles = StyleSheet.create(
     container: { flex: 1, backgroundColor: colors.white },
     headerTitle: { color: colors.title, fontWeight: 'normal', fontSize: 16 },
     tabs: { top: 0 },
+    list: { flex: 1 },
   }),
 );
