@@ -2,6 +2,7 @@ import { forwardRef, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { colors } from '../../components/commonStyles';
+import { tallRowBatches } from '../../components/listBatches';
 import { listStyles } from '../../components/listStyles';
 import { Preloader } from '../../components/Preloader';
 import { END_REACHED_THRESHOLD, type EndReachedHandlers } from '../../components/endReachedGuard';
@@ -75,6 +76,7 @@ export const MemberFlatList = forwardRef<FlatList<MemberRecord>, MemberFlatListP
         data={members}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        {...tallRowBatches}
         initialNumToRender={1}
         removeClippedSubviews={false}
         onEndReached={paging.onEndReached}
