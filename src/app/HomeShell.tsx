@@ -1,12 +1,4 @@
-import {
-  Fragment,
-  memo,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   TabActions,
@@ -16,11 +8,13 @@ import {
 } from '@react-navigation/native';
 import { switchSection } from '../actions';
 import { StatusBarStrip, statusBarRules } from '../components/StatusBarStrip';
+import { inNextTask } from '../components/staged';
 import { hideSplash } from '../platform/splash';
 import { useAppStore } from '../store/hooks';
 import type { AppDispatch } from '../store/store';
 import type { SceneScreenProps } from './sceneProps';
 import { BottomNavBar } from './BottomNavBar';
+import { SectionFrame, useSectionSlots } from './sectionSlots';
 import { sectionOfRoute, sectionRouteName, sectionTable, shownSection } from './sections';
 import { colors } from '../components/commonStyles';
 
@@ -57,20 +51,32 @@ function SectionNavigator({ initialRouteName, dispatch, children }: SectionNavig
   const store = useAppStore();
   const focused = state.routes[state.index];
   const lastFocused = useRef(focused.name);
+  const slots = useSectionSlots(focused.key);
 
-  // Followed from the store rather than read in the render: a tap moves the history at once,
-  // and the navigator draws once, for the move, not also for the slice.
+  // Followed from the store rather than read in the render: the navigator draws once, for
+  // the move, not also for the slice. On a slow browser the move is drawn in the task after
+  // the tap's, so the tap's own task stays short; it goes where the slice points by then.
   useEffect(() => {
     const wantedRoute = () => sectionRouteName(shownSection(store.getState().navigator.section));
     let wanted = wantedRoute();
-    return store.subscribe(() => {
+    let cancelMove: () => void = () => undefined;
+    const unsubscribe = store.subscribe(() => {
       const next = wantedRoute();
       if (next === wanted) return;
       wanted = next;
-      if (next !== lastFocused.current) {
-        navigation.dispatch({ ...TabActions.jumpTo(next), target: state.key });
-      }
+      if (next === lastFocused.current) return;
+      cancelMove();
+      cancelMove = inNextTask(() => {
+        const target = wantedRoute();
+        if (target !== lastFocused.current) {
+          navigation.dispatch({ ...TabActions.jumpTo(target), target: state.key });
+        }
+      });
     });
+    return () => {
+      unsubscribe();
+      cancelMove();
+    };
   }, [store, navigation, state.key]);
 
   useEffect(() => {
@@ -85,8 +91,12 @@ function SectionNavigator({ initialRouteName, dispatch, children }: SectionNavig
 
   return (
     <NavigationContent>
-      {/* Keyed by route: a section shown again is built afresh. */}
-      <Fragment key={focused.key}>{descriptors[focused.key].render()}</Fragment>
+      {/* Keyed by visit: a section shown again is built afresh. */}
+      {slots.map((slot) => (
+        <SectionFrame key={slot.key} leaving={slot.leaving}>
+          {descriptors[slot.routeKey].render()}
+        </SectionFrame>
+      ))}
     </NavigationContent>
   );
 }

@@ -14,3 +14,12 @@ export function useStagedCount(count: number): number {
   }, [shown, count]);
   return Math.min(shown, count);
 }
+
+/**
+ * Runs `run` in a task of its own, after the one that asks: a tap's task stays short, and
+ * what it starts is drawn next. Returns a cancel.
+ */
+export function inNextTask(run: () => void): () => void {
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
