@@ -95,7 +95,8 @@ const TabButton = memo(function TabButton({ tab, lit: litStore, onTap }: TabButt
   );
 });
 
-function UnreadBadge() {
+// Not drawn again when its tab lights.
+const UnreadBadge = memo(function UnreadBadge() {
   const unreads = useAppSelector((state) => state.chat.unreads_counter);
   if (!(unreads > 0)) return null;
   return (
@@ -103,7 +104,7 @@ function UnreadBadge() {
       <AppText style={styles.badgeText}>{String(unreads)}</AppText>
     </View>
   );
-}
+});
 
 /**
  * The five home tabs, the unread badge, and the member's live chat connection. The bar

@@ -1,4 +1,12 @@
-import { memo, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   TabActions,
@@ -14,7 +22,7 @@ import { useAppStore } from '../store/hooks';
 import type { AppDispatch } from '../store/store';
 import type { SceneScreenProps } from './sceneProps';
 import { BottomNavBar } from './BottomNavBar';
-import { SectionFrame, useSectionSlots } from './sectionSlots';
+import { SectionSlots } from './sectionSlots';
 import { sectionOfRoute, sectionRouteName, sectionTable, shownSection } from './sections';
 import { colors } from '../components/commonStyles';
 
@@ -51,7 +59,10 @@ function SectionNavigator({ initialRouteName, dispatch, children }: SectionNavig
   const store = useAppStore();
   const focused = state.routes[state.index];
   const lastFocused = useRef(focused.name);
-  const slots = useSectionSlots(focused.key);
+  const renderSection = useCallback(
+    (routeKey: string) => descriptors[routeKey].render(),
+    [descriptors],
+  );
 
   // Followed from the store rather than read in the render: the navigator draws once, for
   // the move, not also for the slice. On a slow browser the move is drawn in the task after
@@ -91,12 +102,7 @@ function SectionNavigator({ initialRouteName, dispatch, children }: SectionNavig
 
   return (
     <NavigationContent>
-      {/* Keyed by visit: a section shown again is built afresh. */}
-      {slots.map((slot) => (
-        <SectionFrame key={slot.key} leaving={slot.leaving}>
-          {descriptors[slot.routeKey].render()}
-        </SectionFrame>
-      ))}
+      <SectionSlots focusedKey={focused.key} render={renderSection} />
     </NavigationContent>
   );
 }

@@ -1,17 +1,13 @@
 import { Fragment, type ReactNode } from 'react';
 
-/** A section drawn by the shell; `leaving` is one just left, still drawn beneath. */
-export interface SectionSlot {
-  key: string;
-  routeKey: string;
-  leaving: boolean;
+export interface SectionSlotsProps {
+  /** The route of the section shown. */
+  focusedKey: string;
+  /** Draws the section of a route. */
+  render: (routeKey: string) => ReactNode;
 }
 
-/** The sections to draw: on the phones the focused one alone, keyed by its route. */
-export function useSectionSlots(focusedKey: string): readonly SectionSlot[] {
-  return [{ key: focusedKey, routeKey: focusedKey, leaving: false }];
-}
-
-export function SectionFrame({ children }: { leaving: boolean; children: ReactNode }) {
-  return <Fragment>{children}</Fragment>;
+/** The section shown, keyed by its route: a section shown again is built afresh. */
+export function SectionSlots({ focusedKey, render }: SectionSlotsProps) {
+  return <Fragment key={focusedKey}>{render(focusedKey)}</Fragment>;
 }

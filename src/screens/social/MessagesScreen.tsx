@@ -7,7 +7,7 @@ import { TabStrip, type TabStripTab } from '../../components/TabStrip';
 import { colors, withCommonStyles } from '../../components/commonStyles';
 import { useStagedCount } from '../../components/staged';
 import { useMountedRace } from '../../components/timeout';
-import { ChatRoomList } from './ChatRoomList';
+import { ChatRoomList, type ChatRoomListProps } from './ChatRoomList';
 import type { RoomQuery } from './ChatRoomRow';
 import { useAppStore } from '../../store/hooks';
 import { selectToken } from '../../store/selectors';
@@ -28,13 +28,20 @@ const QUERIES: Record<Page, RoomQuery> = {
   '4': 'favorite',
 };
 
+/**
+ * The section's frame comes with the tap; on a slow browser the rooms follow in a task of
+ * their own, and the section itself is not drawn again for them.
+ */
+function StagedRoomList(props: ChatRoomListProps) {
+  const stages = useStagedCount(2);
+  return stages > 1 ? <ChatRoomList {...props} /> : <View style={styles.list} />;
+}
+
 /** The member's conversations, in four tabs over the rooms held. */
 export function MessagesScreen({ dispatch }: SectionProps) {
   const { race } = useMountedRace();
   const store = useAppStore();
   const [page, setPage] = useState<Page>('1');
-  // The frame comes with the tap; the rooms follow in a task of their own on a slow browser.
-  const stages = useStagedCount(2);
 
   // Each time the section is shown; the answer lands in the store.
   useEffect(() => {
@@ -46,11 +53,7 @@ export function MessagesScreen({ dispatch }: SectionProps) {
     <View style={styles.container} testID="section-messages">
       <HeaderBar title={{ title: 'Messages', layout: 'text', style: styles.headerTitle }} />
       <TabStrip tabs={TABS} selected={page} onSelect={setPage} style={styles.tabs} />
-      {stages > 1 ? (
-        <ChatRoomList query={QUERIES[page]} dispatch={dispatch} />
-      ) : (
-        <View style={styles.list} />
-      )}
+      <StagedRoomList query={QUERIES[page]} dispatch={dispatch} />
     </View>
   );
 }
