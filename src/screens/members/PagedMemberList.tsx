@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fetch_users_tab_preloader_status_action } from '../../actions';
 import { useEndReachedGuard } from '../../components/endReachedGuard';
@@ -6,7 +6,7 @@ import { Preloader } from '../../components/Preloader';
 import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import type { AppDispatch } from '../../store/store';
 import { EmptyMemberList, MemberFlatList, PageFooterSpinner } from './MemberFlatList';
-import { LOAD_MORE_DELAY_MS, tabOf, type TabPage } from './memberTabs';
+import { LOAD_MORE_DELAY_MS, tabOf, type MemberTab, type TabPage } from './memberTabs';
 import { useMemberRowActions } from './rowActions';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 
@@ -26,7 +26,6 @@ export const PagedMemberList = memo(function PagedMemberList({
   const tab = tabOf(page);
   const store = useAppStore();
   const members = useAppSelector((state) => state.users[tab.list]);
-  const loading = useAppSelector((state) => state.users[tab.loading] === true);
   const fetched = useAppSelector((state) => state.users[tab.fetched] === true);
   const rowActions = useMemberRowActions(dispatch);
 
@@ -40,6 +39,8 @@ export const PagedMemberList = memo(function PagedMemberList({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the guard is stable
   }, [store, tab, page, dispatch, loadMore]);
   const paging = useEndReachedGuard(preLoader);
+  // The footer follows the loading flag itself: the list is not redrawn when a page is asked.
+  const footer = useMemo(() => <TabPageFooter loadingKey={tab.loading} />, [tab.loading]);
 
   return (
     <View style={styles.fill} testID={`member-list-${page}`}>
@@ -53,7 +54,7 @@ export const PagedMemberList = memo(function PagedMemberList({
           dispatch={dispatch}
           rowActions={rowActions}
           paging={paging}
-          footer={<PageFooterSpinner loading={loading} testID="list-footer-spinner" />}
+          footer={footer}
         />
       ) : fetched ? (
         <EmptyMemberList />
@@ -63,6 +64,12 @@ export const PagedMemberList = memo(function PagedMemberList({
     </View>
   );
 });
+
+/** The spinner under the rows while the tab's further page loads. */
+function TabPageFooter({ loadingKey }: { loadingKey: MemberTab['loading'] }) {
+  const loading = useAppSelector((state) => state.users[loadingKey] === true);
+  return <PageFooterSpinner loading={loading} testID="list-footer-spinner" />;
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -37,3 +37,21 @@ export function layOutList(window: { width: number; height: number }, rowHeight:
     }),
   );
 }
+
+/** Every draw of the scrolling member list, by its test id. */
+export const listDraws: string[] = [];
+
+/** The list module with its list counting each draw in `listDraws`. */
+export function countingMemberFlatList() {
+  const actual = jest.requireActual('../MemberFlatList');
+  const { forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const inner = (actual.MemberFlatList as { render: (props: object, ref: unknown) => unknown })
+    .render;
+  return {
+    ...actual,
+    MemberFlatList: forwardRef((props: { testID?: string }, ref) => {
+      listDraws.push(props.testID ?? '');
+      return inner(props, ref) as never;
+    }),
+  };
+}

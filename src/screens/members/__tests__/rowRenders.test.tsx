@@ -1,8 +1,8 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { actionTypes } from '../../../store/actionTypes';
 import { MemberListsScreen } from '../MemberListsScreen';
-import { answerLast, makeStore, members, renderScreen, resetKit } from './memberKit';
-import { layOutList, rowDraws } from './rowKit';
+import { answerLast, endReached, makeStore, members, renderScreen, resetKit } from './memberKit';
+import { layOutList, listDraws, rowDraws } from './rowKit';
 
 jest.mock('../../../api', () => require('../../accounts/__tests__/screenKit').mockApiModule());
 jest.mock('../../../app/navigation', () =>
@@ -10,9 +10,11 @@ jest.mock('../../../app/navigation', () =>
 );
 
 jest.mock('../MemberRow', () => require('./rowKit').countingMemberRow());
+jest.mock('../MemberFlatList', () => require('./rowKit').countingMemberFlatList());
 
 beforeEach(() => {
   resetKit();
+  listDraws.splice(0);
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -39,4 +41,14 @@ it('a changed favourite flag redraws the row of that member alone', async () => 
     await jest.advanceTimersByTimeAsync(200);
   });
   expect(rowDraws).toEqual(['2']);
+});
+
+it('the footer spinner of a page asked for comes without redrawing the list', async () => {
+  renderScreen(MemberListsScreen as never, makeStore({ gender: 'female' }));
+  await answerLast('fetch_users', members(1, 10));
+  await layOut();
+  listDraws.splice(0);
+  endReached();
+  expect(screen.getByTestId('list-footer-spinner')).toBeOnTheScreen();
+  expect(listDraws).toEqual([]);
 });
