@@ -34,22 +34,31 @@ const rowIds = (page: Page, list = 'member-list') =>
       ),
     );
 
-/** Wheel-scrolls the list towards its end until `count` rows are held. */
+/**
+ * Wheel-scrolls the list towards its end until `count` members have been drawn. The list
+ * keeps only the rows near the window, so the members are gathered from every read: each
+ * read's rows, in order, and the members drawn so far, in order of first sight.
+ */
 async function scrollUntilRows(page: Page, count: number, list = 'member-list') {
   const box = await page.getByTestId(list).boundingBox();
   if (!box) throw new Error('no list box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  // Each read that finds too few rows scrolls on before the next.
-  return until(
+  const reads: string[][] = [];
+  const seen: string[] = [];
+  // Each read that finds too few members scrolls on before the next.
+  await until(
     async () => {
       const ids = await rowIds(page, list);
-      if (ids.length >= count) return ids;
+      reads.push(ids);
+      for (const id of ids) if (!seen.includes(id)) seen.push(id);
+      if (seen.length >= count) return true;
       await page.mouse.wheel(0, 2500);
       return undefined;
     },
     `${count} rows after scrolling`,
     { ...SCROLL_WAIT, every: 300 },
   );
+  return { reads, seen };
 }
 
 /** The first row whose card shows at least `photos` photos. */
@@ -130,9 +139,14 @@ describe('member lists', () => {
   it('pages ALL to its second page: 20 rows, no member twice', async () => {
     const page = await signedInHome();
     await shot(page, 'home');
-    const ids = await scrollUntilRows(page, 20);
-    expect(ids).toHaveLength(20);
-    expect(new Set(ids).size).toBe(20);
+    const { reads, seen } = await scrollUntilRows(page, 20);
+    expect(seen.length).toBeGreaterThanOrEqual(20);
+    for (const ids of reads) {
+      // No member twice in the rows drawn, and the rows in the order first seen.
+      expect(new Set(ids).size).toBe(ids.length);
+      const order = ids.map((id) => seen.indexOf(id));
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+    }
     await shot(page, 'home-paged');
   });
 
