@@ -17,6 +17,7 @@ import { Icon } from '../../components/Icon';
 import { PhotoSwiper } from '../../components/PhotoSwiper';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { useMountedRace } from '../../components/timeout';
+import { runAfterFirstFrame } from '../../platform/afterFirstFrame';
 import { lockPortrait, unlockOrientation } from '../../platform/orientation';
 import type { PhotoRecord } from '../../store/slices/helpers';
 import { isId } from '../../actions/values';
@@ -97,20 +98,25 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
   const stages = useStagedCount(2);
 
   useEffect(() => {
-    const state = store.getState();
-    const id = mainUser ? state.user.user_id : state.user_profile.id;
-    if (isId(id)) {
-      void race(
-        dispatch(
-          fetch_gallery(
-            { id, token: selectToken(state), limit: ROW_PHOTO_LIMIT },
-            mainUser ? 'FETCH_GALLERY' : 'USER_GALLERY',
+    const opening = runAfterFirstFrame(() => {
+      const state = store.getState();
+      const id = mainUser ? state.user.user_id : state.user_profile.id;
+      if (isId(id)) {
+        void race(
+          dispatch(
+            fetch_gallery(
+              { id, token: selectToken(state), limit: ROW_PHOTO_LIMIT },
+              mainUser ? 'FETCH_GALLERY' : 'USER_GALLERY',
+            ),
           ),
-        ),
-      );
-    }
-    void lockPortrait();
-    return () => void unlockOrientation();
+        );
+      }
+      void lockPortrait();
+    });
+    return () => {
+      opening.cancel();
+      void unlockOrientation();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen is about to show
   }, []);
 

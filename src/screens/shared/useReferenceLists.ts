@@ -10,6 +10,7 @@ import {
 } from '../../actions';
 import type { ReferenceItem } from '../../core/records';
 import { useMountedRace } from '../../components/timeout';
+import { runAfterFirstFrame } from '../../platform/afterFirstFrame';
 import { asList } from '../../actions/values';
 import type { AppDispatch, AppState } from '../../store/store';
 import { useAppSelector } from '../../store/hooks';
@@ -49,8 +50,8 @@ const namesOf = <N extends ReferenceListName>(sources: Readonly<Record<N, ListSo
   Object.keys(sources) as N[];
 
 /**
- * Asks for the named reference lists once, when the screen opens, side by side and in the
- * order given, each raced against the request time limit; a late answer still fills the
+ * Asks for the named reference lists once, when the screen opens (in the browser, once its
+ * first frame is drawn), side by side and in the order given, each raced against the request time limit; a late answer still fills the
  * store. Hands back each list from the source named for it.
  */
 export function useReferenceLists<N extends ReferenceListName>(
@@ -72,15 +73,18 @@ export function useReferenceLists<N extends ReferenceListName>(
 
   useLayoutEffect(() => {
     const bearer = token ?? '';
-    for (const name of names) {
-      const pending = race(dispatch(requests[name](bearer)));
-      if (sources[name] !== 'answer') continue;
-      void pending.then((outcome) => {
-        if (outcome.timedOut) return;
-        const list = asList(outcome.value[0].result);
-        setAnswered((lists) => ({ ...lists, [name]: list }));
-      });
-    }
+    const opening = runAfterFirstFrame(() => {
+      for (const name of names) {
+        const pending = race(dispatch(requests[name](bearer)));
+        if (sources[name] !== 'answer') continue;
+        void pending.then((outcome) => {
+          if (outcome.timedOut) return;
+          const list = asList(outcome.value[0].result);
+          setAnswered((lists) => ({ ...lists, [name]: list }));
+        });
+      }
+    });
+    return () => opening.cancel();
     // Once per visit, with the token the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a later token must not ask again
   }, []);
