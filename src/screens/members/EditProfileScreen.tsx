@@ -20,6 +20,7 @@ import { SpinnerOverlay } from '../../components/SpinnerOverlay';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import { TabStrip, type TabStripTab } from '../../components/TabStrip';
 import { useOnePress } from '../../components/onePress';
+import { useStagedCount } from '../../components/staged';
 import { useMountedRace } from '../../components/timeout';
 import { showAlert } from '../../platform/alerts';
 import { choosePhotoSource, pickPhoto } from '../../platform/photoPicker';
@@ -71,6 +72,9 @@ export function EditProfileScreen({ dispatch }: SceneScreenProps<'edit_user_prof
   });
   const [page, setPage] = useState<Page>('1');
   const [enableResetScrollToCoords, setEnableResetScrollToCoords] = useState(false);
+  // On the web the header comes with the screen, the picture tiles and the tabs in the next
+  // task, and the open tab's page (itself drawn a few fields at a time) in the one after.
+  const stages = useStagedCount(3);
 
   // The five lists, asked for again at every opening; the last three are read from the store.
   const { religion: religionList, caste: casteList } = useReferenceLists(dispatch, token, {
@@ -139,20 +143,24 @@ export function EditProfileScreen({ dispatch }: SceneScreenProps<'edit_user_prof
           contentContainerStyle={styles.content}
           returnOnKeyboardHide={enableResetScrollToCoords}
         >
-          <View style={styles.photoRow}>
-            <AvatarTile form={form} />
-            <GalleryTile />
-          </View>
-          <TabStrip
-            testID="edit-profile-tabs"
-            tabs={TABS}
-            selected={page}
-            onSelect={setPage}
-            style={styles.tabs}
-            tabStyle={styles.tab}
-            textStyle={styles.tabText}
-          />
-          {page === '1' ? (
+          {stages > 1 ? (
+            <>
+              <View style={styles.photoRow}>
+                <AvatarTile form={form} />
+                <GalleryTile />
+              </View>
+              <TabStrip
+                testID="edit-profile-tabs"
+                tabs={TABS}
+                selected={page}
+                onSelect={setPage}
+                style={styles.tabs}
+                tabStyle={styles.tab}
+                textStyle={styles.tabText}
+              />
+            </>
+          ) : null}
+          {stages < 3 ? null : page === '1' ? (
             <AboutTab
               form={form}
               dispatch={dispatch}
