@@ -2,17 +2,21 @@
 // library is replaced by plain stand-ins (src/platform/keyboardControllerWeb.tsx), the
 // stack navigator's one read of the whole platform kit gets only the part it reads
 // (src/platform/stackInteractionsWeb.ts), which keeps the rest of the kit out of the start,
-// the navigation packages get the animation core alone as the kit's `Animated`
-// (src/platform/animatedCoreWeb.ts), which keeps the animated lists out of the start, and
-// the stack's card content is one that takes the page's size without forcing a layout
-// (src/platform/stackCardContentWeb.tsx).
+// the kit's `Animated` (src/components/animatedWeb.ts) and `FlatList`
+// (src/components/lists.web.tsx) are stand-ins that draw the kit's lists once their own
+// chunk (src/components/listKit.ts) is loaded, and the stack's card content is one that
+// takes the page's size without forcing a layout (src/platform/stackCardContentWeb.tsx).
+// Without the stand-ins every chunk that draws a list, or merely animates, would hold the
+// virtualized list, and the bundler moves what two chunks share into the code that every
+// start loads.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const keyboardOnWeb = path.resolve(__dirname, 'src/platform/keyboardControllerWeb.tsx');
 const stackInteractionsOnWeb = path.resolve(__dirname, 'src/platform/stackInteractionsWeb.ts');
-const animatedCoreOnWeb = path.resolve(__dirname, 'src/platform/animatedCoreWeb.ts');
+const animatedOnWeb = path.resolve(__dirname, 'src/components/animatedWeb.ts');
+const flatListOnWeb = path.resolve(__dirname, 'src/components/lists.web.tsx');
 const cardContentOnWeb = path.resolve(__dirname, 'src/platform/stackCardContentWeb.tsx');
 // The stack navigator's file that reads the whole kit.
 const STACK_INTERACTIONS = path.join(
@@ -20,10 +24,6 @@ const STACK_INTERACTIONS = path.join(
 );
 // The stack's card, whose content view reads the page's size as each card opens.
 const STACK_CARD = path.join('@react-navigation/stack/lib/module/views/Stack/Card.js');
-// The files whose `Animated` is the animation core: the stack, its shared elements, and the
-// web screen of the native screens package.
-const NAVIGATION_FILES =
-  /node_modules[\\/](@react-navigation[\\/](stack|elements)[\\/]|react-native-screens[\\/]lib[\\/]module[\\/]components[\\/]Screen\.web\.js$)/;
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -39,12 +39,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: stackInteractionsOnWeb };
   }
   // The web preset turns a named import of the kit into one of the export's own file.
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-web/dist/exports/Animated' &&
-    NAVIGATION_FILES.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: animatedCoreOnWeb };
+  if (platform === 'web' && moduleName === 'react-native-web/dist/exports/Animated') {
+    return { type: 'sourceFile', filePath: animatedOnWeb };
+  }
+  // The list kit's chunk takes the list from the kit's own file, which stays as it is.
+  if (platform === 'web' && moduleName === 'react-native-web/dist/exports/FlatList') {
+    return { type: 'sourceFile', filePath: flatListOnWeb };
   }
   if (
     platform === 'web' &&

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '../components/AppText';
 import { colors, commonStyles } from '../components/commonStyles';
+import { loadLists } from '../components/lists';
 
 /**
  * The screens of one area, loaded together on first need (on the web as a chunk of their
@@ -26,8 +27,9 @@ export function lazyArea<M>(areaName: string, load: () => Promise<M>): LazyArea<
   let pending: Promise<M> | undefined;
 
   const preload = (): Promise<M> => {
-    pending ??= load().then(
-      (module) => {
+    // The areas draw the kit's lists, which on the web load as a chunk of their own.
+    pending ??= Promise.all([load(), loadLists()]).then(
+      ([module]) => {
         loaded = module;
         return module;
       },

@@ -1,5 +1,6 @@
-// The web kit's animation parts, given to the navigation packages on the web; the kit ships no
-// types for them, so they are typed as the parts of `Animated` they are.
+// The web kit's animation parts and list, which src/components/animatedWeb.ts and
+// listKit.ts take on the web; the kit ships no types for them, so they are typed as the
+// parts of `Animated` and the list they are.
 declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
   import type { Animated } from 'react-native';
 
@@ -8,6 +9,18 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImple
     'FlatList' | 'SectionList' | 'ScrollView' | 'Image' | 'Text' | 'View'
   >;
   export default core;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage' {
+  import type { Animated } from 'react-native';
+
+  const image: typeof Animated.Image;
+  export default image;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView' {
+  import type { Animated } from 'react-native';
+
+  const scrollView: typeof Animated.ScrollView;
+  export default scrollView;
 }
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText' {
   import type { Animated } from 'react-native';
@@ -20,4 +33,10 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
 
   const view: typeof Animated.View;
   export default view;
+}
+declare module 'react-native-web/dist/vendor/react-native/FlatList' {
+  import type { FlatList } from 'react-native';
+
+  const list: typeof FlatList;
+  export default list;
 }
