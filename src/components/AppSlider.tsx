@@ -1,8 +1,10 @@
-import { Slider, type SliderProps } from '@miblanchard/react-native-slider';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './commonStyles';
+import { useLazyModule } from './lazyModule';
 import { SliderHandle } from './SliderHandle';
+import { clamp } from './sliderSteps';
+import { sliderKit } from './sliders';
 
 export interface AppSliderProps {
   min: number;
@@ -17,54 +19,6 @@ export interface AppSliderProps {
   valueText?: (values: readonly number[]) => string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
-}
-
-type GestureState = { dx: number; dy: number };
-
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, Number.isFinite(value) ? Math.round(value) : min));
-}
-
-/**
- * The library keeps the handles of a range one step apart and always grabs the first of
- * two handles that stand on each other, so a range that starts with equal bounds could
- * never grow. Here the bounds may meet, and while they do the direction of the drag picks
- * the handle that moves.
- */
-export class MeetingSlider extends Slider {
-  /** The drag under way began with the handles on each other. */
-  startedTogether = false;
-
-  constructor(props: SliderProps) {
-    super(props);
-    // Every touch starts with the library's hit test; it tells where a drag begins.
-    const libraryHitTest = this._thumbHitTest;
-    this._thumbHitTest = (event) => {
-      const raw = this._getRawValues(this.state.values);
-      this.startedTogether = raw.length === 2 && raw[0] === raw[1];
-      return libraryHitTest(event);
-    };
-  }
-
-  _getValue = (gestureState: GestureState): number => {
-    const { containerSize, thumbSize, values } = this.state;
-    const { maximumValue, minimumValue } = this.props;
-    const raw = this._getRawValues(values);
-    // Only a drag that starts on both handles picks one by its direction; a handle dragged
-    // onto the other stops there.
-    if (this.startedTogether && gestureState.dx !== 0) {
-      this._activeThumbIndex = gestureState.dx > 0 ? 1 : 0;
-    }
-    const length = containerSize.width - thumbSize.width;
-    const ratio = length > 0 ? (this._previousLeft + gestureState.dx) / length : 0;
-    let low = minimumValue;
-    let high = maximumValue;
-    if (raw.length === 2) {
-      if (this._activeThumbIndex === 1) low = raw[0];
-      else high = raw[1];
-    }
-    return clamp(minimumValue + ratio * (maximumValue - minimumValue), low, high);
-  };
 }
 
 /**
@@ -82,6 +36,7 @@ export function AppSlider({
   testID,
   style,
 }: AppSliderProps) {
+  const kit = useLazyModule(sliderKit);
   const [current, setCurrent] = useState<number[]>(() =>
     values.map((value) => clamp(value, min, max)).sort((a, b) => a - b),
   );
@@ -117,19 +72,24 @@ export function AppSlider({
 
   return (
     <View testID={testID} style={[styles.area, style]}>
-      <MeetingSlider
-        minimumValue={min}
-        maximumValue={max}
-        step={1}
-        value={current}
-        animationType="timing"
-        onValueChange={(next) => change(next)}
-        renderThumbComponent={renderThumb}
-        minimumTrackTintColor={colors.brandRed}
-        maximumTrackTintColor={colors.trackGrey}
-        trackStyle={styles.track}
-        thumbTouchSize={{ width: 44, height: 44 }}
-      />
+      {kit ? (
+        <kit.MeetingSlider
+          minimumValue={min}
+          maximumValue={max}
+          step={1}
+          value={current}
+          animationType="timing"
+          onValueChange={(next) => change(next)}
+          renderThumbComponent={renderThumb}
+          minimumTrackTintColor={colors.brandRed}
+          maximumTrackTintColor={colors.trackGrey}
+          trackStyle={styles.track}
+          thumbTouchSize={{ width: 44, height: 44 }}
+        />
+      ) : (
+        // The library's own height, so nothing moves when it arrives.
+        <View style={styles.loading} />
+      )}
     </View>
   );
 }
@@ -138,4 +98,5 @@ const styles = StyleSheet.create({
   // A mouse drag must not select the page's text: browsers end a drag over a selection.
   area: { userSelect: 'none' },
   track: { height: 3, borderRadius: 2 },
+  loading: { height: 40 },
 });

@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AppSlider, MeetingSlider } from '../AppSlider';
+import { AppSlider } from '../AppSlider';
+import { MeetingSlider } from '../sliderKit';
+import { sliderKit } from '../sliders';
+
+beforeAll(() => sliderKit.load());
 
 const act = (testID: string, actionName: 'increment' | 'decrement') =>
   fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName } });

@@ -12,6 +12,9 @@ import { actionTypes } from '../../../store/actionTypes';
 import { rootReducer } from '../../../store/rootReducer';
 import { SignUpDetailsScreen } from '../SignUpDetailsScreen';
 import type { ApiMethodName } from '../../../api';
+import { sliderKit } from '../../../components/sliders';
+
+beforeAll(() => sliderKit.load());
 
 jest.mock('../../../app/navigation', () => ({
   navigateTo: jest.fn(),

@@ -19,10 +19,11 @@ import { EditProfileScreen } from '../EditProfileScreen';
 import { SAVE_ALERTS } from '../profileForm';
 import { fixtureMember } from './profileKit';
 import { drawingKit } from '../../../components/drawings';
+import { sliderKit } from '../../../components/sliders';
 
 // Drawings come with the drawing kit; loaded before the first render, they show at once
 // instead of arriving after a test has looked.
-beforeAll(() => drawingKit.load());
+beforeAll(() => Promise.all([drawingKit.load(), sliderKit.load()]));
 
 jest.mock('../../../api', () => require('../../accounts/__tests__/screenKit').mockApiModule());
 jest.mock('../../../app/navigation', () =>

@@ -10,6 +10,9 @@ import {
 import { EditProfileScreen } from '../EditProfileScreen';
 import { renderReport, resetRenders } from './editorRenderCount';
 import { fixtureMember } from './profileKit';
+import { sliderKit } from '../../../components/sliders';
+
+beforeAll(() => sliderKit.load());
 
 jest.mock('../../../api', () => require('../../accounts/__tests__/screenKit').mockApiModule());
 jest.mock('../../../app/navigation', () =>

@@ -1,0 +1,4 @@
+import { lazyModule } from './lazyModule';
+
+/** The slider kit, loaded on first need. */
+export const sliderKit = lazyModule(() => import('./sliderKit'));
