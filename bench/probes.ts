@@ -220,6 +220,15 @@ export const probes: Probe[] = [
     },
   },
   {
+    figure:
+      'start: first text painted (Element Timing), blank app with the navigator alone / blank',
+    goal: 'printed (the painted floor the navigator sets)',
+    async measure(ctx) {
+      const { navigatorOnly, blank } = await ctx.start();
+      return `${ratio(navigatorOnly.paintedText / blank.paintedText)} (${ms(navigatorOnly.paintedText)} / ${ms(blank.paintedText)})`;
+    },
+  },
+  {
     figure: 'start: settled (sign-in slide over), app / blank',
     goal: 'printed',
     async measure(ctx) {
