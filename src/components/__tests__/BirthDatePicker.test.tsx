@@ -2,7 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { BirthDatePicker, type BirthDatePickerProps } from '../BirthDatePicker';
-import { DateChooser as WebDateChooser } from '../DateChooser.web';
+import { DateChooserPage as WebDateChooser } from '../DateChooserPage';
 import { backKeyHolder } from '../../platform/backKey';
 
 // The birth-date chooser as the browser build draws it.

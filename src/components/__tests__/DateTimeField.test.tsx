@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DateChooser as WebDateChooser } from '../DateChooser.web';
+import { DateChooserPage as WebDateChooser } from '../DateChooserPage';
 import { DateField, TimeField } from '../DateTimeField';
 
 jest.mock('@react-native-community/datetimepicker', () => {
