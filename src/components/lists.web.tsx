@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import { lazyModule, useLazyModule } from './lazyModule';
 
 // On the web the kit's lists load as a chunk of their own (./listKit), which every area
@@ -11,7 +11,7 @@ export const loadLists = (): Promise<void> => listKit.load().then(() => undefine
 
 function standIn<P extends object>(name: string, pick: (kit: Kit) => ComponentType<P>) {
   // A function component gets its ref as a prop, which reaches the kit's list as is.
-  function List(props: P) {
+  function List(props: P & { ref?: Ref<unknown> }) {
     const kit = useLazyModule(listKit);
     if (!kit) return null;
     const KitList = pick(kit);
