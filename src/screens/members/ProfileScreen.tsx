@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -68,6 +68,12 @@ const DOTS = {
   bottom: 30,
 };
 
+/** The photos' place: a slide of the swiper, or the square of the logo without photos. */
+const photoBox = (width: number, count: number) => ({
+  width,
+  height: count > 0 ? width + width / 8 : width,
+});
+
 /**
  * One member's profile: photos, name line and the ABOUT ME and LOOKING FOR pages. For
  * another member it offers the favourite, the chat and the member actions; for the
@@ -94,8 +100,12 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
   const sliderIndex = useRef(0);
   const tabIndex = useRef<ProfileTab>('1');
   const panel = useRef<ProfileDetailsPanelHandle>(null);
-  // The details below the photo come in a task of their own on the web.
-  const stages = useStagedCount(2);
+  // On the web the photo's place and the name line come with the screen; the photos, the
+  // header and the icons in the next task; the details below them in the one after.
+  const stages = useStagedCount(3);
+  // Until then each icon keeps its place.
+  const drawn = (icon: ReactElement, size: number) =>
+    stages > 1 ? icon : <View style={{ width: size, height: size }} />;
 
   useEffect(() => {
     const opening = runAfterFirstFrame(() => {
@@ -194,12 +204,14 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
           backgroundColor={fullScreenModal ? colors.black : colors.transparent}
           barStyle={scrollPosition <= threshold ? 'light-content' : 'dark-content'}
         />
-        <HeaderBar
-          style={styles.header}
-          leftItem={backArrow(goBack)}
-          rightItem={rightItem}
-          passThrough
-        />
+        {stages > 1 ? (
+          <HeaderBar
+            style={styles.header}
+            leftItem={backArrow(goBack)}
+            rightItem={rightItem}
+            passThrough
+          />
+        ) : null}
       </View>
       <ScrollView
         scrollEventThrottle={10}
@@ -208,7 +220,11 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
         testID="profile-page"
       >
         <View>
-          {photos.length > 0 ? (
+          {stages < 2 ? (
+            <View
+              style={[photos.length > 0 ? null : styles.noPhotos, photoBox(W, photos.length)]}
+            />
+          ) : photos.length > 0 ? (
             <PhotoSwiper
               count={photos.length}
               width={W}
@@ -222,16 +238,18 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
               testID="profile-swiper"
             />
           ) : (
-            <View style={[styles.noPhotos, { width: W, height: W }]} testID="profile-no-photos">
+            <View style={[styles.noPhotos, photoBox(W, 0)]} testID="profile-no-photos">
               <Image source={logo} resizeMode="center" style={{ maxWidth: W }} />
             </View>
           )}
-          <VerticalGradient
-            stops={TOP_FADE}
-            height={photoTopFadeHeight}
-            opacity={0.7}
-            style={styles.topFade}
-          />
+          {stages > 1 ? (
+            <VerticalGradient
+              stops={TOP_FADE}
+              height={photoTopFadeHeight}
+              opacity={0.7}
+              style={styles.topFade}
+            />
+          ) : null}
         </View>
         <View style={styles.info}>
           <View style={styles.infoTexts}>
@@ -244,7 +262,7 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
             </AppText>
             {city ? (
               <View style={styles.infoLine} testID="profile-city">
-                <Icon name="location_grey" width={14} height={14} />
+                {drawn(<Icon name="location_grey" width={14} height={14} />, 14)}
                 <AppText numberOfLines={1} style={[styles.generalFonts, styles.infoText]}>
                   {city}
                 </AppText>
@@ -252,7 +270,7 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
             ) : null}
             {travel ? (
               <View style={styles.infoLine}>
-                <Icon name="travel_icon" fill="orange" width={14} height={14} />
+                {drawn(<Icon name="travel_icon" fill="orange" width={14} height={14} />, 14)}
                 <TravelCaption travel={travel} style={[styles.generalFonts, styles.infoText]} />
               </View>
             ) : null}
@@ -275,10 +293,13 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
                 accessibilityLabel={favorite ? 'Unmark favourite' : 'Mark favourite'}
                 testID="profile-heart"
               >
-                {favorite ? (
-                  <Icon name="heart_2" fill={colors.brandRed} width={22} height={22} />
-                ) : (
-                  <Icon name="like_icon" fill={colors.disabledGrey} width={22} height={22} />
+                {drawn(
+                  favorite ? (
+                    <Icon name="heart_2" fill={colors.brandRed} width={22} height={22} />
+                  ) : (
+                    <Icon name="like_icon" fill={colors.disabledGrey} width={22} height={22} />
+                  ),
+                  22,
                 )}
               </Pressable>
               <Pressable
@@ -288,12 +309,12 @@ export function ProfileScreen({ dispatch, mainUser = false }: ProfileScreenProps
                 accessibilityLabel="Chat"
                 testID="profile-chat"
               >
-                <Icon name="chat_grey" width={22} height={22} />
+                {drawn(<Icon name="chat_grey" width={22} height={22} />, 22)}
               </Pressable>
             </>
           )}
         </View>
-        {stages > 1 ? (
+        {stages > 2 ? (
           <>
             <ProfileTabBar tabIndex={tabIndex.current} onSelect={selectTab} />
             <ProfileDetailsPanel
