@@ -5,6 +5,7 @@ import {
   type NavigationAction,
   type NavigationState,
 } from '@react-navigation/native';
+import { inNextTask } from '../components/staged';
 import { backKeyHolder } from '../platform/backKey';
 import { startStackReset } from './linking';
 
@@ -58,15 +59,40 @@ export function onSceneRemove(event: { preventDefault(): void }): void {
   onBack();
 }
 
-/** Puts the scene on top of the stack with the given props. */
+// A push waiting for its own task, and its cancel.
+let pendingPush: (() => void) | undefined;
+let cancelPendingPush = () => {};
+
+/** A push still waiting goes now, so that every operation keeps the order it was asked in. */
+function pushWaiting(): void {
+  const push = pendingPush;
+  pendingPush = undefined;
+  cancelPendingPush();
+  push?.();
+}
+
+/**
+ * Puts the scene on top of the stack with the given props. On a slow browser the new scene
+ * is drawn in the task after the tap's, so the tap's own task stays short; the phones push at
+ * once.
+ */
 export function navigateTo<R extends RouteKey>(key: R, ...[props]: RoutePropsArg<R>): void {
   if (!navigationRef.isReady()) return;
-  run(StackActions.push(key, props));
+  pushWaiting();
+  const push = () => {
+    if (navigationRef.isReady()) run(StackActions.push(key, props));
+  };
+  pendingPush = push;
+  cancelPendingPush = inNextTask(() => {
+    pendingPush = undefined;
+    push();
+  });
 }
 
 /** Replaces the whole stack by the one scene; `noTransition` shows it at once. */
 export function resetTo(key: PropFreeRouteKey, noTransition = false): void {
   if (!navigationRef.isReady()) return;
+  pushWaiting();
   startStackReset();
   run(
     CommonActions.reset({
@@ -78,6 +104,7 @@ export function resetTo(key: PropFreeRouteKey, noTransition = false): void {
 
 /** Closes the top scene. */
 export function goBack(): void {
+  pushWaiting();
   // The stack's own count: the sections' history is not one of scenes.
   if (navigationRef.isReady() && rootRoutes().length > 1) {
     run(CommonActions.goBack());
@@ -90,6 +117,7 @@ export function goBack(): void {
  */
 export function backTo(key: RouteKey): void {
   if (!navigationRef.isReady()) return;
+  pushWaiting();
   const routes = rootRoutes();
   let index = routes.length - 1;
   while (index >= 0 && routes[index].name !== key) index -= 1;
@@ -100,5 +128,6 @@ export function backTo(key: RouteKey): void {
 /** The keys of the open scenes, bottom first. */
 export function openSceneKeys(): RouteKey[] {
   if (!navigationRef.isReady()) return [];
+  pushWaiting();
   return rootRoutes().map((route) => route.name);
 }
