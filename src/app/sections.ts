@@ -9,31 +9,20 @@ export interface SectionProps {
 
 export type SectionScreen = ComponentType<SectionProps>;
 
-const MemberListsScreen = members.screen('MemberListsScreen');
-const SearchScreen = members.screen('SearchScreen');
-
 /** The screen of each `section` value; any other value shows the member lists. */
 export const sectionTable: Readonly<Record<string, SectionScreen>> = Object.freeze({
-  home: MemberListsScreen,
+  home: members.screen('MemberListsScreen'),
   messages: social.screen('MessagesScreen'),
-  search: SearchScreen,
+  search: members.screen('SearchScreen'),
   profile: members.screen('OwnProfileSection'),
   events: social.screen('EventsScreen'),
   traveling: members.screen('TravelingScreen'),
   settings: accounts.screen('SettingsMenuScreen'),
 });
 
-export const defaultSectionScreen: SectionScreen = MemberListsScreen;
-
-export function sectionScreen(section: unknown): SectionScreen {
-  // Own keys only: a value such as "toString" is no section.
-  return typeof section === 'string' && Object.hasOwn(sectionTable, section)
-    ? sectionTable[section]
-    : defaultSectionScreen;
-}
-
 /** The section the shell shows for a `section` value: the table's own key, else `home`. */
 export function shownSection(section: unknown): string {
+  // Own keys only: a value such as "toString" is no section.
   return typeof section === 'string' && Object.hasOwn(sectionTable, section) ? section : 'home';
 }
 

@@ -438,16 +438,6 @@ export interface ProfileUpdateBody {
   user: Record<string, unknown>;
 }
 
-export interface RestoreBody {
-  user: { email?: unknown; password?: unknown; device_id?: unknown; device_type?: unknown };
-}
-
-export interface PhotoUploadBody {
-  photo: unknown;
-  imageable_type: unknown;
-  imageable_id: unknown;
-}
-
 export interface EventBody {
   event: {
     title: unknown;

@@ -37,8 +37,6 @@ export const HeightLabels = [
   '7',
 ] as const;
 
-export type HeightLabel = (typeof HeightLabels)[number];
-
 /** The code of a label, as a text of digits. Rounding absorbs the product's float error. */
 export function encodeHeight(label: string): string {
   return String(Math.round(Number(label) * 100));
