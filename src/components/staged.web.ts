@@ -8,9 +8,8 @@ import { useEffect, useState } from 'react';
 export function useStagedCount(count: number): number {
   const [shown, setShown] = useState(1);
   useEffect(() => {
-    if (shown >= count) return;
-    const id = setTimeout(() => setShown((n) => n + 1), 0);
-    return () => clearTimeout(id);
+    if (shown >= count) return undefined;
+    return inNextTask(() => setShown((n) => n + 1));
   }, [shown, count]);
   return Math.min(shown, count);
 }

@@ -8,28 +8,21 @@ const NO_FRAME_MS = 250;
  * task that draws the screen does not also carry its requests.
  */
 export const runAfterFirstFrame: typeof phone.runAfterFirstFrame = (task) => {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    cancel();
-    task();
-  };
   // A timer set from inside the frame's callback fires once the frame is painted.
   let afterPaint: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     afterPaint = setTimeout(run, 0);
   });
   const fallback = setTimeout(run, NO_FRAME_MS);
-  const cancel = () => {
+  function cancel() {
     cancelAnimationFrame(frame);
     clearTimeout(fallback);
-    if (afterPaint !== undefined) clearTimeout(afterPaint);
-  };
-  return {
-    cancel() {
-      done = true;
-      cancel();
-    },
-  };
+    clearTimeout(afterPaint);
+  }
+  // Whichever way comes first runs the work and stops the other.
+  function run() {
+    cancel();
+    task();
+  }
+  return { cancel };
 };
