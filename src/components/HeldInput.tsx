@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { FloatingLabelInput, type LabelledFieldProps } from './FloatingLabelInput';
 import { useFormValue, type FormStore } from './form';
 
@@ -17,6 +17,5 @@ export interface HeldInputProps extends Omit<
  */
 export const HeldInput = memo(function HeldInput({ form, field, ...rest }: HeldInputProps) {
   const text = useFormValue(form, field);
-  const change = useCallback((next: string) => form.set({ [field]: next }), [form, field]);
-  return <FloatingLabelInput {...rest} value={text} onChangeText={change} />;
+  return <FloatingLabelInput {...rest} value={text} onChangeText={form.field(field)} />;
 });
