@@ -58,7 +58,6 @@ const looseObject =
   (members: Readonly<Record<string, Check>>): Check =>
   (value) =>
     isRecord(value) && Object.entries(members).every(([name, check]) => check(value[name]));
-const is = (check: Check, value: unknown) => check(value);
 
 /** Every field of a saved slice, sorted; a field added to a slice must be sorted here. */
 type SliceTable<S> = { readonly [F in keyof S]-?: Rebuilt | Check };
@@ -243,7 +242,7 @@ export function checkedFields(
   return Object.fromEntries(
     Object.entries(saved).filter(([field, value]) => {
       const check = Object.hasOwn(table, field) ? table[field] : anything;
-      return check !== REBUILT && is(check, value);
+      return check !== REBUILT && check(value);
     }),
   );
 }
